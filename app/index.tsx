@@ -1,0 +1,11 @@
+import { Text, View } from "react-native";
+
+import { translateTop } from "@/localization";
+
+export default function App() {
+  return (
+    <View>
+      <Text>{translateTop("quran")}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,4 @@
+// Placeholder until the player lands.
+export function AudioPlayerModal() {
+  return null;
+}

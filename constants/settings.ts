@@ -1,0 +1,59 @@
+// Build-time settings. Each reads an EXPO_PUBLIC_* variable (inlined at build time) and falls back to
+// a development default that points at the local content service.
+import { isWeb } from "@/platform/os";
+
+const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+/** https anywhere; plain http only on this machine. */
+export function isAcceptableAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    if (url.protocol === "https:") return true;
+    return url.protocol === "http:" && LOOPBACK_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+function addressSetting(name: string, value: string | undefined, fallback: string): string {
+  if (!value) return fallback;
+  if (isAcceptableAddress(value)) return value.replace(/\/+$/, "");
+  console.error(`Setting ${name} refused (only https, or http on a loopback host):`, value);
+  return fallback;
+}
+
+// The web export is served by the content service itself, so by default it talks to its own origin.
+const serviceOrigin =
+  isWeb && typeof window !== "undefined" && window.location?.origin ? window.location.origin : "http://localhost:8080";
+
+export const BASE_END_POINT = addressSetting(
+  "EXPO_PUBLIC_BASE_END_POINT",
+  process.env.EXPO_PUBLIC_BASE_END_POINT,
+  `${serviceOrigin}/api`,
+);
+
+export const PRAYER_TIMES_BASE_URL = addressSetting(
+  "EXPO_PUBLIC_PRAYER_TIMES_BASE_URL",
+  process.env.EXPO_PUBLIC_PRAYER_TIMES_BASE_URL,
+  serviceOrigin,
+);
+
+export const defaultReciterPhoto = addressSetting(
+  "EXPO_PUBLIC_DEFAULT_RECITER_PHOTO",
+  process.env.EXPO_PUBLIC_DEFAULT_RECITER_PHOTO,
+  `${serviceOrigin}/media/logo-small.png`,
+);
+
+/** The maker's pages and contacts, in the order of the about screen. */
+export const SOCIAL_LINK_URLS = {
+  facebook: process.env.EXPO_PUBLIC_SOCIAL_FACEBOOK || "https://www.facebook.com/orvaquran",
+  whatsapp: process.env.EXPO_PUBLIC_SOCIAL_WHATSAPP || "https://wa.me/201000000000",
+  telegram: process.env.EXPO_PUBLIC_SOCIAL_TELEGRAM || "https://t.me/+201000000000",
+  gmail: process.env.EXPO_PUBLIC_SOCIAL_GMAIL || "mailto:contact@orva-quran.app",
+  website: process.env.EXPO_PUBLIC_SOCIAL_WEBSITE || "https://orva-quran.app",
+  soundcloud: process.env.EXPO_PUBLIC_SOCIAL_SOUNDCLOUD || "https://soundcloud.com/orvaquran",
+  youtube: process.env.EXPO_PUBLIC_SOCIAL_YOUTUBE || "https://www.youtube.com/@orvaquran",
+  instagram: process.env.EXPO_PUBLIC_SOCIAL_INSTAGRAM || "https://www.instagram.com/orvaquran",
+  twitter: process.env.EXPO_PUBLIC_SOCIAL_TWITTER || "https://x.com/orvaquran",
+  threads: process.env.EXPO_PUBLIC_SOCIAL_THREADS || "https://www.threads.net/@orvaquran",
+} as const;

@@ -1,0 +1,81 @@
+// The records that the content service sends. Only the fields that the app reads are typed.
+import type { NamedItem } from "@/localization/types";
+
+export interface SurahInfo extends NamedItem {
+  slug: string;
+}
+
+export interface RecitationInfo extends NamedItem {
+  slug: string;
+}
+
+export interface AudioFile {
+  surahNumber: number;
+  surahInfo: SurahInfo;
+  url: string;
+  downloadUrl: string;
+}
+
+export interface ReciterRecitation {
+  recitationInfo: RecitationInfo;
+  audioFiles: AudioFile[];
+  downloadURL?: string | null;
+}
+
+export interface Reciter extends NamedItem {
+  slug: string;
+  photo?: string | null;
+  isTopReciter?: boolean;
+  totalViewers?: number;
+  recitations?: ReciterRecitation[];
+}
+
+export interface MushafEdition extends NamedItem {
+  slug: string;
+  imageURL: string;
+  downloadURL: string;
+}
+
+export interface ErrorReply {
+  message: string;
+}
+
+export interface RecitersPage {
+  reciters: Reciter[];
+  pagination: { pages: number; currentPage?: number; pageSize?: number; total?: number };
+}
+
+export interface ReciterProfileReply {
+  reciter?: Reciter | null;
+}
+
+export interface Verse {
+  id: number;
+  textArabic: string;
+  textEnglish: string;
+}
+
+export interface SurahReply {
+  surah: NamedItem & { verses: Verse[] };
+}
+
+export interface MushafListReply {
+  data: MushafEdition[];
+}
+
+export interface ReciterHit extends NamedItem {
+  slug: string;
+  recitationSlug: string;
+}
+
+export interface SearchReply {
+  reciters?: ReciterHit[];
+  recitations?: (NamedItem & { slug: string })[];
+  surahs?: (NamedItem & { slug: string })[];
+}
+
+export interface NewMessage {
+  senderName: string;
+  senderEmail: string;
+  content: string;
+}
