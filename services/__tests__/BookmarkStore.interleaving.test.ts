@@ -1,4 +1,4 @@
-import fc from "fast-check";
+import * as fc from "fast-check";
 
 import { createBookmarkStore, type BookmarkStore } from "@/services/BookmarkStore";
 import type { KeyValueStore } from "@/platform/keyValueStore";
