@@ -5,7 +5,7 @@ const expoConfig = require("eslint-config-expo/flat");
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "node_modules/*", "content-service/data/*", "test-results/*", "playwright-report/*", ".expo/*"],
+    ignores: ["dist/*", "*.partial/*", ".tmp/*", ".bench/*", "node_modules/*", "content-service/data/*", "test-results/*", "playwright-report/*", ".expo/*"],
   },
   {
     rules: { "import/no-cycle": "error" },

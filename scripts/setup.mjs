@@ -1,0 +1,160 @@
+// Brings a checkout to a runnable state: dependencies installed, web export up to date.
+// Only Node's own modules here: this runs before node_modules exists.
+//   node scripts/setup.mjs            dependencies, then the web export
+//   node scripts/setup.mjs --export   the web export only
+import { spawnSync } from "node:child_process";
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+
+// Everything the web bundle is built from. Tests are left out: they never reach the bundle.
+const EXPORT_INPUTS = [
+  "app",
+  "components",
+  "context",
+  "services",
+  "platform",
+  "constants",
+  "localization",
+  "src/assets",
+  "app.json",
+  "package.json",
+  "package-lock.json",
+  "tsconfig.json",
+  "babel.config.js",
+  "metro.config.js",
+];
+const SKIPPED_DIRS = new Set(["__tests__", "node_modules"]);
+const STAMP = ".export-stamp.json";
+
+export function log(message) {
+  console.log(`[setup] ${message}`);
+}
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: ROOT, stdio: "inherit", ...options });
+  if (result.error) throw result.error;
+  if (result.status !== 0) {
+    throw new Error(`${command} ${args.join(" ")} failed (exit code ${result.status ?? result.signal})`);
+  }
+}
+
+function mtime(file) {
+  try {
+    return statSync(file).mtimeMs;
+  } catch {
+    return 0;
+  }
+}
+
+/** The newest file under `path` (a file or a folder) as {path, time}; time 0 when absent. */
+function newestUnder(path) {
+  let stats;
+  try {
+    stats = statSync(path);
+  } catch {
+    return { path, time: 0 };
+  }
+  if (!stats.isDirectory()) return { path, time: stats.mtimeMs };
+  let newest = { path, time: stats.mtimeMs };
+  for (const entry of readdirSync(path, { withFileTypes: true })) {
+    if (entry.isDirectory() && SKIPPED_DIRS.has(entry.name)) continue;
+    const candidate = newestUnder(join(path, entry.name));
+    if (candidate.time > newest.time) newest = candidate;
+  }
+  return newest;
+}
+
+export function ensureDependencies() {
+  const installed = join(ROOT, "node_modules", ".package-lock.json");
+  if (existsSync(installed) && mtime(join(ROOT, "package-lock.json")) <= mtime(installed)) return;
+  log("installing dependencies (npm ci)");
+  run("npm", ["ci", "--no-audit", "--no-fund"]);
+}
+
+/** The build-time settings baked into the bundle: a change to any of them needs a new export. */
+function publicSettings() {
+  return Object.fromEntries(
+    Object.entries(process.env)
+      .filter(([name]) => name.startsWith("EXPO_PUBLIC_"))
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+}
+
+export function webRoot() {
+  return resolve(ROOT, process.env.WEB_ROOT ?? "dist");
+}
+
+/** Why the export in `outDir` must be built again, or null when it is current. */
+function staleReason(outDir, settings) {
+  const stampFile = join(outDir, STAMP);
+  if (!existsSync(join(outDir, "index.html")) || !existsSync(stampFile)) return "no export yet";
+  let stamp;
+  try {
+    stamp = JSON.parse(readFileSync(stampFile, "utf8"));
+  } catch {
+    return "unreadable export stamp";
+  }
+  if (JSON.stringify(stamp.settings) !== JSON.stringify(settings)) return "EXPO_PUBLIC_* settings changed";
+  for (const input of EXPORT_INPUTS) {
+    const newest = newestUnder(join(ROOT, input));
+    if (newest.time > stamp.builtAt) return `${relative(ROOT, newest.path)} changed`;
+  }
+  return null;
+}
+
+/** Refuses to replace a folder that is neither empty nor an earlier export (WEB_ROOT=. say). */
+function replaceable(outDir) {
+  if (!existsSync(outDir)) return;
+  const entries = readdirSync(outDir);
+  if (entries.length === 0 || entries.includes(STAMP) || entries.includes("index.html")) return;
+  throw new Error(`${outDir} holds something other than a web export; choose another WEB_ROOT.`);
+}
+
+export function ensureWebExport() {
+  const outDir = webRoot();
+  replaceable(outDir);
+  const settings = publicSettings();
+  const reason = staleReason(outDir, settings);
+  if (!reason) return;
+  log(`exporting the web app to ${relative(ROOT, outDir) || "."} (${reason})`);
+  // Inputs changed during the export make the next run export again.
+  const builtAt = Date.now();
+  // Build beside the old export and swap, so a failed build never leaves a half-written folder.
+  const partial = `${outDir}.partial`;
+  rmSync(partial, { recursive: true, force: true });
+  run(join(ROOT, "node_modules", ".bin", "expo"), ["export", "-p", "web", "--output-dir", partial], {
+    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
+  });
+  writeFileSync(join(partial, STAMP), JSON.stringify({ builtAt, settings }, null, 2));
+  replaceable(outDir);
+  rmSync(outDir, { recursive: true, force: true });
+  renameSync(partial, outDir);
+}
+
+function checkNode() {
+  const major = Number(process.versions.node.split(".")[0]);
+  if (major < 20) throw new Error(`Node 20 or newer is needed (this is ${process.version}).`);
+}
+
+export function setup({ dependencies = true, webExport = true } = {}) {
+  checkNode();
+  if (dependencies) ensureDependencies();
+  if (webExport) ensureWebExport();
+}
+
+/** setup(), ending the process with a message instead of a stack trace when a step fails. */
+export function setupOrExit(options) {
+  try {
+    setup(options);
+  } catch (error) {
+    console.error(`[setup] ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  setupOrExit({ dependencies: !process.argv.includes("--export") });
+}
