@@ -6,3 +6,6 @@ jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
 jest.mock("expo-localization", () => ({
   getLocales: () => [{ languageCode: process.env.TEST_LANGUAGE ?? "en", languageTag: process.env.TEST_LANGUAGE ?? "en-US", textDirection: "ltr" }],
 }));
+
+// Icon fonts count as loaded, so icons draw at once instead of updating state after a test ends.
+jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));

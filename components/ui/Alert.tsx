@@ -1,0 +1,93 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { useEffect, useRef, useState } from "react";
+import { Animated, Pressable, StyleSheet } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { colors } from "@/constants/colors";
+import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
+import { isWeb } from "@/platform/os";
+
+export type AlertType = "success" | "error" | "added" | "removed";
+
+interface AlertProps {
+  message: string;
+  type?: AlertType;
+  duration?: number;
+  onClose: () => void;
+}
+
+export const ALERT_FADE_MS = 300;
+
+const ICONS = {
+  added: { name: "check-circle", color: colors.accent },
+  removed: { name: "alert-circle", color: colors.warning },
+  other: { name: "information", color: colors.warning },
+} as const;
+
+function iconFor(type: AlertType) {
+  return type === "added" || type === "removed" ? ICONS[type] : ICONS.other;
+}
+
+/**
+ * The toast: fade in, hold, fade out, then onClose. The schedule belongs to the toast as first shown;
+ * a new message changes the text at once but not the time left. The owner hides it on onClose.
+ */
+export function Alert({ message, type = "success", duration = 2500, onClose }: AlertProps) {
+  const { screenWidth } = useScreenDimensions();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [holdMs] = useState(duration);
+  const onCloseRef = useRef(onClose);
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  }, [onClose]);
+
+  useEffect(() => {
+    const fadeTo = (toValue: number) =>
+      Animated.timing(opacity, { toValue, duration: ALERT_FADE_MS, useNativeDriver: !isWeb }).start();
+    fadeTo(1);
+    const fadeOut = setTimeout(() => fadeTo(0), ALERT_FADE_MS + holdMs);
+    const close = setTimeout(() => onCloseRef.current(), ALERT_FADE_MS + holdMs + ALERT_FADE_MS);
+    return () => {
+      clearTimeout(fadeOut);
+      clearTimeout(close);
+      opacity.stopAnimation();
+    };
+  }, [opacity, holdMs]);
+
+  const icon = iconFor(type);
+  return (
+    <Animated.View
+      testID="alert"
+      style={[styles.card, { opacity, width: screenWidth * 0.8, start: screenWidth * 0.1 }]}
+    >
+      <MaterialCommunityIcons testID={`alert-icon-${icon.name}`} name={icon.name} size={24} color={icon.color} />
+      <CustomText style={styles.message}>{message}</CustomText>
+      <Pressable testID="alert-close" accessibilityRole="button" onPress={onClose} style={styles.close}>
+        <MaterialCommunityIcons name="close" size={24} color={colors.toastBorder} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: "absolute",
+    top: 10,
+    zIndex: 60,
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: colors.background,
+    borderWidth: 1,
+    borderColor: colors.toastBorder,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  message: { flex: 1, fontSize: 16, fontWeight: "600", color: colors.white, textAlign: "center", marginHorizontal: 8 },
+  close: { borderWidth: 1, borderColor: colors.toastBorder, borderRadius: 14, padding: 1 },
+});

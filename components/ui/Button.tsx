@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { colors } from "@/constants/colors";
+
+interface ButtonProps {
+  onPress: () => void;
+  text: string;
+  disabled?: boolean;
+  testID?: string;
+}
+
+export function Button({ onPress, text, disabled = false, testID = "button" }: ButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: disabled ? colors.field : colors.button }]}
+    >
+      <CustomText style={styles.text}>{text}</CustomText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 8, paddingVertical: 10, paddingHorizontal: 20, alignItems: "center" },
+  text: { fontSize: 18, fontWeight: "600", color: colors.lightText },
+});

@@ -1,0 +1,23 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { StyleSheet, View } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { colors } from "@/constants/colors";
+import { useTranslate } from "@/localization";
+
+export function EmptyState({ message }: { message: string }) {
+  const t = useTranslate("EmptyState");
+  return (
+    <View testID="empty-state" style={styles.fill}>
+      <MaterialCommunityIcons name="magnify" size={80} color={colors.lightText} />
+      <CustomText style={styles.title}>{t("title")}</CustomText>
+      <CustomText style={styles.message}>{message}</CustomText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: "center", justifyContent: "center", padding: 16 },
+  title: { fontSize: 30, color: colors.lightText, marginTop: 8 },
+  message: { fontSize: 18, fontWeight: "600", color: colors.lightText, textAlign: "center", marginTop: 8 },
+});

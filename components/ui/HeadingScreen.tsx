@@ -1,0 +1,22 @@
+import { StyleSheet, View } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { colors } from "@/constants/colors";
+import { isRTL } from "@/localization";
+
+export function HeadingScreen({ headingTxt }: { headingTxt: string }) {
+  return (
+    <View style={styles.block}>
+      <CustomText testID="heading-text" style={[styles.text, { fontSize: isRTL ? 40 : 30 }]}>
+        {headingTxt}
+      </CustomText>
+      <View style={styles.underline} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: "100%", alignItems: "center", marginBottom: 16 },
+  text: { color: colors.accent, textAlign: "center" },
+  underline: { width: 80, height: 4, borderRadius: 2, backgroundColor: colors.border, marginTop: 6 },
+});

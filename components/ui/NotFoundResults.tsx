@@ -1,0 +1,18 @@
+import { StyleSheet, View } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { colors } from "@/constants/colors";
+import { translateTop } from "@/localization";
+
+export function NotFoundResults() {
+  return (
+    <View testID="not-found" style={styles.fill}>
+      <CustomText style={styles.text}>{translateTop("noResultsFound")}</CustomText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: "center", justifyContent: "center", padding: 16 },
+  text: { fontSize: 24, color: colors.lightText, textAlign: "center" },
+});

@@ -1,0 +1,15 @@
+/** The app's one dark look; green marks everything active. */
+export const colors = {
+  background: "#1f2937",
+  field: "#374151",
+  border: "#4b5563",
+  toastBorder: "#6b7280",
+  accent: "#22c55e",
+  button: "#16a34a",
+  lightText: "#e5e7eb",
+  error: "#ef4444",
+  warning: "#f54248",
+  titleOrange: "#f69002",
+  white: "#ffffff",
+  black: "#000000",
+} as const;
