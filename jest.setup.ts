@@ -1,4 +1,5 @@
 // Global mocks shared by every unit and component test.
+import type { FakeAudioPlayer } from "@/platform/testing/fakeAudioPlayer";
 import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/async-storage-mock";
 
 jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
@@ -6,6 +7,16 @@ jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
 jest.mock("expo-localization", () => ({
   getLocales: () => [{ languageCode: process.env.TEST_LANGUAGE ?? "en", languageTag: process.env.TEST_LANGUAGE ?? "en-US", textDirection: "ltr" }],
 }));
+
+// The audio player port: a recording fake, cleared before each test.
+jest.mock("@/platform/audioPlayer", () => ({
+  audioPlayer: jest.requireActual("@/platform/testing/fakeAudioPlayer").fakeAudioPlayer,
+}));
+
+beforeEach(() => {
+  const { fakeAudioPlayer } = jest.requireActual<{ fakeAudioPlayer: FakeAudioPlayer }>("@/platform/testing/fakeAudioPlayer");
+  fakeAudioPlayer.resetFake();
+});
 
 // Icon fonts count as loaded, so icons draw at once instead of updating state after a test ends.
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));

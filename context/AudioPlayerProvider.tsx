@@ -1,10 +1,90 @@
-// Placeholder until the player lands: no panel, so it takes no height.
 import type { ReactNode } from "react";
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 
-export function AudioPlayerProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+import { audioPlayer } from "@/platform/audioPlayer";
+import {
+  createPlayerStore,
+  handlePlayerEvent,
+  playerModalHeightOf,
+  toggleModalExpansion as togglePanelExpansion,
+} from "@/services/playback";
+import type { PlayerModalHeight, PlayerState, PlayerStore, SetPlayerState } from "@/services/playback";
+
+/** What useAudioPlayer offers: the whole state, so its reader redraws on every change. */
+export interface AudioPlayerContextValue {
+  playerState: PlayerState;
+  setPlayerState: SetPlayerState;
+  toggleModalExpansion: () => void;
+  getPlayerModalHeight: () => PlayerModalHeight;
 }
 
-export function usePlayerModalHeight(): number {
-  return 0;
+/** The writers only: they never change identity, so a view that only acts never redraws. */
+export interface PlayerActions {
+  setPlayerState: SetPlayerState;
+  getPlayerState: () => PlayerState;
+  toggleModalExpansion: () => void;
+}
+
+interface PlayerContextValue {
+  store: PlayerStore;
+  actions: PlayerActions;
+}
+
+const PlayerContext = createContext<PlayerContextValue | null>(null);
+
+function createPlayerContext(): PlayerContextValue {
+  const store = createPlayerStore();
+  return {
+    store,
+    actions: {
+      setPlayerState: store.setState,
+      getPlayerState: store.getState,
+      toggleModalExpansion: () => togglePanelExpansion(store),
+    },
+  };
+}
+
+/** Holds the one player state and answers the player service's events while it exists. */
+export function AudioPlayerProvider({ children }: { children: ReactNode }) {
+  const [value] = useState(createPlayerContext);
+  useEffect(
+    () => audioPlayer.addEventListener((event) => void handlePlayerEvent(event, value.store)),
+    [value],
+  );
+  return <PlayerContext.Provider value={value}>{children}</PlayerContext.Provider>;
+}
+
+function usePlayerContext(hookName: string): PlayerContextValue {
+  const value = useContext(PlayerContext);
+  if (!value) throw new Error(`${hookName} must be used within an AudioPlayerProvider`);
+  return value;
+}
+
+export function useAudioPlayer(): AudioPlayerContextValue {
+  const { store, actions } = usePlayerContext("useAudioPlayer");
+  const playerState = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  return useMemo(
+    () => ({
+      playerState,
+      setPlayerState: actions.setPlayerState,
+      toggleModalExpansion: actions.toggleModalExpansion,
+      getPlayerModalHeight: () => playerModalHeightOf(playerState),
+    }),
+    [playerState, actions],
+  );
+}
+
+/** Redraws only when the selected value changes (by Object.is). */
+export function usePlayerSelector<T>(selector: (state: PlayerState) => T): T {
+  const { store } = usePlayerContext("usePlayerSelector");
+  const select = () => selector(store.getState());
+  return useSyncExternalStore(store.subscribe, select, select);
+}
+
+export function usePlayerActions(): PlayerActions {
+  return usePlayerContext("usePlayerActions").actions;
+}
+
+export function usePlayerModalHeight(): PlayerModalHeight {
+  return usePlayerSelector(playerModalHeightOf);
 }

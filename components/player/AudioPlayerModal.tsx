@@ -1,4 +1,4 @@
-// Placeholder until the player lands.
+// The docked player panel; its layouts land next.
 export function AudioPlayerModal() {
   return null;
 }

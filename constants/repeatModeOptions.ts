@@ -1,0 +1,6 @@
+/** What happens when the current surah finishes. */
+export enum RepeatModeOptions {
+  OFF = "OFF",
+  ONE = "ONE",
+  ALL = "ALL",
+}

@@ -1,0 +1,105 @@
+// Phones: expo-audio. Its lock screen offers play, pause and seeking; there is no previous or next there.
+import { createAudioPlayer, setAudioModeAsync } from "expo-audio";
+import type { AudioPlayer, AudioStatus } from "expo-audio";
+
+import type { TrackMetadata } from "@/services/playback/types";
+
+import type { AudioPlayerPort, PlayerEvent } from "./audioPlayer";
+import { createProgressStore } from "./audioProgressStore";
+
+const PROGRESS_INTERVAL_MS = 500;
+
+let player: AudioPlayer | null = null;
+let track: TrackMetadata | null = null;
+// What the app last asked for; a status that differs was caused by the lock screen.
+let requestedPlaying = false;
+let lastPlaying = false;
+const listeners = new Set<(event: PlayerEvent) => void>();
+const progress = createProgressStore();
+
+function emit(event: PlayerEvent): void {
+  listeners.forEach((listener) => listener(event));
+}
+
+function handleStatus(status: AudioStatus): void {
+  progress.set(status.currentTime, status.duration);
+  const wasPlaying = lastPlaying;
+  lastPlaying = status.playing;
+  if (status.didJustFinish) {
+    requestedPlaying = false;
+    emit({ type: "queueEnded" });
+    return;
+  }
+  if (status.isBuffering || status.playing === wasPlaying || status.playing === requestedPlaying) return;
+  requestedPlaying = status.playing;
+  emit({ type: status.playing ? "remotePlay" : "remotePause" });
+}
+
+function loadedPlayer(): AudioPlayer {
+  if (!player) throw new Error("The audio player is not set up");
+  return player;
+}
+
+export const audioPlayer = {
+  async setupPlayer() {
+    await setAudioModeAsync({
+      playsInSilentMode: true,
+      shouldPlayInBackground: true,
+      // Another app's sound pauses ours; the lock-screen controls need it too.
+      interruptionMode: "doNotMix",
+    });
+    if (!player) {
+      player = createAudioPlayer(null, { updateInterval: PROGRESS_INTERVAL_MS });
+      player.addListener("playbackStatusUpdate", handleStatus);
+    }
+  },
+  // expo-audio fixes its notification buttons itself, pauses on interruptions under "doNotMix" and
+  // ends with the app; there is nothing to hand over.
+  async updateOptions() {},
+  // expo-audio has no separate background entry: playback goes on in the app's own process.
+  registerBackgroundEntry() {},
+  async reset() {
+    const current = loadedPlayer();
+    requestedPlaying = false;
+    current.pause();
+    current.clearLockScreenControls();
+    current.replace(null);
+    track = null;
+    progress.set(0, 0);
+  },
+  async add(next) {
+    loadedPlayer().replace({ uri: next.url });
+    track = next;
+  },
+  async updateNowPlayingMetadata({ artwork }) {
+    const current = loadedPlayer();
+    current.setActiveForLockScreen(true, {
+      title: track?.title,
+      artist: track?.artist,
+      artworkUrl: artwork,
+    });
+  },
+  async play() {
+    const current = loadedPlayer();
+    requestedPlaying = true;
+    current.play();
+  },
+  async pause() {
+    const current = loadedPlayer();
+    requestedPlaying = false;
+    current.pause();
+  },
+  async seekTo(seconds) {
+    await loadedPlayer().seekTo(seconds);
+  },
+  async isPlaying() {
+    return loadedPlayer().playing;
+  },
+  addEventListener(listener) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  useProgress: progress.useProgress,
+} satisfies AudioPlayerPort;

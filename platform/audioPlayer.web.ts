@@ -1,0 +1,109 @@
+// The web: one <audio> element and the Media Session for the browser's and the system's media controls.
+import type { TrackMetadata } from "@/services/playback/types";
+
+import type { AudioPlayerPort, PlayerEvent } from "./audioPlayer";
+import { createProgressStore } from "./audioProgressStore";
+
+let element: HTMLAudioElement | null = null;
+let track: TrackMetadata | null = null;
+const listeners = new Set<(event: PlayerEvent) => void>();
+const progress = createProgressStore();
+
+function emit(event: PlayerEvent): void {
+  listeners.forEach((listener) => listener(event));
+}
+
+function mediaSession(): MediaSession | null {
+  return typeof navigator !== "undefined" && "mediaSession" in navigator ? navigator.mediaSession : null;
+}
+
+function createElement(): HTMLAudioElement {
+  const audio = document.createElement("audio");
+  audio.setAttribute("data-testid", "audio-player");
+  audio.preload = "auto";
+  const report = () => progress.set(audio.currentTime, audio.duration);
+  for (const name of ["timeupdate", "durationchange", "loadedmetadata", "seeked", "emptied"]) {
+    audio.addEventListener(name, report);
+  }
+  audio.addEventListener("ended", () => emit({ type: "queueEnded" }));
+  document.body.appendChild(audio);
+  return audio;
+}
+
+function bindMediaSession(session: MediaSession): void {
+  const handlers: [MediaSessionAction, MediaSessionActionHandler][] = [
+    ["play", () => emit({ type: "remotePlay" })],
+    ["pause", () => emit({ type: "remotePause" })],
+    ["stop", () => emit({ type: "remoteStop" })],
+    ["previoustrack", () => emit({ type: "remotePrevious" })],
+    ["nexttrack", () => emit({ type: "remoteNext" })],
+    ["seekto", (details) => emit({ type: "remoteSeek", position: details.seekTime ?? 0 })],
+  ];
+  for (const [action, handler] of handlers) {
+    try {
+      session.setActionHandler(action, handler);
+    } catch {
+      // A browser that lacks one action still gets the others.
+    }
+  }
+}
+
+function loadedElement(): HTMLAudioElement {
+  if (!element) throw new Error("The audio player is not set up");
+  return element;
+}
+
+export const audioPlayer = {
+  async setupPlayer() {
+    if (element) return;
+    element = createElement();
+    const session = mediaSession();
+    if (session) bindMediaSession(session);
+  },
+  // The browser decides the look of its media controls; the action handlers are bound at set-up.
+  async updateOptions() {},
+  // The page itself is the background part on the web.
+  registerBackgroundEntry() {},
+  async reset() {
+    const audio = loadedElement();
+    audio.pause();
+    audio.removeAttribute("src");
+    audio.load();
+    track = null;
+    const session = mediaSession();
+    if (session) session.metadata = null;
+  },
+  async add(next) {
+    loadedElement().src = next.url;
+    track = next;
+  },
+  async updateNowPlayingMetadata({ artwork }) {
+    const session = mediaSession();
+    if (!session || typeof MediaMetadata === "undefined") return;
+    session.metadata = new MediaMetadata({
+      title: track?.title ?? "",
+      artist: track?.artist ?? "",
+      artwork: artwork ? [{ src: artwork }] : [],
+    });
+  },
+  async play() {
+    await loadedElement().play();
+  },
+  async pause() {
+    loadedElement().pause();
+  },
+  async seekTo(seconds) {
+    loadedElement().currentTime = seconds;
+  },
+  async isPlaying() {
+    const audio = loadedElement();
+    return !audio.paused && !audio.ended;
+  },
+  addEventListener(listener) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  useProgress: progress.useProgress,
+} satisfies AudioPlayerPort;

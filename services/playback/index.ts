@@ -1,0 +1,15 @@
+export { closeModal, handleNextSurah, handlePrevSurah, handleRepeatMode, handleSeek, togglePlayPause } from "./panelCommands";
+export { handlePlayerEvent } from "./handlePlayerEvent";
+export { isPlayerPlaying } from "./isPlayerPlaying";
+export {
+  createPlayerStore,
+  initialPlayerState,
+  PLAYER_MODAL_HEIGHT,
+  playerModalHeightOf,
+  toggleModalExpansion,
+} from "./playerStore";
+export type { PlayerModalHeight, PlayerStore } from "./playerStore";
+export { setupTrackPlayback, trackArgumentsFor } from "./setupTrackPlayback";
+export { togglePlayback } from "./togglePlayback";
+export { registerPlaybackService, trackPlayerService } from "./trackPlayerService";
+export type { PlayerState, PlayerStateUpdate, ReducedReciter, SetPlayerState, TrackMetadata } from "./types";

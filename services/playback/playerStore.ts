@@ -1,0 +1,62 @@
+import { RepeatModeOptions } from "@/constants/repeatModeOptions";
+
+import type { PlayerState, PlayerStateUpdate, SetPlayerState } from "./types";
+
+export const initialPlayerState: PlayerState = {
+  audioFiles: [],
+  currentAudio: null,
+  isPlaying: false,
+  surahIndex: -1,
+  repeatMode: RepeatModeOptions.OFF,
+  isModalVisible: false,
+  isModalExpanded: false,
+  audioHasEnded: false,
+  reciter: null,
+  recitation: null,
+  playLoading: false,
+  loadingNextPrev: false,
+  isPlaylist: false,
+};
+
+/** Holds the one PlayerState; readers subscribe, writers replace or patch. */
+export interface PlayerStore {
+  getState: () => PlayerState;
+  setState: SetPlayerState;
+  subscribe: (listener: () => void) => () => void;
+}
+
+export function createPlayerStore(initial: PlayerState = initialPlayerState): PlayerStore {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  return {
+    getState: () => state,
+    setState: (update: PlayerStateUpdate) => {
+      const next = typeof update === "function" ? update(state) : update;
+      if (next === state) return;
+      state = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+export const PLAYER_MODAL_HEIGHT = { collapsed: 80, expanded: 165 } as const;
+
+export type PlayerModalHeight = 0 | 80 | 165;
+
+/** The room the panel takes above the tab bar. */
+export function playerModalHeightOf(state: PlayerState): PlayerModalHeight {
+  if (!state.isModalVisible) return 0;
+  return state.isModalExpanded ? PLAYER_MODAL_HEIGHT.expanded : PLAYER_MODAL_HEIGHT.collapsed;
+}
+
+/** Replace: the state at the call with the panel's height switched. */
+export function toggleModalExpansion(store: Pick<PlayerStore, "getState" | "setState">): void {
+  const reading = store.getState();
+  store.setState({ ...reading, isModalExpanded: !reading.isModalExpanded });
+}

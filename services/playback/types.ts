@@ -1,0 +1,42 @@
+import type { RepeatModeOptions } from "@/constants/repeatModeOptions";
+import type { AudioFile, RecitationInfo } from "@/services/contentTypes";
+
+/** The reciter as the player keeps it: enough for the track description and the way back to the reciter. */
+export interface ReducedReciter {
+  slug: string;
+  arabicName: string;
+  englishName: string;
+  photo?: string | null;
+}
+
+/** The one record of the player. */
+export interface PlayerState {
+  audioFiles: AudioFile[];
+  currentAudio: AudioFile | null;
+  isPlaying: boolean;
+  surahIndex: number;
+  repeatMode: RepeatModeOptions;
+  isModalVisible: boolean;
+  isModalExpanded: boolean;
+  audioHasEnded: boolean;
+  reciter: ReducedReciter | null;
+  recitation: RecitationInfo | null;
+  playLoading: boolean;
+  loadingNextPrev: boolean;
+  isPlaylist: boolean;
+}
+
+/** A whole record (replace) or a function of the record current at the moment of writing (patch). */
+export type PlayerStateUpdate = PlayerState | ((current: PlayerState) => PlayerState);
+
+export type SetPlayerState = (update: PlayerStateUpdate) => void;
+
+/** The description of one surah handed to the audio player service. */
+export interface TrackMetadata {
+  id: string;
+  url: string;
+  title: string;
+  artist: string;
+  artwork?: string;
+  genre: "Quran";
+}
