@@ -1,0 +1,133 @@
+// The /api routes: the app's seven requests and the download-all archive.
+import { Hono } from "hono";
+import type { Context } from "hono";
+import { bodyLimit } from "hono/body-limit";
+import isEmail from "validator/lib/isEmail";
+import { attachment } from "./bytes";
+import { recitationArchive } from "./archive";
+import type { RecitersQuery, SortKey, Store } from "./store";
+
+export const MESSAGE_BODY_LIMIT = 16 * 1024;
+const SEARCH_GROUP_LIMIT = 20;
+const MAX_PAGE = 1_000_000;
+
+class BadRequest extends Error {}
+
+export function failure(c: Context, status: 400 | 404 | 413 | 500, message: string): Response {
+  return c.json({ message }, status);
+}
+
+/** The origin the client used, so that the addresses in a reply work from where it stands. */
+export function requestOrigin(c: Context): string {
+  return new URL(c.req.url).origin;
+}
+
+function wholeNumber(value: string | undefined, name: string, fallback: number): number {
+  if (value === undefined || value === "") return fallback;
+  if (!/^\d{1,9}$/.test(value)) throw new BadRequest(`${name} must be a whole number`);
+  return Number(value);
+}
+
+function readRecitersQuery(c: Context): RecitersQuery {
+  const top = c.req.query("isTopReciter") ?? "";
+  if (!["", "true", "false"].includes(top)) throw new BadRequest("isTopReciter must be true or false");
+  const sort = c.req.query("sort") || "arabicName";
+  if (sort !== "arabicName" && sort !== "englishName") throw new BadRequest("sort must be arabicName or englishName");
+  const currentPage = wholeNumber(c.req.query("currentPage"), "currentPage", 1);
+  if (currentPage < 1 || currentPage > MAX_PAGE) throw new BadRequest("currentPage is out of range");
+  const pageSize = Math.min(100, Math.max(1, wholeNumber(c.req.query("pageSize"), "pageSize", 50)));
+  return {
+    recitationSlug: c.req.query("recitationSlug") ?? "",
+    isTopReciter: top === "" ? null : top === "true",
+    search: c.req.query("search") ?? "",
+    currentPage,
+    pageSize,
+    sort: sort as SortKey,
+  };
+}
+
+interface MessageFields {
+  senderName: string;
+  senderEmail: string;
+  content: string;
+}
+
+function readMessage(body: unknown): MessageFields {
+  if (typeof body !== "object" || body === null || Array.isArray(body)) throw new BadRequest("The message must be a JSON object");
+  const { senderName, senderEmail, content } = body as Record<string, unknown>;
+  if (typeof senderName !== "string" || typeof senderEmail !== "string" || typeof content !== "string") {
+    throw new BadRequest("senderName, senderEmail and content are required texts");
+  }
+  const name = senderName.trim();
+  const email = senderEmail.trim();
+  const text = content.trim();
+  if (name.length < 1 || name.length > 100) throw new BadRequest("senderName must have 1 to 100 characters");
+  if (!isEmail(email)) throw new BadRequest("senderEmail must be an e-mail address");
+  if (text.length < 1 || text.length > 5000) throw new BadRequest("content must have 1 to 5000 characters");
+  return { senderName: name, senderEmail: email, content: text };
+}
+
+export function apiRoutes(store: Store): Hono {
+  const api = new Hono();
+
+  api.onError((error, c) => {
+    if (error instanceof BadRequest) return failure(c, 400, error.message);
+    throw error;
+  });
+
+  api.get("/reciters", async (c) => c.json(await store.listReciters(readRecitersQuery(c), requestOrigin(c))));
+
+  api.get("/reciters/reciter-profile/:slug", async (c) => {
+    const reciter = await store.reciterProfile(c.req.param("slug"), c.req.query("increaseViews") === "true", requestOrigin(c));
+    return reciter ? c.json({ reciter }) : failure(c, 404, "Reciter not found");
+  });
+
+  api.get("/surah/:slug", async (c) => {
+    const surah = await store.surah(c.req.param("slug"));
+    return surah ? c.json({ surah }) : failure(c, 404, "Surah not found");
+  });
+
+  api.get("/mushaf", async (c) => c.json({ data: await store.mushafs(requestOrigin(c)) }));
+
+  api.post("/mushaf/increment/:slug", async (c) => {
+    const downloadCount = await store.incrementDownloadCount(c.req.param("slug"));
+    return downloadCount === null ? failure(c, 404, "Mushaf not found") : c.json({ slug: c.req.param("slug"), downloadCount });
+  });
+
+  api.get("/search", async (c) => {
+    const q = c.req.query("q") ?? "";
+    if (!q.trim()) return c.json({ reciters: [], recitations: [], surahs: [] });
+    return c.json(await store.search(q, SEARCH_GROUP_LIMIT));
+  });
+
+  api.post(
+    "/messages",
+    bodyLimit({ maxSize: MESSAGE_BODY_LIMIT, onError: (c) => failure(c, 413, "The message is too large") }),
+    async (c) => {
+      let body: unknown;
+      try {
+        body = JSON.parse(await c.req.text());
+      } catch {
+        throw new BadRequest("The body must be JSON");
+      }
+      const id = await store.saveMessage(readMessage(body));
+      return c.json({ id, message: "Message received" }, 201);
+    },
+  );
+
+  api.get("/recitations/download/:reciterSlug/:recitationSlug", (c) =>
+    archiveReply(c, store, c.req.param("reciterSlug"), c.req.param("recitationSlug")),
+  );
+
+  api.all("*", (c) => failure(c, 404, "Not found"));
+  return api;
+}
+
+export async function archiveReply(c: Context, store: Store, reciterSlug: string, recitationSlug: string): Promise<Response> {
+  const surahs = await store.surahNumbersOf(reciterSlug, recitationSlug);
+  if (!surahs) return failure(c, 404, "Recitation not found");
+  return c.body(recitationArchive(reciterSlug, recitationSlug, surahs), 200, {
+    "Content-Type": "application/zip",
+    "Content-Disposition": attachment(`${reciterSlug}-${recitationSlug}.zip`),
+  });
+}

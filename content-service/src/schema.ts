@@ -1,0 +1,133 @@
+// Creates the tables and the seed on the first start, in one transaction, so that a start that dies
+// half-way leaves nothing behind and the next start simply does it again.
+import { createRequire } from "node:module";
+import { readFile } from "node:fs/promises";
+import { RECITATION_TYPES } from "../../constants/recitationTypes";
+import { SURAH_LIST } from "../../constants/surahList";
+import { DEMO_MUSHAFS, DEMO_RECITERS } from "./catalogue";
+import type { Database, Queryable } from "./db";
+import { foldForSearch } from "./searchKey";
+
+const TABLES = [
+  `CREATE TABLE IF NOT EXISTS seed_state (id int PRIMARY KEY, seeded_at timestamptz NOT NULL DEFAULT now())`,
+  `CREATE TABLE IF NOT EXISTS surahs (
+     number int PRIMARY KEY, slug text NOT NULL UNIQUE, arabic_name text NOT NULL, english_name text NOT NULL,
+     search_key text NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS verses (
+     surah_number int NOT NULL REFERENCES surahs(number), id int NOT NULL, text_arabic text NOT NULL,
+     text_english text NOT NULL, PRIMARY KEY (surah_number, id))`,
+  `CREATE TABLE IF NOT EXISTS recitation_types (
+     slug text PRIMARY KEY, position int NOT NULL, arabic_name text NOT NULL, english_name text NOT NULL,
+     search_key text NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS reciters (
+     slug text PRIMARY KEY, position int NOT NULL, arabic_name text NOT NULL, english_name text NOT NULL,
+     has_photo boolean NOT NULL, is_top boolean NOT NULL, is_various boolean NOT NULL,
+     total_viewers int NOT NULL DEFAULT 0, search_key text NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS recitations (
+     id int PRIMARY KEY, reciter_slug text NOT NULL REFERENCES reciters(slug),
+     recitation_slug text NOT NULL REFERENCES recitation_types(slug), position int NOT NULL,
+     download_path text, surah_count int NOT NULL, UNIQUE (reciter_slug, recitation_slug))`,
+  `CREATE TABLE IF NOT EXISTS audio_files (
+     recitation_id int NOT NULL REFERENCES recitations(id), surah_number int NOT NULL REFERENCES surahs(number),
+     PRIMARY KEY (recitation_id, surah_number))`,
+  `CREATE TABLE IF NOT EXISTS mushafs (
+     slug text PRIMARY KEY, position int NOT NULL, arabic_name text NOT NULL, english_name text NOT NULL,
+     download_count int NOT NULL DEFAULT 0)`,
+  `CREATE TABLE IF NOT EXISTS messages (
+     id serial PRIMARY KEY, sender_name text NOT NULL, sender_email text NOT NULL, content text NOT NULL,
+     created_at timestamptz NOT NULL DEFAULT now())`,
+];
+
+interface QuranJsonSurah {
+  id: number;
+  verses: { id: number; text: string; translation: string }[];
+}
+
+async function readQuran(): Promise<QuranJsonSurah[]> {
+  const file = createRequire(__filename).resolve("quran-json/dist/quran_en.json");
+  return JSON.parse(await readFile(file, "utf8")) as QuranJsonSurah[];
+}
+
+async function insertSeed(q: Queryable): Promise<void> {
+  const quran = await readQuran();
+  await q.query(
+    `INSERT INTO surahs (number, slug, arabic_name, english_name, search_key)
+     SELECT * FROM unnest($1::int[], $2::text[], $3::text[], $4::text[], $5::text[])`,
+    [
+      SURAH_LIST.map((s) => Number(s.number)),
+      SURAH_LIST.map((s) => s.slug),
+      SURAH_LIST.map((s) => s.arabicName),
+      SURAH_LIST.map((s) => s.englishName),
+      SURAH_LIST.map((s) => foldForSearch(`${s.arabicName} ${s.englishName} ${s.slug}`)),
+    ],
+  );
+  const verses = quran.flatMap((surah) => surah.verses.map((v) => ({ surah: surah.id, ...v })));
+  await q.query(
+    `INSERT INTO verses (surah_number, id, text_arabic, text_english)
+     SELECT * FROM unnest($1::int[], $2::int[], $3::text[], $4::text[])`,
+    [verses.map((v) => v.surah), verses.map((v) => v.id), verses.map((v) => v.text), verses.map((v) => v.translation)],
+  );
+  await q.query(
+    `INSERT INTO recitation_types (slug, position, arabic_name, english_name, search_key)
+     SELECT * FROM unnest($1::text[], $2::int[], $3::text[], $4::text[], $5::text[])`,
+    [
+      RECITATION_TYPES.map((t) => t.slug),
+      RECITATION_TYPES.map((_, i) => i),
+      RECITATION_TYPES.map((t) => t.arabicName),
+      RECITATION_TYPES.map((t) => t.englishName),
+      RECITATION_TYPES.map((t) => foldForSearch(`${t.arabicName} ${t.englishName}`)),
+    ],
+  );
+  await q.query(
+    `INSERT INTO reciters (slug, position, arabic_name, english_name, has_photo, is_top, is_various, total_viewers, search_key)
+     SELECT * FROM unnest($1::text[], $2::int[], $3::text[], $4::text[], $5::boolean[], $6::boolean[], $7::boolean[], $8::int[], $9::text[])`,
+    [
+      DEMO_RECITERS.map((r) => r.slug),
+      DEMO_RECITERS.map((_, i) => i),
+      DEMO_RECITERS.map((r) => r.arabicName),
+      DEMO_RECITERS.map((r) => r.englishName),
+      DEMO_RECITERS.map((r) => r.hasPhoto),
+      DEMO_RECITERS.map((r) => r.isTopReciter),
+      DEMO_RECITERS.map((r) => r.isVarious),
+      DEMO_RECITERS.map((r) => r.totalViewers),
+      DEMO_RECITERS.map((r) => foldForSearch(`${r.arabicName} ${r.englishName}`)),
+    ],
+  );
+  const recitations = DEMO_RECITERS.flatMap((r) => r.recitations.map((rec, position) => ({ reciter: r.slug, position, ...rec })));
+  await q.query(
+    `INSERT INTO recitations (id, reciter_slug, recitation_slug, position, download_path, surah_count)
+     SELECT * FROM unnest($1::int[], $2::text[], $3::text[], $4::int[], $5::text[], $6::int[])`,
+    [
+      recitations.map((_, i) => i + 1),
+      recitations.map((r) => r.reciter),
+      recitations.map((r) => r.slug),
+      recitations.map((r) => r.position),
+      recitations.map((r) => r.downloadPath ?? null),
+      recitations.map((r) => r.surahs.length),
+    ],
+  );
+  const audio = recitations.flatMap((r, i) => r.surahs.map((surah) => [i + 1, surah] as const));
+  await q.query(
+    `INSERT INTO audio_files (recitation_id, surah_number) SELECT * FROM unnest($1::int[], $2::int[])`,
+    [audio.map((a) => a[0]), audio.map((a) => a[1])],
+  );
+  await q.query(
+    `INSERT INTO mushafs (slug, position, arabic_name, english_name)
+     SELECT * FROM unnest($1::text[], $2::int[], $3::text[], $4::text[])`,
+    [DEMO_MUSHAFS.map((m) => m.slug), DEMO_MUSHAFS.map((_, i) => i), DEMO_MUSHAFS.map((m) => m.arabicName), DEMO_MUSHAFS.map((m) => m.englishName)],
+  );
+  await q.query(`INSERT INTO seed_state (id) VALUES (1)`);
+}
+
+/** Returns true when this start created the seed. */
+export async function ensureSeeded(db: Database): Promise<boolean> {
+  return db.transaction(async (q) => {
+    for (const statement of TABLES) await q.query(statement);
+    // Two services starting on one PostgreSQL database wait here for each other.
+    await q.query(`LOCK TABLE seed_state IN EXCLUSIVE MODE`);
+    const done = await q.query(`SELECT 1 FROM seed_state WHERE id = 1`);
+    if (done.length > 0) return false;
+    await insertSeed(q);
+    return true;
+  });
+}

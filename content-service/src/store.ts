@@ -1,0 +1,252 @@
+// Every read and write of the catalogue, as parameterised SQL. Addresses are stored relative and made
+// absolute with the origin the request came in on, so that the same data serves any host name.
+import { COMPLETED_RECITATIONS, VARIOUS_RECITATIONS } from "../../constants/recitationTypes";
+import type { Database } from "./db";
+import { containsPattern, foldForSearch } from "./searchKey";
+import { SURAH_COUNT } from "./catalogue";
+
+export type SortKey = "arabicName" | "englishName";
+
+export interface RecitersQuery {
+  recitationSlug: string;
+  isTopReciter: boolean | null;
+  search: string;
+  currentPage: number;
+  pageSize: number;
+  sort: SortKey;
+}
+
+interface ReciterRow extends Record<string, unknown> {
+  slug: string;
+  arabic_name: string;
+  english_name: string;
+  has_photo: boolean;
+  is_top: boolean;
+  total_viewers: number;
+}
+
+const RECITER_COLUMNS = "slug, arabic_name, english_name, has_photo, is_top, total_viewers";
+
+export const mediaPaths = {
+  photo: (reciterSlug: string) => `/media/reciters/${reciterSlug}.png`,
+  audio: (reciterSlug: string, recitationSlug: string, surahNumber: number) =>
+    `/media/audio/${reciterSlug}/${recitationSlug}/${surahNumber}.wav`,
+  cover: (mushafSlug: string) => `/media/mushaf/${mushafSlug}.png`,
+  mushafFile: (mushafSlug: string) => `/media/mushaf/${mushafSlug}.pdf`,
+};
+
+function reciterCard(row: ReciterRow, origin: string) {
+  return {
+    slug: row.slug,
+    arabicName: row.arabic_name,
+    englishName: row.english_name,
+    ...(row.has_photo ? { photo: origin + mediaPaths.photo(row.slug) } : {}),
+    isTopReciter: row.is_top,
+    totalViewers: row.total_viewers,
+  };
+}
+
+export function createStore(db: Database) {
+  return {
+    async listReciters(query: RecitersQuery, origin: string) {
+      const conditions: string[] = [];
+      const params: unknown[] = [];
+      const param = (value: unknown) => {
+        params.push(value);
+        return `$${params.length}`;
+      };
+      if (query.recitationSlug === COMPLETED_RECITATIONS) {
+        conditions.push(`EXISTS (SELECT 1 FROM recitations c WHERE c.reciter_slug = r.slug AND c.surah_count = ${param(SURAH_COUNT)})`);
+      } else if (query.recitationSlug === VARIOUS_RECITATIONS) {
+        conditions.push("r.is_various");
+      } else if (query.recitationSlug) {
+        conditions.push(`EXISTS (SELECT 1 FROM recitations c WHERE c.reciter_slug = r.slug AND c.recitation_slug = ${param(query.recitationSlug)})`);
+      }
+      if (query.isTopReciter !== null) conditions.push(`r.is_top = ${param(query.isTopReciter)}`);
+      const needle = foldForSearch(query.search);
+      if (needle) conditions.push(`r.search_key LIKE ${param(containsPattern(needle))} ESCAPE '\\'`);
+      const where = conditions.length ? `WHERE ${conditions.join(" AND ")}` : "";
+      const order = query.sort === "englishName" ? `lower(r.english_name) COLLATE "C"` : `r.arabic_name COLLATE "C"`;
+
+      const [{ total }] = (await db.query<{ total: number }>(`SELECT count(*)::int AS total FROM reciters r ${where}`, [
+        ...params,
+      ])) as [{ total: number }];
+      const rows = await db.query<ReciterRow>(
+        `SELECT ${RECITER_COLUMNS} FROM reciters r ${where} ORDER BY ${order}, r.slug
+         LIMIT ${param(query.pageSize)} OFFSET ${param((query.currentPage - 1) * query.pageSize)}`,
+        params,
+      );
+      return {
+        reciters: rows.map((row) => reciterCard(row, origin)),
+        pagination: {
+          pages: Math.ceil(total / query.pageSize),
+          currentPage: query.currentPage,
+          pageSize: query.pageSize,
+          total,
+        },
+      };
+    },
+
+    /** The profile, or null for an unknown slug. Counting the view and reading it is one statement. */
+    async reciterProfile(slug: string, countView: boolean, origin: string) {
+      const [row] = countView
+        ? await db.query<ReciterRow>(
+            `UPDATE reciters SET total_viewers = total_viewers + 1 WHERE slug = $1 RETURNING ${RECITER_COLUMNS}`,
+            [slug],
+          )
+        : await db.query<ReciterRow>(`SELECT ${RECITER_COLUMNS} FROM reciters WHERE slug = $1`, [slug]);
+      if (!row) return null;
+      const files = await db.query<{
+        recitation_slug: string;
+        arabic_name: string;
+        english_name: string;
+        download_path: string | null;
+        surah_number: number | null;
+        surah_slug: string | null;
+        surah_arabic: string | null;
+        surah_english: string | null;
+      }>(
+        `SELECT c.recitation_slug, t.arabic_name, t.english_name, c.download_path,
+                a.surah_number, s.slug AS surah_slug, s.arabic_name AS surah_arabic, s.english_name AS surah_english
+         FROM recitations c
+         JOIN recitation_types t ON t.slug = c.recitation_slug
+         LEFT JOIN audio_files a ON a.recitation_id = c.id
+         LEFT JOIN surahs s ON s.number = a.surah_number
+         WHERE c.reciter_slug = $1
+         ORDER BY c.position, a.surah_number`,
+        [slug],
+      );
+      const recitations = new Map<string, ReturnType<typeof recitationEntry>>();
+      function recitationEntry(file: (typeof files)[number]) {
+        return {
+          recitationInfo: { slug: file.recitation_slug, arabicName: file.arabic_name, englishName: file.english_name },
+          ...(file.download_path ? { downloadURL: origin + file.download_path } : {}),
+          audioFiles: [] as {
+            surahNumber: number;
+            surahInfo: { slug: string; arabicName: string; englishName: string };
+            url: string;
+            downloadUrl: string;
+          }[],
+        };
+      }
+      for (const file of files) {
+        let entry = recitations.get(file.recitation_slug);
+        if (!entry) {
+          entry = recitationEntry(file);
+          recitations.set(file.recitation_slug, entry);
+        }
+        if (file.surah_number === null) continue;
+        const url = origin + mediaPaths.audio(row.slug, file.recitation_slug, file.surah_number);
+        entry.audioFiles.push({
+          surahNumber: file.surah_number,
+          surahInfo: { slug: file.surah_slug!, arabicName: file.surah_arabic!, englishName: file.surah_english! },
+          url,
+          downloadUrl: `${url}?download=1`,
+        });
+      }
+      return { ...reciterCard(row, origin), recitations: [...recitations.values()] };
+    },
+
+    async surahNumbersOf(reciterSlug: string, recitationSlug: string): Promise<number[] | null> {
+      const rows = await db.query<{ id: number; surah_number: number | null }>(
+        `SELECT c.id, a.surah_number FROM recitations c LEFT JOIN audio_files a ON a.recitation_id = c.id
+         WHERE c.reciter_slug = $1 AND c.recitation_slug = $2 ORDER BY a.surah_number`,
+        [reciterSlug, recitationSlug],
+      );
+      if (rows.length === 0) return null;
+      return rows.flatMap((r) => (r.surah_number === null ? [] : [r.surah_number]));
+    },
+
+    async hasAudio(reciterSlug: string, recitationSlug: string, surahNumber: number): Promise<boolean> {
+      const rows = await db.query(
+        `SELECT 1 FROM recitations c JOIN audio_files a ON a.recitation_id = c.id
+         WHERE c.reciter_slug = $1 AND c.recitation_slug = $2 AND a.surah_number = $3`,
+        [reciterSlug, recitationSlug, surahNumber],
+      );
+      return rows.length > 0;
+    },
+
+    async reciterExists(slug: string): Promise<boolean> {
+      return (await db.query(`SELECT 1 FROM reciters WHERE slug = $1`, [slug])).length > 0;
+    },
+
+    async surah(slug: string) {
+      const [surah] = await db.query<{ number: number; slug: string; arabic_name: string; english_name: string }>(
+        `SELECT number, slug, arabic_name, english_name FROM surahs WHERE slug = $1`,
+        [slug],
+      );
+      if (!surah) return null;
+      const verses = await db.query<{ id: number; textArabic: string; textEnglish: string }>(
+        `SELECT id, text_arabic AS "textArabic", text_english AS "textEnglish" FROM verses
+         WHERE surah_number = $1 ORDER BY id`,
+        [surah.number],
+      );
+      return {
+        slug: surah.slug,
+        number: surah.number,
+        arabicName: surah.arabic_name,
+        englishName: surah.english_name,
+        verses,
+      };
+    },
+
+    async mushafs(origin: string) {
+      const rows = await db.query<{ slug: string; arabic_name: string; english_name: string; download_count: number }>(
+        `SELECT slug, arabic_name, english_name, download_count FROM mushafs ORDER BY position`,
+      );
+      return rows.map((row) => ({
+        slug: row.slug,
+        arabicName: row.arabic_name,
+        englishName: row.english_name,
+        imageURL: origin + mediaPaths.cover(row.slug),
+        downloadURL: origin + mediaPaths.mushafFile(row.slug),
+        downloadCount: row.download_count,
+      }));
+    },
+
+    async incrementDownloadCount(slug: string): Promise<number | null> {
+      const [row] = await db.query<{ download_count: number }>(
+        `UPDATE mushafs SET download_count = download_count + 1 WHERE slug = $1 RETURNING download_count`,
+        [slug],
+      );
+      return row ? row.download_count : null;
+    },
+
+    async search(text: string, limit: number) {
+      const pattern = containsPattern(foldForSearch(text));
+      const reciters = await db.query<{ slug: string; arabicName: string; englishName: string; recitationSlug: string | null }>(
+        `SELECT r.slug, r.arabic_name AS "arabicName", r.english_name AS "englishName",
+                (SELECT c.recitation_slug FROM recitations c WHERE c.reciter_slug = r.slug ORDER BY c.position LIMIT 1)
+                  AS "recitationSlug"
+         FROM reciters r WHERE r.search_key LIKE $1 ESCAPE '\\' ORDER BY r.position LIMIT $2`,
+        [pattern, limit],
+      );
+      const recitations = await db.query<{ slug: string; arabicName: string; englishName: string }>(
+        `SELECT slug, arabic_name AS "arabicName", english_name AS "englishName" FROM recitation_types
+         WHERE search_key LIKE $1 ESCAPE '\\' ORDER BY position LIMIT $2`,
+        [pattern, limit],
+      );
+      const surahs = await db.query<{ slug: string; arabicName: string; englishName: string }>(
+        `SELECT slug, arabic_name AS "arabicName", english_name AS "englishName" FROM surahs
+         WHERE search_key LIKE $1 ESCAPE '\\' ORDER BY number LIMIT $2`,
+        [pattern, limit],
+      );
+      return {
+        // A reciter without recitations has no recitation to open; the field is then left out.
+        reciters: reciters.map(({ recitationSlug, ...hit }) => (recitationSlug ? { ...hit, recitationSlug } : hit)),
+        recitations,
+        surahs,
+      };
+    },
+
+    async saveMessage(message: { senderName: string; senderEmail: string; content: string }): Promise<number> {
+      const [row] = (await db.query<{ id: number }>(
+        `INSERT INTO messages (sender_name, sender_email, content) VALUES ($1, $2, $3) RETURNING id`,
+        [message.senderName, message.senderEmail, message.content],
+      )) as [{ id: number }];
+      return row.id;
+    },
+  };
+}
+
+export type Store = ReturnType<typeof createStore>;
