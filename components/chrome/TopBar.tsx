@@ -1,0 +1,82 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { useRouter } from "expo-router";
+import { useEffect, useState } from "react";
+import { Animated, Pressable, StyleSheet, View } from "react-native";
+
+import { colors } from "@/constants/colors";
+import { isWeb } from "@/platform/os";
+
+import { AppTitle } from "./AppTitle";
+import { TopBarMenu } from "./TopBarMenu";
+
+export const TOP_BAR_HEIGHT = 70;
+
+interface TopBarProps {
+  isMenuOpen: boolean;
+  closeMenu: () => void;
+  toggleMenu: () => void;
+}
+
+export function TopBar({ isMenuOpen, closeMenu, toggleMenu }: TopBarProps) {
+  const router = useRouter();
+  return (
+    <View testID="top-bar" style={styles.bar}>
+      <View style={styles.row}>
+        <Pressable testID="menu-button" accessibilityRole="button" onPress={toggleMenu} style={styles.tile}>
+          <MaterialCommunityIcons name="menu" size={30} color={colors.white} />
+        </Pressable>
+        <AppTitle />
+        <Pressable
+          testID="search-button"
+          accessibilityRole="button"
+          onPress={() => {
+            closeMenu();
+            router.push("/search");
+          }}
+          style={styles.tile}
+        >
+          <MaterialCommunityIcons name="magnify" size={30} color={colors.white} />
+        </Pressable>
+      </View>
+      {isMenuOpen ? <MenuPanel closeMenu={toggleMenu} /> : null}
+    </View>
+  );
+}
+
+/** Fades in with a spring, 20 ms after the menu opens. */
+function MenuPanel({ closeMenu }: { closeMenu: () => void }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fadeIn = Animated.spring(opacity, { toValue: 1, delay: 20, useNativeDriver: !isWeb });
+    fadeIn.start();
+    return () => fadeIn.stop();
+  }, [opacity]);
+  return (
+    <Animated.View style={[styles.panel, { opacity }]}>
+      <TopBarMenu closeMenu={closeMenu} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: TOP_BAR_HEIGHT,
+    width: "100%",
+    backgroundColor: colors.background,
+    borderBottomWidth: 2,
+    borderColor: colors.border,
+    zIndex: 20,
+  },
+  row: { flex: 1, flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingHorizontal: 10 },
+  tile: { backgroundColor: colors.field, borderRadius: 6, padding: 4 },
+  panel: {
+    position: "absolute",
+    top: TOP_BAR_HEIGHT,
+    start: 0,
+    end: 0,
+    backgroundColor: colors.background,
+    borderBottomWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: 10,
+  },
+});

@@ -1,0 +1,51 @@
+import type { Href } from "expo-router";
+import type { ImageSourcePropType } from "react-native";
+
+import { COMPLETED_RECITATIONS, VARIOUS_RECITATIONS } from "@/constants/recitationTypes";
+import type { SectionKey } from "@/localization";
+
+export interface MenuEntry {
+  key: SectionKey<"TopBarMenu">;
+  testID: string;
+  href: Href;
+}
+
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  {
+    key: "fullQuran",
+    testID: "menu-entry-full-quran",
+    href: { pathname: "/reciters", params: { recitationSlug: COMPLETED_RECITATIONS } },
+  },
+  { key: "frequentRecitations", testID: "menu-entry-frequent-recitations", href: "/recitations" },
+  {
+    key: "variousRecitations",
+    testID: "menu-entry-various-recitations",
+    href: { pathname: "/reciters", params: { recitationSlug: VARIOUS_RECITATIONS } },
+  },
+  { key: "downloadQuran", testID: "menu-entry-download-quran", href: "/download-mushaf" },
+];
+
+type TabSign = { icon: "home" | "playlist-plus" | "heart" | "book-open-variant" } | { picture: ImageSourcePropType };
+
+export interface TabItem {
+  key: SectionKey<"TabBar">;
+  testID: string;
+  href: Href;
+  sign: TabSign;
+  /** The prayer-times item leaves the menu as it was. */
+  closesMenu: boolean;
+}
+
+export const TAB_ITEMS: readonly TabItem[] = [
+  { key: "home", testID: "tab-home", href: "/", sign: { icon: "home" }, closesMenu: true },
+  { key: "playlist", testID: "tab-playlist", href: "/playlist", sign: { icon: "playlist-plus" }, closesMenu: true },
+  { key: "favorites", testID: "tab-favorites", href: "/favorites", sign: { icon: "heart" }, closesMenu: true },
+  { key: "mushaf", testID: "tab-mushaf", href: "/mushaf", sign: { icon: "book-open-variant" }, closesMenu: true },
+  {
+    key: "prayerTimes",
+    testID: "tab-prayer-times",
+    href: "/prayer-times",
+    sign: { picture: require("@/src/assets/images/mosqueIcon.png") },
+    closesMenu: false,
+  },
+];
