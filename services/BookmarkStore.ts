@@ -56,6 +56,8 @@ export interface BookmarkStore extends BookmarkOperations {
   runExclusive<T>(work: (operations: BookmarkOperations) => Promise<T>): Promise<T>;
   /** Adds the surah to its playlist or takes it out; resolves with whether it is in the playlist afterwards. */
   updatePlaylist(update: PlaylistUpdate): Promise<boolean>;
+  /** Whether the playlist under `key` holds the surah (matched by number alone). */
+  isSurahInPlaylist(key: string, surahNumber: number): Promise<boolean>;
 }
 
 type Category = Record<string, unknown>;
@@ -160,10 +162,24 @@ export function createBookmarkStore(storage: KeyValueStore): BookmarkStore {
     getBookmarkData: (category, key) => runExclusive((ops) => ops.getBookmarkData(category, key)),
     runExclusive,
     updatePlaylist: (update) => runExclusive((ops) => applyPlaylistUpdate(ops, update)),
+    isSurahInPlaylist: (key, surahNumber) =>
+      runExclusive(async (ops) => {
+        if (!(await ops.isBookmarkExists("Playlist", key))) return false;
+        const record = await ops.getBookmarkData("Playlist", key);
+        return record?.audioFiles?.some((file) => file.surahNumber === surahNumber) ?? false;
+      }),
   };
 }
 
 export const bookmarkStore = createBookmarkStore(keyValueStore);
 
-export const { getAllBookmarks, addBookmark, removeBookmark, isBookmarkExists, getBookmarkData, runExclusive, updatePlaylist } =
-  bookmarkStore;
+export const {
+  getAllBookmarks,
+  addBookmark,
+  removeBookmark,
+  isBookmarkExists,
+  getBookmarkData,
+  runExclusive,
+  updatePlaylist,
+  isSurahInPlaylist,
+} = bookmarkStore;

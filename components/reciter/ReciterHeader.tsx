@@ -1,0 +1,172 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { useCallback, useEffect, useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { Alert, type AlertType } from "@/components/ui/Alert";
+import { Button } from "@/components/ui/Button";
+import { CustomImage } from "@/components/ui/CustomImage";
+import { GoBackButton } from "@/components/ui/GoBackButton";
+import { colors } from "@/constants/colors";
+import { appLanguage, getName, isRTL, useTranslate } from "@/localization";
+import { addBookmark, isBookmarkExists, removeBookmark, type FavoriteRecord } from "@/services/BookmarkStore";
+import type { Reciter, ReciterRecitation } from "@/services/contentTypes";
+
+import { SelectOptions } from "./SelectOptions";
+import { TopReciterBadge } from "./TopReciterBadge";
+
+interface ReciterHeaderProps {
+  reciter: Reciter;
+  currentRecitation: ReciterRecitation | null;
+  selectedRecitationSlug: string | undefined;
+  downloadRecitation: () => void;
+  handleRecitationChange: (slug: string) => void;
+  downloadTranslate: string;
+}
+
+interface Toast {
+  message: string;
+  type: AlertType;
+}
+
+export function favoriteRecordOf(reciter: Reciter, recitationSlug: string | undefined): FavoriteRecord {
+  const { arabicName, englishName, photo, slug } = reciter;
+  return {
+    type: "Favorites",
+    arabicName,
+    englishName,
+    photo,
+    reciterSlug: slug,
+    ...(recitationSlug ? { recitationSlug } : {}),
+  };
+}
+
+/** Digit grouping in the app language ("12,345" / "١٢٬٣٤٥"). */
+export function formatViewCount(count: number): string {
+  return new Intl.NumberFormat(appLanguage, { useGrouping: true }).format(count);
+}
+
+export function ReciterHeader({
+  reciter,
+  currentRecitation,
+  selectedRecitationSlug,
+  downloadRecitation,
+  handleRecitationChange,
+  downloadTranslate,
+}: ReciterHeaderProps) {
+  const t = useTranslate("ReciterScreen");
+  const [toast, setToast] = useState<Toast | null>(null);
+  const [favorite, setFavorite] = useState({ isFavourite: false, loading: true });
+
+  useEffect(() => {
+    let current = true;
+    // A failing lookup leaves the heart disabled: nothing is known to toggle from.
+    isBookmarkExists("Favorites", reciter.slug).then(
+      (isFavourite) => current && setFavorite({ isFavourite, loading: false }),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [reciter.slug]);
+
+  const toggleFavorite = async () => {
+    const { isFavourite } = favorite;
+    setFavorite((state) => ({ ...state, loading: true }));
+    try {
+      if (isFavourite) {
+        await removeBookmark("Favorites", reciter.slug);
+        setToast({ message: t("removedFromFavorites"), type: "removed" });
+      } else {
+        await addBookmark("Favorites", reciter.slug, favoriteRecordOf(reciter, selectedRecitationSlug));
+        setToast({ message: t("addedToFavorites"), type: "added" });
+      }
+      setFavorite((state) => ({ isFavourite: !state.isFavourite, loading: false }));
+    } catch {
+      setFavorite((state) => ({ ...state, loading: false }));
+    }
+  };
+  const closeToast = useCallback(() => setToast(null), []);
+
+  const recitationName = getName(currentRecitation?.recitationInfo);
+  const recitations = reciter.recitations ?? [];
+  const heart = (
+    <Pressable
+      key="heart"
+      testID="favorite-button"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: favorite.loading, checked: favorite.isFavourite }}
+      disabled={favorite.loading}
+      onPress={toggleFavorite}
+      style={styles.heart}
+    >
+      <MaterialCommunityIcons name="heart" size={30} color={favorite.isFavourite ? colors.accent : GREY} />
+    </Pressable>
+  );
+  // The back button stands at the right edge in both directions.
+  const back = <GoBackButton key="back" />;
+
+  return (
+    <View style={styles.header}>
+      {toast ? <Alert message={toast.message} type={toast.type} onClose={closeToast} /> : null}
+      <View style={styles.topRow}>{isRTL ? [back, heart] : [heart, back]}</View>
+      <CustomImage uri={reciter.photo ?? ""} alt={getName(reciter)} dimensions={150} />
+      <CustomText testID="reciter-name" style={styles.name}>
+        {getName(reciter)}
+      </CustomText>
+      {reciter.isTopReciter ? <TopReciterBadge /> : null}
+      <View style={styles.views}>
+        <MaterialCommunityIcons name="eye" size={20} color={colors.lightText} />
+        {reciter.totalViewers == null ? null : (
+          <CustomText testID="view-count" style={styles.viewCount}>
+            {formatViewCount(reciter.totalViewers)}
+          </CustomText>
+        )}
+      </View>
+      {recitations.length > 1 ? (
+        <SelectOptions setRecitation={handleRecitationChange} recitations={recitations} recitationName={recitationName} />
+      ) : (
+        <View testID="recitation-label" style={styles.label}>
+          <CustomText style={styles.labelText}>{recitationName}</CustomText>
+        </View>
+      )}
+      <View style={styles.download}>
+        <Button
+          testID="download-all-button"
+          text={downloadTranslate}
+          onPress={downloadRecitation}
+          disabled={!selectedRecitationSlug}
+        />
+      </View>
+    </View>
+  );
+}
+
+const GREY = "#9ca3af";
+
+const styles = StyleSheet.create({
+  header: { alignItems: "center", paddingBottom: 16 },
+  topRow: {
+    alignSelf: "stretch",
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    paddingHorizontal: 10,
+  },
+  heart: { padding: 6, marginTop: 10 },
+  name: { color: colors.lightText, fontSize: 26, marginTop: 10, textAlign: "center" },
+  views: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 8 },
+  viewCount: { color: colors.lightText, fontSize: 16 },
+  label: {
+    minWidth: 200,
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    marginTop: 10,
+    justifyContent: "center",
+  },
+  labelText: { color: colors.lightText, fontSize: 16, textAlign: "center" },
+  download: { marginTop: 12 },
+});

@@ -1,0 +1,69 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { useMemo } from "react";
+import { StyleSheet } from "react-native";
+import { Dropdown } from "react-native-element-dropdown";
+
+import { colors } from "@/constants/colors";
+import { getName, isRTL, translateTop } from "@/localization";
+import type { ReciterRecitation } from "@/services/contentTypes";
+
+interface SelectOptionsProps {
+  setRecitation: (slug: string) => void;
+  recitations: ReciterRecitation[];
+  recitationName: string;
+}
+
+interface Option {
+  key: string;
+  label: string;
+  testID: string;
+}
+
+/** The recitation picker: a dropdown without search, closed on the current recitation's name. */
+export function SelectOptions({ setRecitation, recitations, recitationName }: SelectOptionsProps) {
+  const options = useMemo<Option[]>(
+    () =>
+      recitations.map(({ recitationInfo }) => ({
+        key: recitationInfo.slug,
+        label: getName(recitationInfo),
+        testID: `recitation-option-${recitationInfo.slug}`,
+      })),
+    [recitations],
+  );
+  const fontFamily = isRTL ? "Noto-Naskh-Arabic" : "Public-Sans";
+  return (
+    <Dropdown
+      testID="recitation-select"
+      itemTestIDField="testID"
+      data={options}
+      labelField="label"
+      valueField="key"
+      value={null}
+      search={false}
+      placeholder={recitationName || translateTop("chooseTypeOfRecitation")}
+      onChange={(option) => setRecitation(option.key)}
+      renderRightIcon={() => <MaterialCommunityIcons name="chevron-down" size={22} color={colors.lightText} />}
+      style={styles.box}
+      containerStyle={styles.list}
+      placeholderStyle={[styles.text, { fontFamily }]}
+      itemTextStyle={[styles.itemText, { fontFamily }]}
+      activeColor={colors.field}
+      fontFamily={fontFamily}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 260,
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    marginTop: 10,
+  },
+  list: { backgroundColor: colors.background, borderColor: colors.border },
+  text: { color: colors.lightText, fontSize: 16, textAlign: "center" },
+  itemText: { color: colors.lightText, fontSize: 16 },
+});

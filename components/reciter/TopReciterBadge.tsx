@@ -1,0 +1,23 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { StyleSheet, View } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { colors } from "@/constants/colors";
+import { useTranslate } from "@/localization";
+
+export function TopReciterBadge() {
+  const t = useTranslate("ReciterScreen");
+  return (
+    <View testID="top-reciter-badge" style={styles.badge}>
+      <MaterialCommunityIcons name="star" size={20} color={STAR_YELLOW} />
+      <CustomText style={styles.text}>{t("topReciters")}</CustomText>
+    </View>
+  );
+}
+
+const STAR_YELLOW = "#facc15";
+
+const styles = StyleSheet.create({
+  badge: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 6 },
+  text: { color: colors.lightText, fontSize: 16 },
+});

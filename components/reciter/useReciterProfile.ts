@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState } from "react";
+
+import { ContentApi } from "@/services/ContentApi";
+import type { ErrorReply, Reciter, ReciterProfileReply } from "@/services/contentTypes";
+import { translateTop } from "@/localization";
+
+/** The profile as the screen shows it; a successful reply may carry no reciter (data null). */
+export type ProfileState = { status: "loading" } | { status: "error"; message: string } | { status: "ready"; data: Reciter | null };
+
+function failureMessage(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+export async function loadReciterProfile(reciterSlug: string): Promise<ProfileState> {
+  try {
+    const reply = await ContentApi.getReciter(reciterSlug);
+    if (!reply.ok) {
+      const body = (await reply.json()) as Partial<ErrorReply> | null;
+      // A refusal without a reason is still a failure, never an empty profile.
+      return { status: "error", message: body?.message || translateTop("fetchError") };
+    }
+    const body = (await reply.json()) as ReciterProfileReply | null;
+    return { status: "ready", data: body?.reciter ?? null };
+  } catch (failure) {
+    return { status: "error", message: failureMessage(failure) };
+  }
+}
+
+/**
+ * Fetches the profile on open and on every change of either route parameter, and holds the chosen
+ * recitation: the first one is chosen only when nothing was chosen as the fetch began.
+ */
+export function useReciterProfile(reciterSlug: string, recitationSlug: string | undefined) {
+  const [profile, setProfile] = useState<ProfileState>({ status: "loading" });
+  const [selectedRecitationSlug, setSelectedRecitationSlug] = useState(recitationSlug || undefined);
+  const selectedRef = useRef(selectedRecitationSlug);
+  useEffect(() => {
+    selectedRef.current = selectedRecitationSlug;
+  }, [selectedRecitationSlug]);
+
+  useEffect(() => {
+    let current = true;
+    const selectedAtStart = selectedRef.current;
+    setProfile({ status: "loading" });
+    void loadReciterProfile(reciterSlug).then((next) => {
+      if (!current) return;
+      setProfile(next);
+      const first = next.status === "ready" ? next.data?.recitations?.[0] : undefined;
+      if (!selectedAtStart && first) setSelectedRecitationSlug(first.recitationInfo.slug);
+    });
+    return () => {
+      current = false;
+    };
+  }, [reciterSlug, recitationSlug]);
+
+  return { profile, selectedRecitationSlug, setSelectedRecitationSlug };
+}
