@@ -1,0 +1,121 @@
+import { createContentApi, type SendRequest } from "@/services/ContentApi";
+import { encodeUrlComponent } from "@/services/encodeUrlComponent";
+
+const BASE = "https://content.example/api";
+
+/** A fetch that records each request and answers with one reply object, left unread. */
+function recordingFetch() {
+  const reply = { status: 201, ok: true } as Response;
+  const calls: { url: string; init: RequestInit }[] = [];
+  const send: SendRequest = jest.fn(async (url: string, init: RequestInit) => {
+    calls.push({ url, init });
+    return reply;
+  });
+  return { api: createContentApi(BASE, send), calls, reply };
+}
+
+describe("ContentApi requests", () => {
+  const get = { method: "GET" };
+  test.each([
+    [
+      "getReciters with no arguments",
+      (api: ReturnType<typeof createContentApi>) => api.getReciters(),
+      `${BASE}/reciters?recitationSlug=&isTopReciter=&search=&currentPage=1&sort=arabicName&pageSize=50`,
+    ],
+    [
+      "getReciters with every argument, in the fixed key order",
+      (api: ReturnType<typeof createContentApi>) =>
+        api.getReciters({ pageSize: 20, sortBy: "englishName", currentPage: 3, search: "ab c", isTopReciter: true, recitationSlug: "hafs-an-asim" }),
+      `${BASE}/reciters?recitationSlug=hafs-an-asim&isTopReciter=true&search=ab%20c&currentPage=3&sort=englishName&pageSize=20`,
+    ],
+    [
+      "getReciter always asks for one more view",
+      (api: ReturnType<typeof createContentApi>) => api.getReciter("yusuf-al-hadi"),
+      `${BASE}/reciters/reciter-profile/yusuf-al-hadi?increaseViews=true`,
+    ],
+    [
+      "getReciter with a slug holding / and ?",
+      (api: ReturnType<typeof createContentApi>) => api.getReciter("../admin?x=1"),
+      `${BASE}/reciters/reciter-profile/..%2Fadmin%3Fx%3D1?increaseViews=true`,
+    ],
+    [
+      "getReciter with a bare ..",
+      (api: ReturnType<typeof createContentApi>) => api.getReciter(".."),
+      `${BASE}/reciters/reciter-profile/%2E%2E?increaseViews=true`,
+    ],
+    [
+      "getSurah keeps the apostrophe of a slug",
+      (api: ReturnType<typeof createContentApi>) => api.getSurah("al-'imran"),
+      `${BASE}/surah/al-'imran?selectField=verses`,
+    ],
+    ["getMushafs", (api: ReturnType<typeof createContentApi>) => api.getMushafs(), `${BASE}/mushaf`],
+    [
+      "searchItems with a blank and an ampersand",
+      (api: ReturnType<typeof createContentApi>) => api.searchItems("a b&c"),
+      `${BASE}/search?q=a%20b%26c`,
+    ],
+    [
+      "searchItems in Arabic sends percent-encoded UTF-8",
+      (api: ReturnType<typeof createContentApi>) => api.searchItems("يس"),
+      `${BASE}/search?q=%D9%8A%D8%B3`,
+    ],
+    [
+      "searchItems keeps an apostrophe and encodes # and %",
+      (api: ReturnType<typeof createContentApi>) => api.searchItems("al-'imran #1 100%"),
+      `${BASE}/search?q=al-'imran%20%231%20100%25`,
+    ],
+  ])("%s", async (_name, call, url) => {
+    const { api, calls, reply } = recordingFetch();
+    await expect(call(api)).resolves.toBe(reply);
+    expect(calls).toEqual([{ url, init: get }]);
+  });
+
+  test("createMessage posts the JSON body with its one header", async () => {
+    const { api, calls } = recordingFetch();
+    await api.createMessage({ senderName: "Amina", senderEmail: "amina@example.com", content: "سلام\nhello" });
+    expect(calls).toEqual([
+      {
+        url: `${BASE}/messages`,
+        init: {
+          method: "POST",
+          headers: { "Content-Type": "application/json" },
+          body: '{"senderName":"Amina","senderEmail":"amina@example.com","content":"سلام\\nhello"}',
+        },
+      },
+    ]);
+  });
+
+  test("incrementDownloadCount posts without body or header", async () => {
+    const { api, calls } = recordingFetch();
+    await api.incrementDownloadCount("warsh/../x");
+    expect(calls).toEqual([{ url: `${BASE}/mushaf/increment/warsh%2F..%2Fx`, init: { method: "POST" } }]);
+  });
+
+  test("the download-all address is built, not fetched", () => {
+    const { api, calls } = recordingFetch();
+    expect(api.getRecitationDownloadUrl("yusuf-al-hadi", "hafs-an-asim")).toBe(`${BASE}/recitations/download/yusuf-al-hadi/hafs-an-asim`);
+    expect(api.getRecitationDownloadUrl("a b", ".")).toBe(`${BASE}/recitations/download/a%20b/%2E`);
+    expect(calls).toEqual([]);
+  });
+
+  test("a failure to get any reply is passed on", async () => {
+    const failure = new TypeError("Network request failed");
+    const api = createContentApi(BASE, () => Promise.reject(failure));
+    await expect(api.getMushafs()).rejects.toBe(failure);
+  });
+});
+
+describe("encodeUrlComponent", () => {
+  test("matches encodeURIComponent on well-formed text", () => {
+    const samples = ["", "abc-XYZ_0.9!~*'()", " &=?#/%+,;:@$[]", "الفاتحة", "é ü 😀", "...", ".a"];
+    for (const text of samples) expect(encodeUrlComponent(text)).toBe(encodeURIComponent(text));
+  });
+
+  test.each([
+    [".", "%2E"],
+    ["..", "%2E%2E"],
+    ["\uD800", "%EF%BF%BD"],
+  ])("encodes %j as %s", (text, encoded) => {
+    expect(encodeUrlComponent(text)).toBe(encoded);
+  });
+});
