@@ -1,4 +1,6 @@
 // Global mocks shared by every unit and component test.
+// Loaded here, at the top level, so its cleanup hooks are not first registered inside a running test.
+import "@testing-library/react-native";
 import type { FakeAudioPlayer } from "@/platform/testing/fakeAudioPlayer";
 import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/async-storage-mock";
 
