@@ -1,0 +1,61 @@
+// Renders the app's pictures from their SVG sources in src/assets/images to the PNGs beside them,
+// with the system Chromium (never a downloaded browser).
+//   node scripts/render-images.mjs           every picture
+//   node scripts/render-images.mjs logo      only the pictures whose file name contains "logo"
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { chromium } from "playwright-core";
+
+import { CHROMIUM_HELP, chromiumArgs, findChromium } from "./chromium.mjs";
+
+const IMAGES = join(resolve(dirname(fileURLToPath(import.meta.url)), ".."), "src/assets/images");
+
+/** Source, output and pixel size of every picture. A source may serve several sizes. */
+const PICTURES = [
+  { svg: "mosqueIcon.svg", png: "mosqueIcon.png", width: 96, height: 96 },
+  { svg: "full-logo.svg", png: "full-logo.png", width: 1024, height: 1024 },
+  { svg: "full-logo.svg", png: "logo-small.png", width: 256, height: 256 },
+  { svg: "home-background.svg", png: "home-background.png", width: 720, height: 1280 },
+  { svg: "Splash_Screen.svg", png: "Splash_Screen.png", width: 1242, height: 2436 },
+];
+
+async function render(page, { svg, png, width, height }) {
+  // Opened as a file so that a picture may draw another one beside it (<image href="full-logo.svg">).
+  await page.setViewportSize({ width, height });
+  await page.goto(pathToFileURL(join(IMAGES, svg)).href);
+  await page.evaluate(
+    async ([w, h]) => {
+      const root = document.documentElement;
+      root.setAttribute("width", String(w));
+      root.setAttribute("height", String(h));
+      await Promise.all(
+        [...root.querySelectorAll("image")].map(
+          (image) => new Promise((done) => (image.getBBox().width ? done() : image.addEventListener("load", done, { once: true }))),
+        ),
+      );
+    },
+    [width, height],
+  );
+  await page.screenshot({ path: join(IMAGES, png), omitBackground: true, clip: { x: 0, y: 0, width, height } });
+  console.log(`${png}: ${width}x${height} from ${svg}`);
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_HELP);
+  const filter = process.argv[2];
+  const chosen = PICTURES.filter((picture) => !filter || picture.png.includes(filter));
+  if (chosen.length === 0) throw new Error(`No picture matches "${filter}".`);
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const picture of chosen) await render(page, picture);
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
