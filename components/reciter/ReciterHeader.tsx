@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { Alert, type AlertType } from "@/components/ui/Alert";
 import { Button } from "@/components/ui/Button";
-import { CustomImage } from "@/components/ui/CustomImage";
 import { GoBackButton } from "@/components/ui/GoBackButton";
+import { ReciterImg } from "@/components/ui/ReciterImg";
 import { colors } from "@/constants/colors";
 import { appLanguage, getName, isRTL, useTranslate } from "@/localization";
 import { addBookmark, isBookmarkExists, removeBookmark, type FavoriteRecord } from "@/services/BookmarkStore";
@@ -70,7 +70,11 @@ export function ReciterHeader({
     };
   }, [reciter.slug]);
 
+  // Two taps within one frame would both read the same state: the second is ignored, as the disabled heart would.
+  const toggling = useRef(false);
   const toggleFavorite = async () => {
+    if (toggling.current) return;
+    toggling.current = true;
     const { isFavourite } = favorite;
     setFavorite((state) => ({ ...state, loading: true }));
     try {
@@ -84,6 +88,8 @@ export function ReciterHeader({
       setFavorite((state) => ({ isFavourite: !state.isFavourite, loading: false }));
     } catch {
       setFavorite((state) => ({ ...state, loading: false }));
+    } finally {
+      toggling.current = false;
     }
   };
   const closeToast = useCallback(() => setToast(null), []);
@@ -110,7 +116,7 @@ export function ReciterHeader({
     <View style={styles.header}>
       {toast ? <Alert message={toast.message} type={toast.type} onClose={closeToast} /> : null}
       <View style={styles.topRow}>{isRTL ? [back, heart] : [heart, back]}</View>
-      <CustomImage uri={reciter.photo ?? ""} alt={getName(reciter)} dimensions={150} />
+      <ReciterImg uri={reciter.photo} alt={getName(reciter)} />
       <CustomText testID="reciter-name" style={styles.name}>
         {getName(reciter)}
       </CustomText>

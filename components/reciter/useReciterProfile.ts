@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 
 import { ContentApi } from "@/services/ContentApi";
 import type { ErrorReply, Reciter, ReciterProfileReply } from "@/services/contentTypes";
@@ -31,7 +31,9 @@ export async function loadReciterProfile(reciterSlug: string): Promise<ProfileSt
  * recitation: the first one is chosen only when nothing was chosen as the fetch began.
  */
 export function useReciterProfile(reciterSlug: string, recitationSlug: string | undefined) {
-  const [profile, setProfile] = useState<ProfileState>({ status: "loading" });
+  // A new object for every change of either parameter: a result counts only for the request that asked.
+  const request = useMemo(() => ({ reciterSlug, recitationSlug }), [reciterSlug, recitationSlug]);
+  const [result, setResult] = useState<{ request: typeof request; state: ProfileState } | null>(null);
   const [selectedRecitationSlug, setSelectedRecitationSlug] = useState(recitationSlug || undefined);
   const selectedRef = useRef(selectedRecitationSlug);
   useEffect(() => {
@@ -41,17 +43,19 @@ export function useReciterProfile(reciterSlug: string, recitationSlug: string | 
   useEffect(() => {
     let current = true;
     const selectedAtStart = selectedRef.current;
-    setProfile({ status: "loading" });
-    void loadReciterProfile(reciterSlug).then((next) => {
+    void loadReciterProfile(request.reciterSlug).then((state) => {
       if (!current) return;
-      setProfile(next);
-      const first = next.status === "ready" ? next.data?.recitations?.[0] : undefined;
+      setResult({ request, state });
+      const first = state.status === "ready" ? state.data?.recitations?.[0] : undefined;
       if (!selectedAtStart && first) setSelectedRecitationSlug(first.recitationInfo.slug);
     });
     return () => {
       current = false;
     };
-  }, [reciterSlug, recitationSlug]);
+  }, [request]);
 
+  const profile: ProfileState = result?.request === request ? result.state : LOADING;
   return { profile, selectedRecitationSlug, setSelectedRecitationSlug };
 }
+
+const LOADING: ProfileState = { status: "loading" };

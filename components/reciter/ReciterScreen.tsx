@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
+
+import { ErrorPanel } from "@/components/ui/ErrorPanel";
+import { LoadingSpinner } from "@/components/ui/LoadingSpinner";
+import { NotFoundResults } from "@/components/ui/NotFoundResults";
+import { colors } from "@/constants/colors";
+import { useTranslate } from "@/localization";
+import { openUrl } from "@/platform/urlOpener";
+import type { AudioFile, Reciter } from "@/services/contentTypes";
+import type { ReducedReciter } from "@/services/playback";
+
+import { ReciterHeader } from "./ReciterHeader";
+import { recitationDownloadUrl } from "./recitationDownloadUrl";
+import { SurahCardDetails } from "./SurahCardDetails";
+import { useReciterProfile } from "./useReciterProfile";
+
+export const SWITCHING_MS = 100;
+
+interface ReciterScreenProps {
+  reciterSlug: string;
+  recitationSlug?: string;
+}
+
+const surahKey = (surah: AudioFile) => surah.surahInfo.slug;
+
+export function ReciterScreen({ reciterSlug, recitationSlug }: ReciterScreenProps) {
+  const { profile, selectedRecitationSlug, setSelectedRecitationSlug } = useReciterProfile(reciterSlug, recitationSlug);
+  const switching = useSwitching();
+
+  const handleRecitationChange = useCallback(
+    (slug: string) => {
+      switching.start();
+      setSelectedRecitationSlug(slug);
+    },
+    [switching, setSelectedRecitationSlug],
+  );
+
+  if (profile.status === "loading") return <LoadingSpinner />;
+  if (profile.status === "error") return <ErrorPanel message={profile.message} />;
+  // A successful reply without a reciter has nothing for the header to show.
+  if (!profile.data) return <NotFoundResults />;
+  if (switching.active) return <LoadingSpinner />;
+  return (
+    <ReciterContent
+      reciter={profile.data}
+      routeReciterSlug={reciterSlug}
+      selectedRecitationSlug={selectedRecitationSlug}
+      handleRecitationChange={handleRecitationChange}
+    />
+  );
+}
+
+/** True for SWITCHING_MS after each start; a new start begins the wait again. */
+function useSwitching() {
+  const [active, setActive] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const start = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    setActive(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setActive(false);
+    }, SWITCHING_MS);
+  }, []);
+  return useMemo(() => ({ active, start }), [active, start]);
+}
+
+interface ReciterContentProps {
+  reciter: Reciter;
+  routeReciterSlug: string;
+  selectedRecitationSlug: string | undefined;
+  handleRecitationChange: (slug: string) => void;
+}
+
+function ReciterContent({ reciter, routeReciterSlug, selectedRecitationSlug, handleRecitationChange }: ReciterContentProps) {
+  const t = useTranslate("ReciterScreen");
+  const recitations = useMemo(() => reciter.recitations ?? [], [reciter]);
+  const currentRecitation = recitations.find((entry) => entry.recitationInfo.slug === selectedRecitationSlug) ?? null;
+  // One record for every row, so the rows' props keep their identity between draws.
+  const rowReciter = useMemo<ReducedReciter>(
+    () => ({ photo: reciter.photo, arabicName: reciter.arabicName, englishName: reciter.englishName, slug: reciter.slug }),
+    [reciter],
+  );
+
+  const downloadRecitation = useCallback(() => {
+    if (!selectedRecitationSlug) return;
+    void openUrl(recitationDownloadUrl(routeReciterSlug, selectedRecitationSlug, recitations));
+  }, [routeReciterSlug, selectedRecitationSlug, recitations]);
+
+  const renderItem = useCallback<ListRenderItem<AudioFile>>(
+    ({ item, index }) =>
+      currentRecitation ? (
+        <SurahCardDetails surah={item} surahIndex={index} reciter={rowReciter} recitation={currentRecitation} />
+      ) : null,
+    [currentRecitation, rowReciter],
+  );
+
+  return (
+    <View testID="reciter-screen" style={styles.screen}>
+      <FlatList
+        testID="surah-list"
+        data={currentRecitation?.audioFiles ?? []}
+        keyExtractor={surahKey}
+        renderItem={renderItem}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={9}
+        ListHeaderComponent={
+          <ReciterHeader
+            reciter={reciter}
+            currentRecitation={currentRecitation}
+            selectedRecitationSlug={selectedRecitationSlug}
+            downloadRecitation={downloadRecitation}
+            handleRecitationChange={handleRecitationChange}
+            downloadTranslate={t("downloadAll")}
+          />
+        }
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { paddingBottom: 24 },
+});

@@ -1,0 +1,162 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { colors } from "@/constants/colors";
+import { usePlayerActions, usePlayerSelector } from "@/context/AudioPlayerProvider";
+import { getName } from "@/localization";
+import { openUrl } from "@/platform/urlOpener";
+import { isSurahInPlaylist, playlistKey, updatePlaylist } from "@/services/BookmarkStore";
+import type { AudioFile, ReciterRecitation } from "@/services/contentTypes";
+import { isPlayerPlaying, togglePlayback, type PlayerState, type ReducedReciter } from "@/services/playback";
+
+interface SurahCardDetailsProps {
+  surah: AudioFile;
+  surahIndex: number;
+  reciter: ReducedReciter;
+  recitation: ReciterRecitation;
+}
+
+/**
+ * One surah of the chosen recitation. It subscribes only to whether it is itself the one playing, so a
+ * change of the player redraws the rows whose playing state changed and nothing else. For the same
+ * reason the busy flag is read when a tap arrives instead of being drawn into all rows: a tap while a
+ * playback command runs is ignored.
+ */
+export const SurahCardDetails = memo(function SurahCardDetails({ surah, surahIndex, reciter, recitation }: SurahCardDetailsProps) {
+  const { recitationInfo } = recitation;
+  const isPlaying = usePlayerSelector((state: PlayerState) =>
+    isPlayerPlaying(state, reciter.slug, recitationInfo.slug, surahIndex, false),
+  );
+  const { getPlayerState, setPlayerState } = usePlayerActions();
+  const inPlaylist = usePlaylistMembership(playlistKey(reciter.slug, recitationInfo.slug), surah.surahNumber);
+
+  const play = () => {
+    const playerState = getPlayerState();
+    if (playerState.playLoading) return;
+    const { arabicName, englishName, slug, photo } = reciter;
+    void togglePlayback(
+      playerState,
+      setPlayerState,
+      { arabicName, englishName, slug, photo },
+      { arabicName: recitationInfo.arabicName, englishName: recitationInfo.englishName, slug: recitationInfo.slug },
+      recitation.audioFiles,
+      surah,
+      surahIndex,
+      false,
+    );
+  };
+  const togglePlaylist = () => inPlaylist.toggle({ reciter, recitation: recitationInfo, surah });
+  const download = () => void openUrl(surah.downloadUrl);
+
+  return (
+    <View testID={`surah-row-${surah.surahNumber}`} style={styles.row}>
+      <Pressable testID="surah-card-details" accessibilityRole="button" onPress={play} style={styles.title}>
+        <View style={styles.diamond}>
+          <CustomText style={styles.number}>{surah.surahNumber}</CustomText>
+        </View>
+        <CustomText style={styles.name} numberOfLines={1}>
+          {getName(surah.surahInfo)}
+        </CustomText>
+      </Pressable>
+      <View style={styles.buttons}>
+        <Pressable
+          testID="surah-play-button"
+          accessibilityRole="button"
+          accessibilityState={{ selected: isPlaying }}
+          onPress={play}
+          style={styles.button}
+        >
+          <MaterialCommunityIcons
+            testID={isPlaying ? "surah-pause-icon" : "surah-play-icon"}
+            name={isPlaying ? "pause-circle-outline" : "play-circle-outline"}
+            size={ICON_SIZE}
+            color={isPlaying ? colors.accent : colors.white}
+          />
+        </Pressable>
+        <Pressable
+          testID="surah-playlist-button"
+          accessibilityRole="button"
+          accessibilityState={{ checked: inPlaylist.value }}
+          onPress={togglePlaylist}
+          style={styles.button}
+        >
+          <MaterialCommunityIcons
+            name={inPlaylist.value ? "playlist-check" : "playlist-plus"}
+            size={ICON_SIZE}
+            color={inPlaylist.value ? colors.accent : colors.white}
+          />
+        </Pressable>
+        <Pressable testID="surah-download-button" accessibilityRole="button" onPress={download} style={styles.button}>
+          <MaterialCommunityIcons name="download" size={ICON_SIZE} color={colors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+/**
+ * Whether the surah is in the playlist of its reciter and recitation, looked up once when the row shows.
+ * A toggle sets the flag from the store's answer when its update has run; a failing lookup or update
+ * leaves the flag as it was.
+ */
+function usePlaylistMembership(key: string, surahNumber: number) {
+  const [value, setValue] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    let current = true;
+    isSurahInPlaylist(key, surahNumber).then(
+      (found) => current && setValue(found),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [key, surahNumber]);
+  const toggle = useCallback((update: Parameters<typeof updatePlaylist>[0]) => {
+    updatePlaylist(update).then(
+      (found) => mounted.current && setValue(found),
+      () => undefined,
+    );
+  }, []);
+  return { value, toggle };
+}
+
+const ICON_SIZE = 32;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    minHeight: 64,
+    marginHorizontal: 12,
+    marginVertical: 4,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    backgroundColor: colors.field,
+  },
+  title: { flex: 1, flexDirection: "row", alignItems: "center", gap: 16, paddingVertical: 10 },
+  diamond: {
+    width: 34,
+    height: 34,
+    marginStart: 4,
+    borderRadius: 4,
+    backgroundColor: colors.button,
+    alignItems: "center",
+    justifyContent: "center",
+    transform: [{ rotate: "45deg" }],
+  },
+  // Turned back so the number stays upright inside the turned square.
+  number: { color: colors.white, fontSize: 13, transform: [{ rotate: "-45deg" }] },
+  name: { flexShrink: 1, color: colors.lightText, fontSize: 18 },
+  buttons: { flexDirection: "row", alignItems: "center", gap: 4 },
+  button: { padding: 4 },
+});
