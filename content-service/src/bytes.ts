@@ -42,13 +42,12 @@ export function sendBytes(c: Context, bytes: Buffer, options: SendOptions): Resp
   if (range === "unsatisfiable") {
     return c.body(null, 416, { ...headers, "Content-Range": `bytes */${bytes.length}` });
   }
-  const head = c.req.method === "HEAD";
   if (range) {
     const part = bytes.subarray(range.start, range.end + 1);
     headers["Content-Range"] = `bytes ${range.start}-${range.end}/${bytes.length}`;
     headers["Content-Length"] = String(part.length);
-    return c.body(head ? null : new Uint8Array(part), 206, headers);
+    return c.body(new Uint8Array(part), 206, headers);
   }
   headers["Content-Length"] = String(bytes.length);
-  return c.body(head ? null : new Uint8Array(bytes), 200, headers);
+  return c.body(new Uint8Array(bytes), 200, headers);
 }

@@ -166,8 +166,8 @@ export function createStore(db: Database) {
       return rows.length > 0;
     },
 
-    async reciterExists(slug: string): Promise<boolean> {
-      return (await db.query(`SELECT 1 FROM reciters WHERE slug = $1`, [slug])).length > 0;
+    async hasPhoto(slug: string): Promise<boolean> {
+      return (await db.query(`SELECT 1 FROM reciters WHERE slug = $1 AND has_photo`, [slug])).length > 0;
     },
 
     async surah(slug: string) {

@@ -45,8 +45,8 @@ describe("ContentApi requests", () => {
     ],
     [
       "getSurah keeps the apostrophe of a slug",
-      (api: ReturnType<typeof createContentApi>) => api.getSurah("al-'imran"),
-      `${BASE}/surah/al-'imran?selectField=verses`,
+      (api: ReturnType<typeof createContentApi>) => api.getSurah("ali-'imran"),
+      `${BASE}/surah/ali-'imran?selectField=verses`,
     ],
     ["getMushafs", (api: ReturnType<typeof createContentApi>) => api.getMushafs(), `${BASE}/mushaf`],
     [

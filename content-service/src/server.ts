@@ -1,0 +1,95 @@
+// The content service: the database, the routes and the HTTP server, started and stopped as one.
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import { serve, type ServerType } from "@hono/node-server";
+import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
+import { cors } from "hono/cors";
+import { apiRoutes, failure, MESSAGE_BODY_LIMIT } from "./api";
+import { openPglite, openPostgres, type Database } from "./db";
+import { mediaRoutes } from "./media";
+import { ensureSeeded } from "./schema";
+import { createStore } from "./store";
+import { timingsRoutes } from "./timings";
+import { webExport } from "./web";
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** PGlite folder, used when no databaseUrl is given. */
+  dataDir?: string;
+  databaseUrl?: string;
+  webRoot?: string;
+  /** No request log. */
+  quiet?: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_DATA_DIR = resolve(__dirname, "../data");
+/** The Metro development server, whose pages call this service from another origin. */
+const DEV_ORIGIN = "http://localhost:8081";
+
+export function createApp(db: Database, webRoot: string, log: (line: string) => void): Hono {
+  const store = createStore(db);
+  const app = new Hono();
+
+  app.use("*", async (c, next) => {
+    const started = performance.now();
+    await next();
+    // Only the method, the path and the status: no query values, no bodies, no errors.
+    log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+  });
+  app.use("*", cors({ origin: DEV_ORIGIN }));
+  app.use("/api/*", bodyLimit({ maxSize: MESSAGE_BODY_LIMIT, onError: (c) => failure(c, 413, "The request body is too large") }));
+
+  app.route("/api", apiRoutes(store));
+  app.route("/media", mediaRoutes(store));
+  app.route("/v1", timingsRoutes());
+  app.get("*", webExport(webRoot));
+  app.all("*", (c) => failure(c, 404, "Not found"));
+
+  app.onError((error, c) => {
+    // The reason stays in this process: a reply never carries a stack or the text of a statement.
+    console.error(`${c.req.method} ${c.req.path} failed: ${error.name}`);
+    return failure(c, 500, "The service could not answer this request");
+  });
+  return app;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const db = options.databaseUrl ? await openPostgres(options.databaseUrl) : await openPglite(options.dataDir ?? DEFAULT_DATA_DIR);
+  const host = options.host ?? "127.0.0.1";
+  let server: ServerType;
+  try {
+    await ensureSeeded(db);
+    const log = options.quiet ? () => undefined : (line: string) => console.log(line);
+    const app = createApp(db, options.webRoot ?? "dist", log);
+    server = await new Promise<ServerType>((done, fail) => {
+      const started = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname: host }, () => done(started));
+      started.once("error", fail);
+    });
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+  const { port } = server.address() as AddressInfo;
+  const urlHost = host.includes(":") ? `[${host}]` : host;
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    async close() {
+      await new Promise<void>((done) => {
+        server.close(() => done());
+        // Keep-alive connections would hold the close open.
+        if ("closeAllConnections" in server) server.closeAllConnections();
+      });
+      await db.close();
+    },
+  };
+}
