@@ -1,4 +1,5 @@
 import { defineConfig } from "@playwright/test";
+import { availableParallelism } from "node:os";
 
 import { CHROMIUM_HELP, chromiumArgs, findChromium } from "./scripts/chromium.mjs";
 
@@ -7,8 +8,8 @@ if (!executablePath) throw new Error(CHROMIUM_HELP);
 
 export default defineConfig({
   testDir: "e2e",
-  // Each worker seeds its own content service, so keep the count modest.
-  workers: process.env.CI ? 3 : 4,
+  // Each worker runs a Chromium and seeds its own content service: about two cores apiece.
+  workers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
   timeout: 60_000,
   expect: { timeout: 10_000 },
   retries: 0,

@@ -5,6 +5,7 @@ import { spawn } from "node:child_process";
 import { ROOT } from "./setup.mjs";
 
 const SIGNALS = ["SIGINT", "SIGTERM", "SIGHUP"];
+const STOP_GRACE_MS = 10_000;
 
 /** The content service's command line, run through tsx. */
 export const SERVICE_COMMAND = ["node", ["--import", "tsx", "content-service/src/main.ts"]];
@@ -24,6 +25,10 @@ export function runTogether(children) {
       for (const child of running.values()) {
         if (child.exitCode === null && child.signalCode === null) child.kill(signal);
       }
+      // A child that ignores the signal must not keep the command alive.
+      setTimeout(() => {
+        for (const child of running.values()) child.kill("SIGKILL");
+      }, STOP_GRACE_MS).unref();
     };
 
     const onSignal = (signal) => {

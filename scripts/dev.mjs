@@ -2,9 +2,10 @@
 import { join } from "node:path";
 
 import { runTogether, SERVICE_COMMAND } from "./children.mjs";
-import { ROOT, setupOrExit } from "./setup.mjs";
+import { ROOT, setupOrExit, webRoot } from "./setup.mjs";
 
-setupOrExit();
+// Metro builds the app itself; the export the service also serves is npm start's business.
+setupOrExit({ webExport: false });
 
 const port = process.env.PORT ?? "8080";
 const service = `http://localhost:${port}`;
@@ -18,7 +19,7 @@ const metroSettings = {
 
 const [command, args] = SERVICE_COMMAND;
 process.exitCode = await runTogether([
-  { name: "service", command, args, env: { PORT: port }, ownGroup: true },
+  { name: "service", command, args, env: { PORT: port, WEB_ROOT: webRoot() }, ownGroup: true },
   {
     name: "metro",
     command: join(ROOT, "node_modules", ".bin", "expo"),

@@ -9,23 +9,26 @@ import { fileURLToPath } from "node:url";
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
-// Everything the web bundle is built from. Tests are left out: they never reach the bundle.
-const EXPORT_INPUTS = [
-  "app",
-  "components",
-  "context",
-  "services",
-  "platform",
-  "constants",
-  "localization",
-  "src/assets",
-  "app.json",
-  "package.json",
+// The web bundle is built from everything in the checkout but these: whatever is listed here never
+// reaches the bundle, so a change to it needs no new export. Anything new (a folder, a config file)
+// counts as an input until it is listed.
+const NOT_EXPORT_INPUTS = new Set([
+  "node_modules",
+  "dist",
+  "dist.partial",
+  "content-service",
+  "e2e",
+  "scripts",
+  "test-results",
+  "playwright-report",
+  "coverage",
+  "README.md",
+  "eslint.config.js",
+  "jest.config.js",
+  "jest.setup.ts",
+  "playwright.config.ts",
   "package-lock.json",
-  "tsconfig.json",
-  "babel.config.js",
-  "metro.config.js",
-];
+]);
 const SKIPPED_DIRS = new Set(["__tests__", "node_modules"]);
 const STAMP = ".export-stamp.json";
 
@@ -49,8 +52,9 @@ function mtime(file) {
   }
 }
 
-/** The newest file under `path` (a file or a folder) as {path, time}; time 0 when absent. */
-function newestUnder(path) {
+/** The newest file under `path` (a file or a folder) as {path, time}; time 0 when absent or skipped. */
+function newestUnder(path, skipped) {
+  if (skipped.has(path)) return { path, time: 0 };
   let stats;
   try {
     stats = statSync(path);
@@ -61,7 +65,7 @@ function newestUnder(path) {
   let newest = { path, time: stats.mtimeMs };
   for (const entry of readdirSync(path, { withFileTypes: true })) {
     if (entry.isDirectory() && SKIPPED_DIRS.has(entry.name)) continue;
-    const candidate = newestUnder(join(path, entry.name));
+    const candidate = newestUnder(join(path, entry.name), skipped);
     if (candidate.time > newest.time) newest = candidate;
   }
   return newest;
@@ -98,11 +102,27 @@ function staleReason(outDir, settings) {
     return "unreadable export stamp";
   }
   if (JSON.stringify(stamp.settings) !== JSON.stringify(settings)) return "EXPO_PUBLIC_* settings changed";
-  for (const input of EXPORT_INPUTS) {
-    const newest = newestUnder(join(ROOT, input));
+  // A new install can change what the bundle holds without touching package.json.
+  const installed = mtime(join(ROOT, "node_modules", ".package-lock.json"));
+  if (installed > stamp.builtAt) return "dependencies reinstalled";
+  // A WEB_ROOT inside the checkout is output, not input.
+  const outputs = new Set([outDir, `${outDir}.partial`]);
+  for (const input of exportInputs()) {
+    const newest = newestUnder(input, outputs);
     if (newest.time > stamp.builtAt) return `${relative(ROOT, newest.path)} changed`;
   }
   return null;
+}
+
+/** The top-level entries of the checkout the bundle may be built from. */
+function exportInputs() {
+  return (
+    readdirSync(ROOT)
+      .filter((name) => !NOT_EXPORT_INPUTS.has(name))
+      // Hidden entries (.git, .expo, .tmp, ...) are not sources, but Expo reads .env files.
+      .filter((name) => !name.startsWith(".") || name.startsWith(".env"))
+      .map((name) => join(ROOT, name))
+  );
 }
 
 /** Refuses to replace a folder that is neither empty nor an earlier export (WEB_ROOT=. say). */

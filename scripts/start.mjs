@@ -1,10 +1,10 @@
 // npm start: set up, then serve the web app and the content service on http://localhost:PORT (8080).
 import { runTogether, SERVICE_COMMAND } from "./children.mjs";
-import { setupOrExit } from "./setup.mjs";
+import { setupOrExit, webRoot } from "./setup.mjs";
 
 setupOrExit();
 
 const [command, args] = SERVICE_COMMAND;
 process.exitCode = await runTogether([
-  { name: "service", command, args, env: { PORT: process.env.PORT ?? "8080" }, ownGroup: true },
+  { name: "service", command, args, env: { PORT: process.env.PORT ?? "8080", WEB_ROOT: webRoot() }, ownGroup: true },
 ]);

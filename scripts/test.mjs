@@ -1,8 +1,8 @@
-// npm test: set up, then every check in turn, stopping at the first that fails.
+// npm test: set up, then every check in turn; fails when any of them failed.
 import { spawnSync } from "node:child_process";
 
 import { CHROMIUM_HELP, findChromium } from "./chromium.mjs";
-import { ROOT, setupOrExit } from "./setup.mjs";
+import { ROOT, setupOrExit, webRoot } from "./setup.mjs";
 
 const STEPS = [
   ["lint", "lint"],
@@ -56,14 +56,19 @@ setupOrExit();
 const chromium = ensureChromium();
 console.log(`[test] Chromium: ${chromium}`);
 
-const env = { ...process.env, CHROMIUM_PATH: chromium };
+const env = { ...process.env, CHROMIUM_PATH: chromium, WEB_ROOT: webRoot() };
+// Every step runs even after a failure, so one run shows everything that needs fixing.
+const failed = [];
 for (const [title, script] of STEPS) {
   console.log(`\n[test] ${title} (npm run ${script})`);
   const started = Date.now();
-  if (!sh("npm", ["run", "--silent", script], env)) {
-    console.error(`\n[test] FAILED: ${title} (npm run ${script}). Later steps were not run.`);
-    process.exit(1);
-  }
-  console.log(`[test] ${title} passed in ${Math.round((Date.now() - started) / 1000)} s`);
+  const passed = sh("npm", ["run", "--silent", script], env);
+  const seconds = Math.round((Date.now() - started) / 1000);
+  console.log(`[test] ${title} ${passed ? "passed" : "FAILED"} in ${seconds} s`);
+  if (!passed) failed.push(`${title} (npm run ${script})`);
+}
+if (failed.length > 0) {
+  console.error(`\n[test] FAILED: ${failed.join(", ")}`);
+  process.exit(1);
 }
 console.log("\n[test] all checks passed");
