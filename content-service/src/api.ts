@@ -7,7 +7,7 @@ import { attachment } from "./bytes";
 import { recitationArchive } from "./archive";
 import type { RecitersQuery, SortKey, Store } from "./store";
 
-export const MESSAGE_BODY_LIMIT = 16 * 1024;
+export const BODY_LIMIT = 16 * 1024;
 const SEARCH_GROUP_LIMIT = 20;
 const MAX_PAGE = 1_000_000;
 
@@ -70,6 +70,8 @@ function readMessage(body: unknown): MessageFields {
 export function apiRoutes(store: Store): Hono {
   const api = new Hono();
 
+  api.use("*", bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => failure(c, 413, "The request body is too large") }));
+
   api.onError((error, c) => {
     if (error instanceof BadRequest) return failure(c, 400, error.message);
     throw error;
@@ -100,20 +102,16 @@ export function apiRoutes(store: Store): Hono {
     return c.json(await store.search(q, SEARCH_GROUP_LIMIT));
   });
 
-  api.post(
-    "/messages",
-    bodyLimit({ maxSize: MESSAGE_BODY_LIMIT, onError: (c) => failure(c, 413, "The message is too large") }),
-    async (c) => {
-      let body: unknown;
-      try {
-        body = JSON.parse(await c.req.text());
-      } catch {
-        throw new BadRequest("The body must be JSON");
-      }
-      const id = await store.saveMessage(readMessage(body));
-      return c.json({ id, message: "Message received" }, 201);
-    },
-  );
+  api.post("/messages", async (c) => {
+    let body: unknown;
+    try {
+      body = JSON.parse(await c.req.text());
+    } catch {
+      throw new BadRequest("The body must be JSON");
+    }
+    const id = await store.saveMessage(readMessage(body));
+    return c.json({ id, message: "Message received" }, 201);
+  });
 
   api.get("/recitations/download/:reciterSlug/:recitationSlug", (c) =>
     archiveReply(c, store, c.req.param("reciterSlug"), c.req.param("recitationSlug")),

@@ -3,9 +3,8 @@ import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { serve, type ServerType } from "@hono/node-server";
 import { Hono } from "hono";
-import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
-import { apiRoutes, failure, MESSAGE_BODY_LIMIT } from "./api";
+import { apiRoutes, failure } from "./api";
 import { openPglite, openPostgres, type Database } from "./db";
 import { mediaRoutes } from "./media";
 import { ensureSeeded } from "./schema";
@@ -46,7 +45,6 @@ export function createApp(db: Database, webRoot: string, log: (line: string) => 
     log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
   });
   app.use("*", cors({ origin: DEV_ORIGIN }));
-  app.use("/api/*", bodyLimit({ maxSize: MESSAGE_BODY_LIMIT, onError: (c) => failure(c, 413, "The request body is too large") }));
 
   app.route("/api", apiRoutes(store));
   app.route("/media", mediaRoutes(store));

@@ -1,4 +1,4 @@
-import { createContentApi, type SendRequest } from "@/services/ContentApi";
+import { createContentApi, type SendRequest } from "@/services/contentApiClient";
 import { encodeUrlComponent } from "@/services/encodeUrlComponent";
 
 const BASE = "https://content.example/api";
