@@ -100,7 +100,7 @@ export function ReciterHeader({
     <Pressable
       key="heart"
       testID="favorite-button"
-      accessibilityRole="button"
+      accessibilityRole="switch"
       accessibilityState={{ disabled: favorite.loading, checked: favorite.isFavourite }}
       disabled={favorite.loading}
       onPress={toggleFavorite}

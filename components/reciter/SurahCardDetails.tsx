@@ -77,7 +77,7 @@ export const SurahCardDetails = memo(function SurahCardDetails({ surah, surahInd
         </Pressable>
         <Pressable
           testID="surah-playlist-button"
-          accessibilityRole="button"
+          accessibilityRole="switch"
           accessibilityState={{ checked: inPlaylist.value }}
           onPress={togglePlaylist}
           style={styles.button}

@@ -1,0 +1,252 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Dropdown } from "react-native-element-dropdown";
+
+import { AudioPlayerProvider } from "@/context/AudioPlayerProvider";
+import { openUrl } from "@/platform/urlOpener";
+import type * as ClientModule from "@/services/contentApiClient";
+import type { Reciter } from "@/services/contentTypes";
+
+import { HAFS, recitation, reciter, WARSH } from "../__fixtures__/reciters";
+import { ReciterScreen, SWITCHING_MS } from "../ReciterScreen";
+
+const mockSend = jest.fn<Promise<Response>, [string, RequestInit]>();
+jest.mock("@/services/ContentApi", () => {
+  const actual = jest.requireActual<ClientModule>("@/services/contentApiClient");
+  return { ContentApi: actual.createContentApi("https://svc.example/api", (url, init) => mockSend(url, init)) };
+});
+jest.mock("@/platform/urlOpener", () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true, push: jest.fn() }) }));
+
+function reply(status: number, body: unknown): Response {
+  return { ok: status >= 200 && status < 300, status, json: async () => body } as Response;
+}
+
+function answerWith(profile: Reciter | null | undefined) {
+  mockSend.mockResolvedValue(reply(200, profile === undefined ? {} : { reciter: profile }));
+}
+
+function show(reciterSlug: string, recitationSlug?: string) {
+  return render(
+    <AudioPlayerProvider>
+      <ReciterScreen reciterSlug={reciterSlug} recitationSlug={recitationSlug} />
+    </AudioPlayerProvider>,
+  );
+}
+
+const rowNumbers = () => screen.queryAllByTestId(/^surah-row-/).map((row) => Number(row.props.testID.slice("surah-row-".length)));
+const picker = () => screen.UNSAFE_getByType(Dropdown);
+const heart = () => screen.getByTestId("favorite-button");
+const storedText = () => AsyncStorage.getItem("bookmarks");
+
+beforeEach(async () => {
+  mockSend.mockReset();
+  jest.mocked(openUrl).mockClear();
+  await AsyncStorage.clear();
+});
+
+describe("fetching the profile", () => {
+  it("asks for the route's reciter, shows the spinner, then chooses the first recitation", async () => {
+    answerWith(reciter());
+    show("nadir");
+    expect(screen.getByTestId("loading-spinner")).toBeTruthy();
+    expect(await screen.findByTestId("reciter-screen")).toBeTruthy();
+    expect(mockSend).toHaveBeenCalledWith("https://svc.example/api/reciters/reciter-profile/nadir?increaseViews=true", { method: "GET" });
+    expect(rowNumbers()).toEqual([1, 2, 3]);
+    expect(picker().props.placeholder).toBe("Reading hafs-an-asim");
+  });
+
+  it("keeps the route's recitation selected", async () => {
+    answerWith(reciter());
+    show("nadir", "warsh-an-nafi");
+    await screen.findByTestId("reciter-screen");
+    expect(rowNumbers()).toEqual([36, 67]);
+  });
+
+  it("keeps a route recitation the reciter lacks: no rows, the picker asks for a choice", async () => {
+    answerWith(reciter());
+    show("nadir", "no-such-reading");
+    await screen.findByTestId("reciter-screen");
+    expect(rowNumbers()).toEqual([]);
+    expect(picker().props.placeholder).toBe("Choose a Recitation");
+  });
+
+  it("gives a reciter with one recitation a label instead of the picker", async () => {
+    answerWith(reciter({ recitations: [HAFS] }));
+    show("nadir", "no-such-reading");
+    await screen.findByTestId("reciter-screen");
+    expect(screen.UNSAFE_queryByType(Dropdown)).toBeNull();
+    expect(screen.getByTestId("recitation-label")).toHaveTextContent("");
+    expect(rowNumbers()).toEqual([]);
+  });
+
+  it("fetches again when a parameter changes and keeps the selection it has", async () => {
+    answerWith(reciter());
+    const view = show("nadir", "warsh-an-nafi");
+    await screen.findByTestId("reciter-screen");
+    answerWith(reciter({ slug: "other", englishName: "Other" }));
+    view.rerender(
+      <AudioPlayerProvider>
+        <ReciterScreen reciterSlug="other" recitationSlug="hafs-an-asim" />
+      </AudioPlayerProvider>,
+    );
+    expect(screen.getByTestId("loading-spinner")).toBeTruthy();
+    expect(await screen.findByText("Other")).toBeTruthy();
+    expect(mockSend).toHaveBeenCalledTimes(2);
+    expect(mockSend).toHaveBeenLastCalledWith("https://svc.example/api/reciters/reciter-profile/other?increaseViews=true", { method: "GET" });
+    expect(rowNumbers()).toEqual([36, 67]);
+  });
+
+  it.each([
+    ["a refusal with its message", () => mockSend.mockResolvedValue(reply(500, { message: "Database unavailable" })), "Database unavailable"],
+    ["a failed request", () => mockSend.mockRejectedValue(new TypeError("Network request failed")), "Network request failed"],
+    ["a body that is not JSON", () => mockSend.mockResolvedValue({ ok: true, status: 200, json: () => Promise.reject(new SyntaxError("Unexpected token <")) } as Response), "Unexpected token <"],
+  ])("shows the error panel for %s", async (_case, arrange, message) => {
+    arrange();
+    show("nadir");
+    expect(await screen.findByTestId("error-panel")).toBeTruthy();
+    expect(screen.getByTestId("error-message")).toHaveTextContent(message);
+    expect(screen.queryByTestId("reciter-screen")).toBeNull();
+  });
+
+  it.each([[undefined], [null]])("shows the not-found panel for a successful reply whose reciter is %p", async (profile) => {
+    answerWith(profile);
+    show("nadir");
+    expect(await screen.findByTestId("not-found")).toBeTruthy();
+  });
+});
+
+describe("changing the recitation", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("shows the spinner for 100 ms, then the new recitation's rows and a header built anew", async () => {
+    answerWith(reciter());
+    show("nadir");
+    await screen.findByTestId("reciter-screen");
+    act(() => picker().props.onChange({ key: "warsh-an-nafi" }));
+    expect(screen.getByTestId("loading-spinner")).toBeTruthy();
+    expect(screen.queryByTestId("reciter-screen")).toBeNull();
+    act(() => jest.advanceTimersByTime(SWITCHING_MS - 1));
+    expect(screen.queryByTestId("reciter-screen")).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(rowNumbers()).toEqual([36, 67]);
+    expect(picker().props.placeholder).toBe("Reading warsh-an-nafi");
+    expect(heart()).toBeDisabled();
+    expect(await screen.findByTestId("favorite-button", {}, { timeout: 1000 })).toBeEnabled();
+  });
+});
+
+describe("the header", () => {
+  it("writes the view count with digit grouping and shows the top-reciter badge only for a top reciter", async () => {
+    answerWith(reciter({ isTopReciter: false }));
+    show("nadir");
+    await screen.findByTestId("reciter-screen");
+    expect(screen.getByTestId("view-count")).toHaveTextContent("1,234,567");
+    expect(screen.queryByTestId("top-reciter-badge")).toBeNull();
+  });
+
+  it("shows nothing after the eye when the count is absent", async () => {
+    answerWith(reciter({ totalViewers: undefined }));
+    show("nadir");
+    await screen.findByTestId("reciter-screen");
+    expect(screen.queryByTestId("view-count")).toBeNull();
+    expect(screen.getByTestId("top-reciter-badge")).toContainElement(screen.getByText("Top Reciters"));
+  });
+});
+
+describe("download all", () => {
+  it.each([
+    ["the service's archive when the recitation has none", [HAFS, WARSH], "https://svc.example/api/recitations/download/nadir/hafs-an-asim"],
+    [
+      "the chosen recitation's own archive, the last such entry winning",
+      [recitation("hafs-an-asim", [1], "https://cdn.example/a.zip"), WARSH, recitation("hafs-an-asim", [2], "https://cdn.example/b.zip"), recitation("hafs-an-asim", [3], "")],
+      "https://cdn.example/b.zip",
+    ],
+  ])("opens %s", async (_case, recitations, address) => {
+    answerWith(reciter({ recitations }));
+    show("nadir");
+    await screen.findByTestId("reciter-screen");
+    fireEvent.press(screen.getByTestId("download-all-button"));
+    expect(openUrl).toHaveBeenCalledWith(address);
+  });
+
+  it("is disabled while no recitation is selected", async () => {
+    answerWith(reciter({ recitations: [] }));
+    show("nadir");
+    await screen.findByTestId("reciter-screen");
+    expect(screen.getByTestId("download-all-button")).toBeDisabled();
+    fireEvent.press(screen.getByTestId("download-all-button"));
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe("the favourite heart", () => {
+  const favourite = (recitationSlug: string) =>
+    `{"Favorites":{"nadir":{"type":"Favorites","arabicName":"نادر","englishName":"Nadir","photo":"https://cdn.example/nadir.png","reciterSlug":"nadir","recitationSlug":"${recitationSlug}"}}}`;
+
+  async function openedHeart(stored: string | null = null) {
+    if (stored !== null) await AsyncStorage.setItem("bookmarks", stored);
+    answerWith(reciter());
+    show("nadir", "warsh-an-nafi");
+    await screen.findByTestId("reciter-screen");
+    return heart();
+  }
+
+  it("adds the reciter with the selected recitation, toasts, turns green, and removes it again", async () => {
+    await openedHeart();
+    await act(async () => undefined);
+    expect(heart()).toBeEnabled();
+    expect(heart()).not.toBeChecked();
+    fireEvent.press(heart());
+    expect(heart()).toBeDisabled();
+    expect(await screen.findByText("Added to favorites")).toBeTruthy();
+    expect(heart()).toBeChecked();
+    expect(heart()).toBeEnabled();
+    expect(await storedText()).toBe(favourite("warsh-an-nafi"));
+
+    fireEvent.press(heart());
+    expect(await screen.findByText("Removed from favorites")).toBeTruthy();
+    expect(heart()).not.toBeChecked();
+    expect(await storedText()).toBe('{"Favorites":{}}');
+  });
+
+  it("shows a stored favourite green", async () => {
+    await openedHeart(favourite("hafs-an-asim"));
+    await act(async () => undefined);
+    expect(heart()).toBeChecked();
+  });
+
+  it("is disabled while a toggle runs, so a second tap changes nothing", async () => {
+    await openedHeart();
+    await act(async () => undefined);
+    fireEvent.press(heart());
+    fireEvent.press(heart());
+    await screen.findByText("Added to favorites");
+    expect(heart()).toBeChecked();
+    expect(await storedText()).toBe(favourite("warsh-an-nafi"));
+  });
+
+  it("stays disabled and grey over stored text that is not JSON, which stays as it was", async () => {
+    await openedHeart("{broken");
+    await act(async () => undefined);
+    expect(heart()).toBeDisabled();
+    fireEvent.press(heart());
+    await act(async () => undefined);
+    expect(heart()).not.toBeChecked();
+    expect(await storedText()).toBe("{broken");
+  });
+
+  it("keeps its state and shows no toast when the write fails", async () => {
+    await openedHeart();
+    await act(async () => undefined);
+    const setItem = jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new Error("disk full"));
+    fireEvent.press(heart());
+    await act(async () => undefined);
+    expect(heart()).toBeEnabled();
+    expect(heart()).not.toBeChecked();
+    expect(screen.queryByText("Added to favorites")).toBeNull();
+    expect(await storedText()).toBeNull();
+    setItem.mockRestore();
+  });
+});
