@@ -12,7 +12,7 @@ import { ReciterScreen, SWITCHING_MS } from "../ReciterScreen";
 
 const mockSend = jest.fn<Promise<Response>, [string, RequestInit]>();
 jest.mock("@/services/ContentApi", () => {
-  const actual = jest.requireActual<ClientModule>("@/services/contentApiClient");
+  const actual = jest.requireActual<typeof ClientModule>("@/services/contentApiClient");
   return { ContentApi: actual.createContentApi("https://svc.example/api", (url, init) => mockSend(url, init)) };
 });
 jest.mock("@/platform/urlOpener", () => ({ openUrl: jest.fn(async () => true) }));
