@@ -1,5 +1,31 @@
-import { Stack } from "expo-router";
+import { AppFrame } from "@/components/layout/AppFrame";
+import { DirectionRoot } from "@/components/layout/DirectionRoot";
+import { MainLayout } from "@/components/layout/MainLayout";
+import { StartupGate } from "@/components/layout/StartupGate";
+import { holdLaunchScreen } from "@/components/layout/useCustomFonts";
+import { AudioPlayerProvider } from "@/context/AudioPlayerProvider";
+import { ScreenDimensionsProvider } from "@/context/ScreenDimensionsProvider";
+import { applyLayoutDirection } from "@/localization/layoutDirection";
+import { registerPlaybackService } from "@/services/playback";
+
+// Before anything is drawn: the language is settled by importing localization, the launch screen is
+// held, the layout direction is set and the playback service is registered.
+holdLaunchScreen();
+applyLayoutDirection();
+registerPlaybackService();
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <DirectionRoot>
+      <StartupGate>
+        <AudioPlayerProvider>
+          <ScreenDimensionsProvider>
+            <AppFrame>
+              <MainLayout />
+            </AppFrame>
+          </ScreenDimensionsProvider>
+        </AudioPlayerProvider>
+      </StartupGate>
+    </DirectionRoot>
+  );
 }

@@ -1,10 +1,10 @@
 import { getLocales } from "expo-localization";
-import { I18n } from "i18n-js";
 import { useCallback } from "react";
 
 import { ar } from "./ar";
 import { en } from "./en";
 import { chooseLanguage } from "./language";
+import { createTranslator } from "./translator";
 import type { AppLanguage, NamedItem, Section, SectionKey, TopLevelKey } from "./types";
 
 export type { AppLanguage, NamedItem, Section, SectionKey, TopLevelKey } from "./types";
@@ -12,20 +12,8 @@ export type { AppLanguage, NamedItem, Section, SectionKey, TopLevelKey } from ".
 export const appLanguage: AppLanguage = chooseLanguage(getLocales()[0]?.languageCode);
 export const isRTL = appLanguage === "ar";
 
-const i18n = new I18n({ en, ar });
-i18n.locale = appLanguage;
-i18n.defaultLocale = "en";
-i18n.enableFallback = true;
-i18n.locales.register("ar", ["ar", "en"]);
-i18n.locales.register("en", ["en", "ar"]);
-// A text missing from every table shows its own path.
-i18n.missingTranslation.register("path", (_i18n, scope) => (Array.isArray(scope) ? scope.join(".") : String(scope)));
-i18n.missingBehavior = "path";
-
 /** The text at `path` ("Section.key" or a bare top-level key) in the app language, with fallbacks. */
-export function translate(path: string): string {
-  return i18n.t(path);
-}
+export const translate = createTranslator({ en, ar }, appLanguage);
 
 export function translateTop(key: TopLevelKey): string {
   return translate(key);

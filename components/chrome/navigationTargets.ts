@@ -13,16 +13,16 @@ export interface MenuEntry {
 export const MENU_ENTRIES: readonly MenuEntry[] = [
   {
     key: "fullQuran",
-    testID: "menu-entry-full-quran",
+    testID: "menu-item-full-quran",
     href: { pathname: "/reciters", params: { recitationSlug: COMPLETED_RECITATIONS } },
   },
-  { key: "frequentRecitations", testID: "menu-entry-frequent-recitations", href: "/recitations" },
+  { key: "frequentRecitations", testID: "menu-item-frequent-recitations", href: "/recitations" },
   {
     key: "variousRecitations",
-    testID: "menu-entry-various-recitations",
+    testID: "menu-item-various-recitations",
     href: { pathname: "/reciters", params: { recitationSlug: VARIOUS_RECITATIONS } },
   },
-  { key: "downloadQuran", testID: "menu-entry-download-quran", href: "/download-mushaf" },
+  { key: "downloadQuran", testID: "menu-item-download-quran", href: "/download-mushaf" },
 ];
 
 type TabSign = { icon: "home" | "playlist-plus" | "heart" | "book-open-variant" } | { picture: ImageSourcePropType };

@@ -1,0 +1,52 @@
+import { Stack } from "expo-router";
+import { useCallback, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { TabBar } from "@/components/chrome/TabBar";
+import { TopBar } from "@/components/chrome/TopBar";
+import { AudioPlayerModal } from "@/components/player/AudioPlayerModal";
+import { colors } from "@/constants/colors";
+import { usePlayerModalHeight } from "@/context/AudioPlayerProvider";
+
+/** Room kept under the content for the tab bar. */
+export const TAB_BAR_ROOM = 55;
+/** The panel's bottom edge stands this far above the bottom. */
+const PANEL_BOTTOM = 60;
+
+/**
+ * Top bar, the screens, the docked player panel and the tab bar. While the menu is open, a tap that no
+ * control takes (empty space) closes it; the menu's state outlives moves between screens.
+ */
+export function MainLayout() {
+  const [isMenuOpen, setMenuOpen] = useState(false);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
+  const panelHeight = usePlayerModalHeight();
+  return (
+    <View
+      testID="main-layout"
+      style={styles.fill}
+      onStartShouldSetResponder={() => isMenuOpen}
+      onResponderRelease={closeMenu}
+    >
+      <TopBar isMenuOpen={isMenuOpen} closeMenu={closeMenu} toggleMenu={toggleMenu} />
+      <View testID="content-area" style={[styles.content, { marginBottom: panelHeight + TAB_BAR_ROOM }]}>
+        <Stack screenOptions={{ headerShown: false, contentStyle: styles.screen }} />
+      </View>
+      <View style={styles.panelPlace}>
+        <AudioPlayerModal />
+      </View>
+      <View style={styles.tabBarPlace}>
+        <TabBar closeMenu={closeMenu} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+  content: { flex: 1, paddingBottom: 5 },
+  screen: { backgroundColor: colors.background },
+  panelPlace: { position: "absolute", start: 0, end: 0, bottom: PANEL_BOTTOM, zIndex: 40, pointerEvents: "box-none" },
+  tabBarPlace: { position: "absolute", start: 0, end: 0, bottom: 0, zIndex: 30, pointerEvents: "box-none" },
+});

@@ -1,0 +1,37 @@
+import Constants from "expo-constants";
+import { Image, StyleSheet, Text, View } from "react-native";
+
+import { colors } from "@/constants/colors";
+
+export function SplashScreen() {
+  return (
+    <View testID="splash-screen" style={styles.fill}>
+      <Image
+        source={require("@/src/assets/images/Splash_Screen.png")}
+        resizeMode="contain"
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
+      <Text testID="splash-version" style={styles.version}>
+        {`v${Constants.expoConfig?.version ?? ""}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  picture: { ...StyleSheet.absoluteFill, width: "100%", height: "100%" },
+  version: {
+    position: "absolute",
+    bottom: 30,
+    start: 0,
+    end: 0,
+    textAlign: "center",
+    fontFamily: "Public-Sans",
+    fontWeight: "bold",
+    fontSize: 18,
+    lineHeight: 28,
+    color: colors.button,
+  },
+});

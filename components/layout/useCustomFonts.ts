@@ -1,0 +1,49 @@
+import { loadAsync, type FontSource } from "expo-font";
+import * as LaunchScreen from "expo-splash-screen";
+import { useEffect, useState } from "react";
+
+/** The four families, addressed everywhere by these names. */
+export const FONT_SOURCES: Record<string, FontSource> = {
+  "Noto-Kufi-Arabic": require("@/src/assets/fonts/NotoKufiArabic.ttf"),
+  "Noto-Naskh-Arabic": require("@/src/assets/fonts/NotoNaskhArabic.ttf"),
+  "Public-Sans": require("@/src/assets/fonts/PublicSans.ttf"),
+  "Quran-verse": require("@/src/assets/fonts/AyatQuran.ttf"),
+};
+
+export interface FontLoadResult {
+  fontsLoaded: boolean;
+  error: Error | null;
+}
+
+/**
+ * Loads the families once and then releases the launch screen. A failed load is logged and the app
+ * goes on in the platform's default fonts; the launch screen is released then too, or it would
+ * cover the app for good.
+ */
+export function useCustomFonts(): FontLoadResult {
+  const [result, setResult] = useState<FontLoadResult>({ fontsLoaded: false, error: null });
+  useEffect(() => {
+    let mounted = true;
+    loadAsync(FONT_SOURCES).then(
+      () => {
+        if (mounted) setResult({ fontsLoaded: true, error: null });
+      },
+      (failure: unknown) => {
+        console.error("Error loading fonts:", failure);
+        if (mounted) setResult({ fontsLoaded: false, error: failure instanceof Error ? failure : new Error(String(failure)) });
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (result.fontsLoaded || result.error) LaunchScreen.hideAsync().catch(() => undefined);
+  }, [result]);
+  return result;
+}
+
+/** Keeps the platform's launch screen up until the fonts are done. */
+export function holdLaunchScreen(): void {
+  LaunchScreen.preventAutoHideAsync().catch(() => undefined);
+}
