@@ -1,11 +1,5 @@
-import { Text, View } from "react-native";
-
-import { translateTop } from "@/localization";
+import { HomeScreen } from "@/components/home/HomeScreen";
 
 export default function App() {
-  return (
-    <View>
-      <Text>{translateTop("quran")}</Text>
-    </View>
-  );
+  return <HomeScreen />;
 }

@@ -1,0 +1,3 @@
+import { AboutUsList } from "@/components/about/AboutUsList";
+
+export default AboutUsList;

@@ -1,0 +1,3 @@
+import { Mushaf } from "@/components/surahs/Mushaf";
+
+export default Mushaf;

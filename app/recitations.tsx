@@ -1,0 +1,3 @@
+import { Recitations } from "@/components/recitations/Recitations";
+
+export default Recitations;

@@ -1,0 +1,29 @@
+import { Image, StyleSheet } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { colors } from "@/constants/colors";
+import { useTranslate } from "@/localization";
+
+const logo = require("@/src/assets/images/full-logo.png");
+
+/** The welcome line with its highlighted middle, and the logo under it. */
+export function WelcomeBanner() {
+  const t = useTranslate("Welcome");
+  return (
+    <>
+      <CustomText testID="welcome-line" style={styles.line}>
+        {t("part1")}
+        {" "}
+        <CustomText style={styles.highlight}>{t("part2")}</CustomText>
+        {t("part3")}
+      </CustomText>
+      <Image testID="home-logo" source={logo} resizeMode="contain" style={styles.logo} accessibilityIgnoresInvertColors />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: 30, textAlign: "center", color: colors.lightText, marginBottom: 16 },
+  highlight: { color: colors.accent },
+  logo: { width: "100%", height: "55%" },
+});

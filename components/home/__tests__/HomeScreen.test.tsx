@@ -1,0 +1,26 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { router } from "expo-router";
+
+import { HomeScreen } from "../HomeScreen";
+
+jest.mock("expo-router", () => ({ router: { push: jest.fn() } }));
+
+describe("HomeScreen", () => {
+  it("writes the welcome line part by part with one blank before the highlighted title", () => {
+    render(<HomeScreen />);
+    expect(screen.getByTestId("welcome-line")).toHaveTextContent(
+      "Recitations of  The Holy Quran from around the Islamic world",
+      { normalizer: (text) => text },
+    );
+    expect(screen.getByText("The Holy Quran")).toHaveStyle({ color: "#22c55e" });
+  });
+
+  it("opens about, then contact, from the two links in that order", () => {
+    render(<HomeScreen />);
+    expect(screen.getByTestId("home-link-about")).toHaveTextContent("About Us");
+    expect(screen.getByTestId("home-link-contact")).toHaveTextContent("Contact Us");
+    fireEvent.press(screen.getByTestId("home-link-about"));
+    fireEvent.press(screen.getByTestId("home-link-contact"));
+    expect(jest.mocked(router.push).mock.calls).toEqual([["/about"], ["/contact"]]);
+  });
+});

@@ -1,0 +1,34 @@
+import { router } from "expo-router";
+import { Pressable, StyleSheet } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { colors } from "@/constants/colors";
+import type { RecitationType } from "@/constants/recitationTypes";
+import { getName } from "@/localization";
+
+/** No pressed-state feedback: the card neither dims nor changes colour under a finger. */
+export function RecitationCard({ recitation }: { recitation: RecitationType }) {
+  return (
+    <Pressable
+      testID="recitation-card"
+      accessibilityRole="link"
+      style={styles.card}
+      onPress={() => router.push({ pathname: "/reciters", params: { recitationSlug: recitation.slug } })}
+    >
+      <CustomText style={styles.name}>{getName(recitation)}</CustomText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: "100%",
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    marginBottom: 10,
+  },
+  name: { color: colors.lightText, fontSize: 18, textAlign: "center" },
+});

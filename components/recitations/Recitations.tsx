@@ -1,0 +1,25 @@
+import { ScrollView, StyleSheet } from "react-native";
+
+import { HeadingWithBackButton } from "@/components/ui/HeadingWithBackButton";
+import { RECITATION_TYPES } from "@/constants/recitationTypes";
+import { translateTop } from "@/localization";
+
+import { RecitationCard } from "./RecitationCard";
+
+// The two collections and Hafs an Asim have their own ways in; the screen lists the other readings.
+const CANONICAL_READINGS = RECITATION_TYPES.slice(3);
+
+export function Recitations() {
+  return (
+    <ScrollView testID="recitations-screen" showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <HeadingWithBackButton headingText={translateTop("frequentRecitations")} />
+      {CANONICAL_READINGS.map((recitation) => (
+        <RecitationCard key={recitation.slug} recitation={recitation} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 14, paddingBottom: 20 },
+});

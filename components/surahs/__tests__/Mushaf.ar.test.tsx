@@ -1,0 +1,18 @@
+import { render, screen } from "@testing-library/react-native";
+
+import { Mushaf } from "../Mushaf";
+
+jest.mock("expo-localization", () => ({
+  getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
+}));
+jest.mock("expo-router", () => ({ router: { push: jest.fn() }, useRouter: () => ({ back: jest.fn() }) }));
+
+it("names the surahs in Arabic and keeps the Latin badges", () => {
+  render(<Mushaf />);
+  expect(screen.getByTestId("heading-text")).toHaveTextContent("المصحف الشريف");
+  const cards = screen.getAllByTestId("surah-card");
+  expect(cards[1]).toHaveTextContent("2سورة البقرة");
+  expect(cards[113]).toHaveTextContent("114سورة الناس");
+  const badge = screen.getAllByTestId("surah-number")[1];
+  expect(badge).toHaveStyle({ fontFamily: "Public-Sans" });
+});
