@@ -1,6 +1,4 @@
 // A recording stand-in for the audio player port, installed for every jest test by jest.setup.ts.
-import { act } from "@testing-library/react-native";
-
 import type { TrackMetadata } from "@/services/playback/types";
 
 import type { AudioPlayerPort, NowPlayingUpdate, PlayerEvent, PlayerOptions } from "../audioPlayer";
@@ -53,8 +51,9 @@ export class FakeAudioPlayer implements AudioPlayerPort {
     return this.listeners.size;
   }
 
+  /** Component tests wrap this in act(). */
   setProgress(position: number, duration: number): void {
-    act(() => this.progress.set(position, duration));
+    this.progress.set(position, duration);
   }
 
   resetFake(): void {

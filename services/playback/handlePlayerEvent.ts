@@ -4,6 +4,7 @@ import { audioPlayer } from "@/platform/audioPlayer";
 import type { AudioFile } from "@/services/contentTypes";
 
 import type { PlayerStore } from "./playerStore";
+import { replaceFrom } from "./playerStore";
 import { playEntry } from "./setupTrackPlayback";
 import type { PlayerState } from "./types";
 
@@ -19,7 +20,7 @@ function entryAt(state: PlayerState, index: number): AudioFile {
 async function startEntry(store: Store, reading: PlayerState, index: number): Promise<boolean> {
   const entry = entryAt(reading, index);
   if (!(await playEntry(entry, reading.reciter))) return false;
-  store.setState({ ...reading, currentAudio: entry, surahIndex: index, isPlaying: true, audioHasEnded: false });
+  store.setState(replaceFrom(reading, { currentAudio: entry, surahIndex: index, isPlaying: true, audioHasEnded: false }));
   return true;
 }
 
@@ -48,16 +49,16 @@ async function handleQueueEnded(store: Store, reading: PlayerState): Promise<voi
       const last = reading.audioFiles.length - 1;
       const next = reading.surahIndex >= last ? 0 : reading.surahIndex + 1;
       const started = await startEntry(store, reading, next).catch(() => false);
-      if (!started) store.setState({ ...reading, isPlaying: false });
+      if (!started) store.setState(replaceFrom(reading, { isPlaying: false }));
       return;
     }
     case RepeatModeOptions.ONE:
       await audioPlayer.seekTo(0);
       await audioPlayer.play();
-      store.setState({ ...reading, isPlaying: true, audioHasEnded: false });
+      store.setState(replaceFrom(reading, { isPlaying: true, audioHasEnded: false }));
       return;
     case RepeatModeOptions.OFF:
-      store.setState({ ...reading, isPlaying: false, audioHasEnded: true });
+      store.setState(replaceFrom(reading, { isPlaying: false, audioHasEnded: true }));
   }
 }
 
@@ -66,22 +67,17 @@ async function dispatch(event: PlayerEvent, store: Store, reading: PlayerState):
     case "remotePlay":
       // Neither seeks nor clears audioHasEnded: the next resume from a button restarts an ended surah.
       await audioPlayer.play();
-      store.setState({ ...reading, isPlaying: true });
+      store.setState(replaceFrom(reading, { isPlaying: true }));
       return;
     case "remotePause":
       await audioPlayer.pause();
-      store.setState({ ...reading, isPlaying: false });
+      store.setState(replaceFrom(reading, { isPlaying: false }));
       return;
     case "remoteStop":
       await audioPlayer.reset();
-      store.setState({
-        ...reading,
-        isPlaying: false,
-        audioHasEnded: false,
-        currentAudio: null,
-        surahIndex: -1,
-        isModalVisible: false,
-      });
+      store.setState(
+        replaceFrom(reading, { isPlaying: false, audioHasEnded: false, currentAudio: null, surahIndex: -1, isModalVisible: false }),
+      );
       return;
     case "remoteSeek":
       await audioPlayer.seekTo(event.position);

@@ -1,6 +1,7 @@
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
 import { audioPlayer } from "@/platform/audioPlayer";
 
+import { replaceFrom } from "./playerStore";
 import { playEntry } from "./setupTrackPlayback";
 import { resumeFrom } from "./togglePlayback";
 import type { PlayerState, SetPlayerState } from "./types";
@@ -12,10 +13,10 @@ export async function togglePlayPause(reading: PlayerState, setPlayerState: SetP
   try {
     if (await audioPlayer.isPlaying()) {
       await audioPlayer.pause();
-      setPlayerState({ ...reading, isPlaying: false });
+      setPlayerState(replaceFrom(reading, { isPlaying: false }));
     } else {
       await resumeFrom(reading);
-      setPlayerState({ ...reading, isPlaying: true, audioHasEnded: false });
+      setPlayerState(replaceFrom(reading, { isPlaying: true, audioHasEnded: false }));
     }
   } catch (error) {
     console.error("Error handling playback:", error);
@@ -40,14 +41,9 @@ async function skipTo(
     const entry = reading.audioFiles[index];
     if (!entry) throw new Error(`No surah at position ${index}`);
     if (await playEntry(entry, reading.reciter)) {
-      setPlayerState({
-        ...reading,
-        currentAudio: entry,
-        surahIndex: index,
-        isPlaying: true,
-        loadingNextPrev: false,
-        audioHasEnded: false,
-      });
+      setPlayerState(
+        replaceFrom(reading, { currentAudio: entry, surahIndex: index, isPlaying: true, loadingNextPrev: false, audioHasEnded: false }),
+      );
       return;
     }
     clearLoading();
@@ -67,19 +63,20 @@ export function handlePrevSurah(reading: PlayerState, setPlayerState: SetPlayerS
 
 /** Hides the panel at once; the sound stops after, so a failing reset cannot keep the panel up. */
 export async function closeModal(reading: PlayerState, setPlayerState: SetPlayerState): Promise<void> {
-  setPlayerState({
-    ...reading,
-    audioFiles: [],
-    currentAudio: null,
-    isPlaying: false,
-    surahIndex: -1,
-    isModalVisible: false,
-    isModalExpanded: true,
-    repeatMode: RepeatModeOptions.OFF,
-    reciter: null,
-    recitation: null,
-    audioHasEnded: false,
-  });
+  setPlayerState(
+    replaceFrom(reading, {
+      audioFiles: [],
+      currentAudio: null,
+      isPlaying: false,
+      surahIndex: -1,
+      isModalVisible: false,
+      isModalExpanded: true,
+      repeatMode: RepeatModeOptions.OFF,
+      reciter: null,
+      recitation: null,
+      audioHasEnded: false,
+    }),
+  );
   await audioPlayer.reset().catch(() => undefined);
 }
 

@@ -3,6 +3,7 @@ import { audioPlayer } from "@/platform/audioPlayer";
 import type { AudioFile, RecitationInfo } from "@/services/contentTypes";
 
 import { holdsSelection } from "./isPlayerPlaying";
+import { replaceFrom } from "./playerStore";
 import { playEntry } from "./setupTrackPlayback";
 import { trackPlayerService } from "./trackPlayerService";
 import type { PlayerState, ReducedReciter, SetPlayerState } from "./types";
@@ -37,34 +38,35 @@ export async function togglePlayback(
       reading.surahIndex !== -1 && holdsSelection(reading, reciter.slug, recitation.slug, surahIndex, isPlaylist);
     if (sameSelection && reading.isPlaying) {
       await audioPlayer.pause();
-      setPlayerState({ ...reading, playLoading: false, isPlaying: false });
+      setPlayerState(replaceFrom(reading, { playLoading: false, isPlaying: false }));
       return;
     }
     if (sameSelection) {
       await resumeFrom(reading);
-      setPlayerState({ ...reading, playLoading: false, isPlaying: true, audioHasEnded: false });
+      setPlayerState(replaceFrom(reading, { playLoading: false, isPlaying: true, audioHasEnded: false }));
       return;
     }
     if (!(await playEntry(currentAudio, reciter))) {
-      setPlayerState({ ...reading, playLoading: false });
+      setPlayerState(replaceFrom(reading, { playLoading: false }));
       return;
     }
-    setPlayerState({
-      ...reading,
-      playLoading: false,
-      currentAudio,
-      reciter,
-      recitation,
-      audioFiles,
-      surahIndex,
-      isPlaylist,
-      isPlaying: true,
-      isModalVisible: true,
-      repeatMode: isPlaylist ? RepeatModeOptions.ALL : RepeatModeOptions.OFF,
-      audioHasEnded: false,
-    });
+    setPlayerState(
+      replaceFrom(reading, {
+        playLoading: false,
+        currentAudio,
+        reciter,
+        recitation,
+        audioFiles,
+        surahIndex,
+        isPlaylist,
+        isPlaying: true,
+        isModalVisible: true,
+        repeatMode: isPlaylist ? RepeatModeOptions.ALL : RepeatModeOptions.OFF,
+        audioHasEnded: false,
+      }),
+    );
   } catch {
     // Nothing is shown: the state goes back to what the user saw when tapping.
-    setPlayerState({ ...reading, playLoading: false });
+    setPlayerState(replaceFrom(reading, { playLoading: false }));
   }
 }

@@ -1,0 +1,55 @@
+import { act, render, renderHook, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { fakeAudioPlayer as fake } from "@/platform/testing/fakeAudioPlayer";
+import { audioFiles, entry, recitation, reciter } from "@/platform/testing/playerFixtures";
+import { closeModal, togglePlayback } from "@/services/playback";
+
+import { AudioPlayerProvider, useAudioPlayer, usePlayerActions, usePlayerModalHeight, usePlayerSelector } from "../AudioPlayerProvider";
+
+function Probe() {
+  const height = usePlayerModalHeight();
+  const ended = usePlayerSelector((state) => state.audioHasEnded);
+  return <Text testID="probe">{`${height} ${ended}`}</Text>;
+}
+
+describe("AudioPlayerProvider", () => {
+  it("refuses a reader outside the provider", () => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    expect(() => renderHook(() => useAudioPlayer())).toThrow(new Error("useAudioPlayer must be used within an AudioPlayerProvider"));
+    jest.restoreAllMocks();
+  });
+
+  it("listens to the player service while it exists and answers its events", () => {
+    const { unmount } = render(
+      <AudioPlayerProvider>
+        <Probe />
+      </AudioPlayerProvider>,
+    );
+    expect(fake.listenerCount()).toBe(1);
+    act(() => fake.emit({ type: "queueEnded" }));
+    expect(screen.getByTestId("probe")).toHaveTextContent("0 true");
+    unmount();
+    expect(fake.listenerCount()).toBe(0);
+  });
+
+  it("shows the panel collapsed on the first start and expanded on the start after a close", async () => {
+    const { result } = renderHook(() => ({ height: usePlayerModalHeight(), actions: usePlayerActions(), player: useAudioPlayer() }), {
+      wrapper: AudioPlayerProvider,
+    });
+    const start = () => {
+      const { getPlayerState, setPlayerState } = result.current.actions;
+      return togglePlayback(getPlayerState(), setPlayerState, reciter, recitation, audioFiles, entry(0), 0, false);
+    };
+    expect(result.current.height).toBe(0);
+    await act(start);
+    expect(result.current.height).toBe(80);
+    expect(result.current.player.getPlayerModalHeight()).toBe(80);
+    act(() => result.current.actions.toggleModalExpansion());
+    expect(result.current.height).toBe(165);
+    await act(() => closeModal(result.current.player.playerState, result.current.player.setPlayerState));
+    expect(result.current.height).toBe(0);
+    await act(start);
+    expect(result.current.height).toBe(165);
+  });
+});
