@@ -52,7 +52,7 @@ function MenuPanel({ closeMenu }: { closeMenu: () => void }) {
     return () => fadeIn.stop();
   }, [opacity]);
   return (
-    <Animated.View style={[styles.panel, { opacity }]}>
+    <Animated.View testID="menu-panel" style={[styles.panel, { opacity }]}>
       <TopBarMenu closeMenu={closeMenu} />
     </Animated.View>
   );
