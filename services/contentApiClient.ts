@@ -20,11 +20,20 @@ function queryString(pairs: [string, string][]): string {
   return "?" + pairs.map(([key, value]) => `${key}=${encodeUrlComponent(value)}`).join("&");
 }
 
+/**
+ * A slug as one path segment. A bare "." or ".." would be taken as a step up the path by every URL
+ * parser, percent-encoded or not, so such a request cannot be sent at all.
+ */
+function pathSegment(slug: string): string {
+  if (slug === "." || slug === "..") throw new Error(`"${slug}" cannot be sent as part of an address`);
+  return encodeUrlComponent(slug);
+}
+
 export function createContentApi(baseEndPoint: string, send: SendRequest = (url, init) => fetch(url, init)) {
   const get = (path: string) => send(baseEndPoint + path, { method: "GET" });
 
   return {
-    getReciters({ recitationSlug = "", isTopReciter = "", search = "", currentPage = 1, sortBy = "arabicName", pageSize = 50 }: RecitersQuery = {}) {
+    async getReciters({ recitationSlug = "", isTopReciter = "", search = "", currentPage = 1, sortBy = "arabicName", pageSize = 50 }: RecitersQuery = {}) {
       return get(
         "/reciters" +
           queryString([
@@ -38,23 +47,23 @@ export function createContentApi(baseEndPoint: string, send: SendRequest = (url,
       );
     },
 
-    getReciter(reciterSlug: string) {
-      return get(`/reciters/reciter-profile/${encodeUrlComponent(reciterSlug)}` + queryString([["increaseViews", "true"]]));
+    async getReciter(reciterSlug: string) {
+      return get(`/reciters/reciter-profile/${pathSegment(reciterSlug)}` + queryString([["increaseViews", "true"]]));
     },
 
-    getSurah(surahSlug: string) {
-      return get(`/surah/${encodeUrlComponent(surahSlug)}` + queryString([["selectField", "verses"]]));
+    async getSurah(surahSlug: string) {
+      return get(`/surah/${pathSegment(surahSlug)}` + queryString([["selectField", "verses"]]));
     },
 
-    getMushafs() {
+    async getMushafs() {
       return get("/mushaf");
     },
 
-    searchItems(query: string) {
+    async searchItems(query: string) {
       return get("/search" + queryString([["q", query]]));
     },
 
-    createMessage({ senderName, senderEmail, content }: NewMessage) {
+    async createMessage({ senderName, senderEmail, content }: NewMessage) {
       return send(`${baseEndPoint}/messages`, {
         method: "POST",
         headers: { "Content-Type": "application/json" },
@@ -62,11 +71,14 @@ export function createContentApi(baseEndPoint: string, send: SendRequest = (url,
       });
     },
 
-    incrementDownloadCount(slug: string) {
-      return send(`${baseEndPoint}/mushaf/increment/${encodeUrlComponent(slug)}`, { method: "POST" });
+    async incrementDownloadCount(slug: string) {
+      return send(`${baseEndPoint}/mushaf/increment/${pathSegment(slug)}`, { method: "POST" });
     },
 
-    /** The service's archive of a whole recitation; handed to the URL opener, never fetched here. */
+    /**
+     * The service's archive of a whole recitation; handed to the URL opener, never fetched here. A bare
+     * "." or ".." goes out as %2E, which a browser still reads as a step up: the service then answers 404.
+     */
     getRecitationDownloadUrl(reciterSlug: string, recitationSlug: string): string {
       return `${baseEndPoint}/recitations/download/${encodeUrlComponent(reciterSlug)}/${encodeUrlComponent(recitationSlug)}`;
     },

@@ -1,7 +1,8 @@
 // The content service: the database, the routes and the HTTP server, started and stopped as one.
+import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
-import { serve, type ServerType } from "@hono/node-server";
+import { getRequestListener } from "@hono/node-server";
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { apiRoutes, failure } from "./api";
@@ -63,14 +64,19 @@ export function createApp(db: Database, webRoot: string, log: (line: string) => 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const db = options.databaseUrl ? await openPostgres(options.databaseUrl) : await openPglite(options.dataDir ?? DEFAULT_DATA_DIR);
   const host = options.host ?? "127.0.0.1";
-  let server: ServerType;
+  let server: Server;
   try {
     await ensureSeeded(db);
     const log = options.quiet ? () => undefined : (line: string) => console.log(line);
     const app = createApp(db, options.webRoot ?? "dist", log);
-    server = await new Promise<ServerType>((done, fail) => {
-      const started = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname: host }, () => done(started));
-      started.once("error", fail);
+    // An address the request layer cannot take (an encoded dot segment, say) still gets a JSON refusal.
+    const listener = getRequestListener(app.fetch, {
+      errorHandler: () => Response.json({ message: "The request address is not valid" }, { status: 400 }),
+    });
+    server = createServer(listener);
+    await new Promise<void>((done, fail) => {
+      server.once("error", fail);
+      server.listen(options.port ?? 8080, host, () => done());
     });
   } catch (error) {
     await db.close();
@@ -85,7 +91,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       await new Promise<void>((done) => {
         server.close(() => done());
         // Keep-alive connections would hold the close open.
-        if ("closeAllConnections" in server) server.closeAllConnections();
+        server.closeAllConnections();
       });
       await db.close();
     },

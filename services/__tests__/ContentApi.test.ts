@@ -1,4 +1,4 @@
-import { createContentApi, type SendRequest } from "@/services/contentApiClient";
+import { createContentApi, type ContentApiClient, type SendRequest } from "@/services/contentApiClient";
 import { encodeUrlComponent } from "@/services/encodeUrlComponent";
 
 const BASE = "https://content.example/api";
@@ -19,49 +19,44 @@ describe("ContentApi requests", () => {
   test.each([
     [
       "getReciters with no arguments",
-      (api: ReturnType<typeof createContentApi>) => api.getReciters(),
+      (api: ContentApiClient) => api.getReciters(),
       `${BASE}/reciters?recitationSlug=&isTopReciter=&search=&currentPage=1&sort=arabicName&pageSize=50`,
     ],
     [
       "getReciters with every argument, in the fixed key order",
-      (api: ReturnType<typeof createContentApi>) =>
+      (api: ContentApiClient) =>
         api.getReciters({ pageSize: 20, sortBy: "englishName", currentPage: 3, search: "ab c", isTopReciter: true, recitationSlug: "hafs-an-asim" }),
       `${BASE}/reciters?recitationSlug=hafs-an-asim&isTopReciter=true&search=ab%20c&currentPage=3&sort=englishName&pageSize=20`,
     ],
     [
       "getReciter always asks for one more view",
-      (api: ReturnType<typeof createContentApi>) => api.getReciter("yusuf-al-hadi"),
+      (api: ContentApiClient) => api.getReciter("yusuf-al-hadi"),
       `${BASE}/reciters/reciter-profile/yusuf-al-hadi?increaseViews=true`,
     ],
     [
       "getReciter with a slug holding / and ?",
-      (api: ReturnType<typeof createContentApi>) => api.getReciter("../admin?x=1"),
+      (api: ContentApiClient) => api.getReciter("../admin?x=1"),
       `${BASE}/reciters/reciter-profile/..%2Fadmin%3Fx%3D1?increaseViews=true`,
     ],
     [
-      "getReciter with a bare ..",
-      (api: ReturnType<typeof createContentApi>) => api.getReciter(".."),
-      `${BASE}/reciters/reciter-profile/%2E%2E?increaseViews=true`,
-    ],
-    [
       "getSurah keeps the apostrophe of a slug",
-      (api: ReturnType<typeof createContentApi>) => api.getSurah("ali-'imran"),
+      (api: ContentApiClient) => api.getSurah("ali-'imran"),
       `${BASE}/surah/ali-'imran?selectField=verses`,
     ],
-    ["getMushafs", (api: ReturnType<typeof createContentApi>) => api.getMushafs(), `${BASE}/mushaf`],
+    ["getMushafs", (api: ContentApiClient) => api.getMushafs(), `${BASE}/mushaf`],
     [
       "searchItems with a blank and an ampersand",
-      (api: ReturnType<typeof createContentApi>) => api.searchItems("a b&c"),
+      (api: ContentApiClient) => api.searchItems("a b&c"),
       `${BASE}/search?q=a%20b%26c`,
     ],
     [
       "searchItems in Arabic sends percent-encoded UTF-8",
-      (api: ReturnType<typeof createContentApi>) => api.searchItems("يس"),
+      (api: ContentApiClient) => api.searchItems("يس"),
       `${BASE}/search?q=%D9%8A%D8%B3`,
     ],
     [
       "searchItems keeps an apostrophe and encodes # and %",
-      (api: ReturnType<typeof createContentApi>) => api.searchItems("al-'imran #1 100%"),
+      (api: ContentApiClient) => api.searchItems("al-'imran #1 100%"),
       `${BASE}/search?q=al-'imran%20%231%20100%25`,
     ],
   ])("%s", async (_name, call, url) => {
@@ -96,6 +91,18 @@ describe("ContentApi requests", () => {
     expect(api.getRecitationDownloadUrl("yusuf-al-hadi", "hafs-an-asim")).toBe(`${BASE}/recitations/download/yusuf-al-hadi/hafs-an-asim`);
     expect(api.getRecitationDownloadUrl("a b", ".")).toBe(`${BASE}/recitations/download/a%20b/%2E`);
     expect(calls).toEqual([]);
+  });
+
+  test.each([
+    ["getReciter", (api: ContentApiClient, slug: string) => api.getReciter(slug)],
+    ["getSurah", (api: ContentApiClient, slug: string) => api.getSurah(slug)],
+    ["incrementDownloadCount", (api: ContentApiClient, slug: string) => api.incrementDownloadCount(slug)],
+  ])("%s refuses a bare . or .. as its slug and sends nothing", async (_name, call) => {
+    const { api, calls } = recordingFetch();
+    await expect(call(api, ".")).rejects.toThrow('"." cannot be sent as part of an address');
+    await expect(call(api, "..")).rejects.toThrow('".." cannot be sent as part of an address');
+    await expect(call(api, "...")).resolves.toBeDefined();
+    expect(calls.map((c) => c.url)).toEqual([expect.stringContaining("/...")]);
   });
 
   test("a failure to get any reply is passed on", async () => {

@@ -1,0 +1,483 @@
+// The behaviour of the running service, driven through the app's own client where the app asks.
+// The same suite runs on PGlite and on a PostgreSQL server.
+import assert from "node:assert/strict";
+import { request } from "node:http";
+import { after, before, describe, test } from "node:test";
+import { SURAH_LIST } from "../../constants/surahList";
+import { createContentApi, type ContentApiClient } from "../../services/contentApiClient";
+import type { MushafListReply, Reciter, RecitersPage, SearchReply, SurahReply } from "../../services/contentTypes";
+import type { Target } from "./target";
+
+interface Page extends RecitersPage {
+  reciters: (Reciter & { isTopReciter: boolean })[];
+  pagination: { pages: number; currentPage: number; pageSize: number; total: number };
+}
+
+/** GET on a path as written, without the URL parser's clean-up of dot segments. */
+function rawGet(url: string, path: string): Promise<{ status: number; body: string }> {
+  return new Promise((done, fail) => {
+    const { hostname, port } = new URL(url);
+    request({ hostname, port, path }, (reply) => {
+      let body = "";
+      reply.setEncoding("utf8");
+      reply.on("data", (chunk: string) => (body += chunk));
+      reply.on("end", () => done({ status: reply.statusCode ?? 0, body }));
+    })
+      .on("error", fail)
+      .end();
+  });
+}
+
+async function json<T>(reply: Response): Promise<T> {
+  return (await reply.json()) as T;
+}
+
+async function bytes(reply: Response): Promise<Buffer> {
+  return Buffer.from(await reply.arrayBuffer());
+}
+
+const isSortedBy = (names: string[], compare: (a: string, b: string) => number) =>
+  names.every((name, i) => i === 0 || compare(names[i - 1]!, name) <= 0);
+const byCodePoint = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+export function serviceSuite(name: string, open: () => Promise<Target>, skip: string | false = false) {
+  describe(name, { skip }, () => {
+    let target: Target;
+    let api: ContentApiClient;
+    let base: string;
+
+    before(async () => {
+      target = await open();
+      base = target.url;
+      api = createContentApi(`${base}/api`);
+    });
+    after(async () => {
+      await target?.dispose();
+    });
+
+    const reciter = async (slug: string, views = false) =>
+      (await json<{ reciter: Reciter }>(await fetch(`${base}/api/reciters/reciter-profile/${slug}?increaseViews=${views}`))).reciter;
+
+    describe("reciters page", () => {
+      test("the app's default request: the first 50 of 72, by Arabic name", async () => {
+        const reply = await api.getReciters();
+        assert.equal(reply.status, 200);
+        const page = await json<Page>(reply);
+        assert.deepEqual(page.pagination, { pages: 2, currentPage: 1, pageSize: 50, total: 72 });
+        assert.equal(page.reciters.length, 50);
+        const second = await json<Page>(await api.getReciters({ currentPage: 2 }));
+        assert.equal(second.reciters.length, 22);
+        const names = [...page.reciters, ...second.reciters].map((r) => r.arabicName);
+        assert.ok(isSortedBy(names, byCodePoint));
+        assert.equal(new Set([...page.reciters, ...second.reciters].map((r) => r.slug)).size, 72);
+      });
+
+      test("sorted by English name", async () => {
+        const page = await json<Page>(await api.getReciters({ sortBy: "englishName", pageSize: 100 }));
+        assert.ok(isSortedBy(page.reciters.map((r) => r.englishName.toLowerCase()), byCodePoint));
+      });
+
+      test("a reciter without a photo has no photo field; one with a photo has an address that answers", async () => {
+        const page = await json<Page>(await api.getReciters({ search: "Al-Jawhari" }));
+        assert.deepEqual(page.reciters.map((r) => [r.slug, "photo" in r]), [["salim-al-jawhari", false]]);
+        const withPhoto = await json<Page>(await api.getReciters({ search: "rayyan" }));
+        const photo = await fetch(withPhoto.reciters[0]!.photo!);
+        assert.equal(photo.headers.get("content-type"), "image/png");
+        assert.deepEqual([...(await bytes(photo)).subarray(1, 4)], [...Buffer.from("PNG")]);
+        assert.equal((await fetch(`${base}/media/reciters/salim-al-jawhari.png`)).status, 404);
+      });
+
+      const collections: [string, Parameters<ContentApiClient["getReciters"]>[0], number, string[], string[]][] = [
+        ["full Quran collection", { recitationSlug: "full-holy-quran" }, 65, ["rayyan-al-sadeem", "tamim-al-barqawi"], ["salim-al-jawhari", "fadi-al-sindiyani"]],
+        ["various recitations", { recitationSlug: "various-recitations" }, 18, ["nadir-bin-qarwan", "salim-al-jawhari"], ["rayyan-al-sadeem"]],
+        ["one reading", { recitationSlug: "qalun-an-nafi" }, -1, ["nadir-bin-qarwan"], ["rayyan-al-sadeem"]],
+        ["top reciters", { isTopReciter: true }, 13, ["rayyan-al-sadeem", "nadir-bin-qarwan"], ["tamim-al-barqawi"]],
+        ["search in either language", { search: "بن قروان" }, 1, ["nadir-bin-qarwan"], []],
+      ];
+      for (const [label, query, total, present, absent] of collections) {
+        test(`filtered: ${label}`, async () => {
+          const page = await json<Page>(await api.getReciters({ ...query, pageSize: 100 }));
+          if (total >= 0) assert.equal(page.pagination.total, total);
+          assert.equal(page.reciters.length, page.pagination.total);
+          const slugs = page.reciters.map((r) => r.slug);
+          for (const slug of present) assert.ok(slugs.includes(slug), `${slug} is listed`);
+          for (const slug of absent) assert.ok(!slugs.includes(slug), `${slug} is not listed`);
+          if (query?.isTopReciter) assert.ok(page.reciters.every((r) => r.isTopReciter));
+        });
+      }
+
+      test("every reading has a reciter", async () => {
+        const { RECITATION_TYPES } = await import("../../constants/recitationTypes");
+        for (const type of RECITATION_TYPES) {
+          const page = await json<Page>(await api.getReciters({ recitationSlug: type.slug }));
+          assert.ok(page.pagination.total > 0, type.slug);
+        }
+      });
+
+      test("the page size is held to 1..100", async () => {
+        for (const [asked, held] of [[500, 100], [0, 1], [1, 1]] as const) {
+          const page = await json<Page>(await api.getReciters({ pageSize: asked }));
+          assert.equal(page.pagination.pageSize, held);
+          assert.equal(page.reciters.length, Math.min(held, 72));
+          assert.equal(page.pagination.pages, Math.ceil(72 / held));
+        }
+      });
+
+      for (const [query, message] of [
+        ["currentPage=abc", /currentPage/],
+        ["currentPage=0", /currentPage/],
+        ["pageSize=-3", /pageSize/],
+        ["sort=views", /sort/],
+        ["isTopReciter=maybe", /isTopReciter/],
+      ] as const) {
+        test(`refused: ${query}`, async () => {
+          const reply = await fetch(`${base}/api/reciters?${query}`);
+          assert.equal(reply.status, 400);
+          assert.match((await json<{ message: string }>(reply)).message, message);
+        });
+      }
+    });
+
+    describe("reciter profile", () => {
+      test("one recitation of all 114 surahs, in surah order, with addresses that answer", async () => {
+        const reply = await api.getReciter("rayyan-al-sadeem");
+        assert.equal(reply.status, 200);
+        const { reciter: profile } = await json<{ reciter: Reciter }>(reply);
+        assert.equal(profile.isTopReciter, true);
+        assert.equal(profile.recitations?.length, 1);
+        const [recitation] = profile.recitations!;
+        assert.equal(recitation!.recitationInfo.slug, "hafs-an-asim");
+        assert.equal(recitation!.downloadURL, undefined);
+        assert.deepEqual(
+          recitation!.audioFiles.map((f) => [f.surahNumber, f.surahInfo.slug, f.surahInfo.englishName]),
+          SURAH_LIST.map((s) => [Number(s.number), s.slug, s.englishName]),
+        );
+        const first = recitation!.audioFiles[0]!;
+        assert.equal((await fetch(first.url)).headers.get("content-type"), "audio/wav");
+        assert.match((await fetch(first.downloadUrl)).headers.get("content-disposition") ?? "", /^attachment/);
+      });
+
+      test("several recitations in their order, a few surahs in some", async () => {
+        const profile = await reciter("nadir-bin-qarwan");
+        assert.deepEqual(
+          profile.recitations?.map((r) => [r.recitationInfo.slug, r.audioFiles.length]),
+          [["hafs-an-asim", 114], ["warsh-an-nafi", 114], ["qalun-an-nafi", 6], ["shubah-an-asim", 12]],
+        );
+        const few = profile.recitations![2]!.audioFiles.map((f) => f.surahNumber);
+        assert.deepEqual(few, [1, 36, 67, 112, 113, 114]);
+      });
+
+      test("a recitation with its own archive, which downloads", async () => {
+        const [recitation] = (await reciter("tamim-al-barqawi")).recitations!;
+        assert.ok(recitation!.downloadURL?.startsWith(`${base}/`));
+        const archive = await fetch(recitation!.downloadURL!);
+        assert.equal(archive.status, 200);
+        assert.equal(archive.headers.get("content-type"), "application/zip");
+        assert.equal(zipEntries(await bytes(archive)), 114);
+      });
+
+      test("a reciter without recitations", async () => {
+        const profile = await reciter("fadi-al-sindiyani");
+        assert.deepEqual(profile.recitations, []);
+        assert.equal("photo" in profile, false);
+      });
+
+      test("increaseViews=true counts one view, false counts none", async () => {
+        const before = (await reciter("salim-al-jawhari")).totalViewers!;
+        await api.getReciter("salim-al-jawhari");
+        assert.equal((await reciter("salim-al-jawhari")).totalViewers, before + 1);
+      });
+
+      test("100 parallel views add exactly 100", async () => {
+        const before = (await reciter("tamim-al-barqawi")).totalViewers!;
+        const replies = await Promise.all(Array.from({ length: 100 }, () => api.getReciter("tamim-al-barqawi")));
+        assert.ok(replies.every((r) => r.status === 200));
+        await Promise.all(replies.map((r) => r.arrayBuffer()));
+        assert.equal((await reciter("tamim-al-barqawi")).totalViewers, before + 100);
+      });
+
+      for (const slug of ["no-such-reciter", "a/b", "...", "'; DROP TABLE reciters; --"]) {
+        test(`an unknown slug ${JSON.stringify(slug)} answers 404 with a message`, async () => {
+          const reply = await api.getReciter(slug);
+          assert.equal(reply.status, 404);
+          assert.equal((await json<{ message: string }>(reply)).message, "Reciter not found");
+        });
+      }
+    });
+
+    describe("surah text", () => {
+      test("a surah with its names and verses in order; an apostrophe slug", async () => {
+        const reply = await api.getSurah("ali-'imran");
+        assert.equal(reply.status, 200);
+        const { surah } = await json<SurahReply>(reply);
+        assert.equal(surah.englishName, "Ali 'Imran");
+        assert.equal(surah.arabicName, "سورة آل عمران");
+        assert.equal(surah.verses.length, 200);
+        assert.deepEqual(surah.verses.map((v) => v.id), Array.from({ length: 200 }, (_, i) => i + 1));
+        assert.ok(surah.verses.every((v) => v.textArabic && v.textEnglish));
+      });
+
+      test("6236 verses in all 114 surahs", async () => {
+        const surahs = await Promise.all(SURAH_LIST.map(async (s) => (await json<SurahReply>(await api.getSurah(s.slug))).surah));
+        assert.equal(surahs.reduce((sum, s) => sum + s.verses.length, 0), 6236);
+        assert.equal(surahs[0]!.verses[0]!.textEnglish.startsWith("In the name of Allah"), true);
+      });
+
+      test("an unknown surah answers 404", async () => {
+        const reply = await api.getSurah("al-nothing");
+        assert.equal(reply.status, 404);
+        assert.equal((await json<{ message: string }>(reply)).message, "Surah not found");
+      });
+    });
+
+    describe("mushaf editions", () => {
+      test("at least three editions with a cover and a PDF that answer", async () => {
+        const reply = await api.getMushafs();
+        assert.equal(reply.status, 200);
+        const { data } = await json<MushafListReply>(reply);
+        assert.ok(data.length >= 3);
+        for (const edition of data) {
+          const cover = await fetch(edition.imageURL);
+          assert.equal(cover.headers.get("content-type"), "image/png");
+          const file = await fetch(edition.downloadURL);
+          assert.equal(file.headers.get("content-type"), "application/pdf");
+          assert.equal((await bytes(file)).subarray(0, 5).toString("latin1"), "%PDF-");
+        }
+      });
+
+      test("a download is counted; an unknown edition answers 404", async () => {
+        const count = async () =>
+          (await json<MushafListReply & { data: { downloadCount: number }[] }>(await api.getMushafs())).data[1]!.downloadCount;
+        const before = await count();
+        assert.equal((await api.incrementDownloadCount("large-print-edition")).status, 200);
+        assert.equal(await count(), before + 1);
+        const unknown = await api.incrementDownloadCount("no-such-edition");
+        assert.equal(unknown.status, 404);
+        assert.equal((await json<{ message: string }>(unknown)).message, "Mushaf not found");
+      });
+    });
+
+    describe("search", () => {
+      const search = async (q: string) => json<Required<SearchReply>>(await api.searchItems(q));
+      const slugs = (reply: Required<SearchReply>) => ({
+        reciters: reply.reciters.map((r) => r.slug),
+        recitations: reply.recitations.map((r) => r.slug),
+        surahs: reply.surahs.map((r) => r.slug),
+      });
+
+      test("ignores case and diacritics, in either language", async () => {
+        const plain = slugs(await search("rayyan"));
+        assert.deepEqual(plain.reciters, ["rayyan-al-sadeem"]);
+        assert.deepEqual(slugs(await search("RAYYÁN")), plain);
+        assert.deepEqual(slugs(await search("رَيّان")), slugs(await search("ريان")));
+        assert.deepEqual(slugs(await search("ريان")).reciters, ["rayyan-al-sadeem"]);
+        assert.deepEqual(slugs(await search("الفاتحه")).surahs, ["al-fatihah"]);
+        const warsh = slugs(await search("ورش")).recitations;
+        assert.ok(warsh.includes("warsh-an-nafi") && warsh.every((slug) => slug.startsWith("warsh-")), warsh.join());
+        assert.deepEqual(slugs(await search("WARSH")).recitations, warsh);
+      });
+
+      test("a reciter hit carries its first recitation", async () => {
+        const { reciters } = await search("Nadir Bin");
+        assert.deepEqual(reciters, [{ slug: "nadir-bin-qarwan", arabicName: "نادر بن قروان", englishName: "Nadir Bin Qarwan", recitationSlug: "hafs-an-asim" }]);
+      });
+
+      test("at most 20 hits a group; % and _ match themselves", async () => {
+        const wide = await search("a");
+        assert.equal(wide.reciters.length, 20);
+        assert.equal(wide.surahs.length, 20);
+        assert.ok(wide.recitations.length <= 20);
+        assert.deepEqual(slugs(await search("%")), { reciters: [], recitations: [], surahs: [] });
+        assert.deepEqual(slugs(await search("_")), { reciters: [], recitations: [], surahs: [] });
+      });
+    });
+
+    describe("messages", () => {
+      const good = { senderName: "Amina", senderEmail: "amina@example.com", content: "Thank you" };
+
+      test("a valid message is stored: 201", async () => {
+        const reply = await api.createMessage({ ...good, senderName: `  ${"n".repeat(100)}  ` });
+        assert.equal(reply.status, 201);
+      });
+
+      const invalid: [string, unknown, RegExp][] = [
+        ["an empty name", { ...good, senderName: "   " }, /senderName/],
+        ["a name of 101 characters", { ...good, senderName: "n".repeat(101) }, /senderName/],
+        ["no e-mail address", { ...good, senderEmail: "amina.example.com" }, /senderEmail/],
+        ["empty content", { ...good, content: "\n " }, /content/],
+        ["content of 5001 characters", { ...good, content: "c".repeat(5001) }, /content/],
+        ["a missing field", { senderName: "Amina", content: "x" }, /required/],
+        ["a number for a text", { ...good, content: 5 }, /required/],
+        ["an array", [good], /JSON object/],
+      ];
+      for (const [label, body, message] of invalid) {
+        test(`refused with 400: ${label}`, async () => {
+          const reply = await fetch(`${base}/api/messages`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
+          assert.equal(reply.status, 400);
+          assert.match((await json<{ message: string }>(reply)).message, message);
+        });
+      }
+
+      test("a body that is not JSON: 400", async () => {
+        const reply = await fetch(`${base}/api/messages`, { method: "POST", body: "{senderName:" });
+        assert.equal(reply.status, 400);
+        assert.equal((await json<{ message: string }>(reply)).message, "The body must be JSON");
+      });
+
+      test("a body over 16 KB: 413, with or without a length", async () => {
+        const body = JSON.stringify({ ...good, content: "c".repeat(17 * 1024) });
+        const sized = await fetch(`${base}/api/messages`, { method: "POST", body });
+        assert.equal(sized.status, 413);
+        assert.equal((await json<{ message: string }>(sized)).message, "The request body is too large");
+        const streamed = await fetch(`${base}/api/messages`, {
+          method: "POST",
+          body: new Blob([body]).stream(),
+          duplex: "half",
+        } as RequestInit);
+        assert.equal(streamed.status, 413);
+      });
+    });
+
+    describe("audio with byte ranges", () => {
+      const audio = () => `${base}/media/audio/salim-al-jawhari/hafs-an-asim/36.wav`;
+
+      test("the whole file, then parts of it", async () => {
+        const whole = await fetch(audio());
+        assert.equal(whole.status, 200);
+        assert.equal(whole.headers.get("accept-ranges"), "bytes");
+        const file = await bytes(whole);
+        assert.equal(file.subarray(0, 4).toString("latin1"), "RIFF");
+        assert.equal(Number(whole.headers.get("content-length")), file.length);
+
+        const ranges: [string, number, number][] = [
+          ["bytes=0-99", 0, 99],
+          ["bytes=1000-", 1000, file.length - 1],
+          ["bytes=-10", file.length - 10, file.length - 1],
+          [`bytes=100-${file.length + 500}`, 100, file.length - 1],
+        ];
+        for (const [range, start, end] of ranges) {
+          const part = await fetch(audio(), { headers: { Range: range } });
+          assert.equal(part.status, 206, range);
+          assert.equal(part.headers.get("content-range"), `bytes ${start}-${end}/${file.length}`);
+          assert.deepEqual(await bytes(part), file.subarray(start, end + 1));
+        }
+        const beyond = await fetch(audio(), { headers: { Range: `bytes=${file.length}-` } });
+        assert.equal(beyond.status, 416);
+        assert.equal(beyond.headers.get("content-range"), `bytes */${file.length}`);
+      });
+
+      test("every surah sounds different; a surah outside the recitation answers 404", async () => {
+        const one = await bytes(await fetch(`${base}/media/audio/salim-al-jawhari/hafs-an-asim/1.wav`));
+        const other = await bytes(await fetch(audio()));
+        assert.notDeepEqual(one, other);
+        assert.equal((await fetch(`${base}/media/audio/salim-al-jawhari/hafs-an-asim/2.wav`)).status, 404);
+        assert.equal((await fetch(`${base}/media/audio/salim-al-jawhari/warsh-an-nafi/1.wav`)).status, 404);
+      });
+    });
+
+    describe("download-all archive", () => {
+      test("a streamed zip of the recitation's audio, as an attachment", async () => {
+        const address = api.getRecitationDownloadUrl("salim-al-jawhari", "hafs-an-asim");
+        const reply = await fetch(address);
+        assert.equal(reply.status, 200);
+        assert.equal(reply.headers.get("content-type"), "application/zip");
+        assert.equal(reply.headers.get("content-disposition"), 'attachment; filename="salim-al-jawhari-hafs-an-asim.zip"');
+        const zip = await bytes(reply);
+        assert.equal(zipEntries(zip), 6);
+        const surah36 = await bytes(await fetch(`${base}/media/audio/salim-al-jawhari/hafs-an-asim/36.wav`));
+        assert.ok(zip.includes(surah36), "the archive holds the audio file as stored");
+        assert.ok(zip.includes(Buffer.from("036.wav")));
+      });
+
+      test("an unknown recitation answers 404", async () => {
+        const reply = await fetch(api.getRecitationDownloadUrl("rayyan-al-sadeem", "warsh-an-nafi"));
+        assert.equal(reply.status, 404);
+        assert.equal((await json<{ message: string }>(reply)).message, "Recitation not found");
+        for (const [reciterSlug, recitationSlug] of [["..", "hafs-an-asim"], ["rayyan-al-sadeem", ".."], ["rayyan-al-sadeem", "."]]) {
+          assert.equal((await fetch(api.getRecitationDownloadUrl(reciterSlug!, recitationSlug!))).status, 404);
+        }
+      });
+    });
+
+    describe("prayer timings", () => {
+      test("the outside service's reply shape", async () => {
+        const reply = await fetch(`${base}/v1/timings?latitude=30.0444&longitude=31.2357`);
+        assert.equal(reply.status, 200);
+        const body = await json<{ code: number; status: string; data: { timings: Record<string, string>; meta: { latitude: number } } }>(reply);
+        assert.equal(body.code, 200);
+        assert.equal(body.status, "OK");
+        for (const name of ["Fajr", "Sunrise", "Dhuhr", "Asr", "Maghrib", "Isha"]) assert.match(body.data.timings[name] ?? "", /^\d\d:\d\d$/, name);
+        assert.equal(body.data.meta.latitude, 30.0444);
+      });
+
+      for (const query of ["latitude=91&longitude=0", "latitude=abc&longitude=0", "latitude=10", "latitude=10&longitude=-181", "latitude=&longitude="]) {
+        test(`bad coordinates: ${query}`, async () => {
+          const reply = await fetch(`${base}/v1/timings?${query}`);
+          assert.equal(reply.status, 400);
+          assert.equal((await json<{ data: string }>(reply)).data, "Please specify a valid latitude and longitude.");
+        });
+      }
+    });
+
+    describe("the rest", () => {
+      test("unknown addresses under /api, /media and /v1 answer 404 JSON", async () => {
+        for (const path of ["/api/nothing", "/api", "/media/nothing.png", "/v1/nothing"]) {
+          const reply = await fetch(base + path);
+          assert.equal(reply.status, 404, path);
+          assert.ok((await json<{ message: string }>(reply)).message, path);
+        }
+      });
+
+      test("the default reciter photo", async () => {
+        const reply = await fetch(`${base}/media/logo-small.png`);
+        assert.equal(reply.status, 200);
+        assert.equal(reply.headers.get("content-type"), "image/png");
+      });
+
+      test("the web export, with index.html for app routes and nothing outside the export", async () => {
+        const script = await fetch(`${base}/app.js`);
+        assert.equal(script.headers.get("content-type"), "text/javascript; charset=utf-8");
+        assert.equal(await script.text(), "console.log('app');");
+        for (const path of ["/", "/reciter?reciterSlug=x", "/prayer-times", "/../../package.json", "/..%2f..%2fpackage.json"]) {
+          const reply = await rawGet(base, path);
+          assert.equal(reply.status, 200, path);
+          assert.equal(reply.body, "<!doctype html><title>app index</title>", path);
+        }
+        const dotted = await rawGet(base, "/%2e%2e/%2e%2e/package.json");
+        assert.equal(dotted.status, 400);
+        assert.equal(JSON.parse(dotted.body).message, "The request address is not valid");
+      });
+
+      test("CORS for the development server only", async () => {
+        const dev = await fetch(`${base}/api/mushaf`, { headers: { Origin: "http://localhost:8081" } });
+        assert.equal(dev.headers.get("access-control-allow-origin"), "http://localhost:8081");
+        const preflight = await fetch(`${base}/api/messages`, {
+          method: "OPTIONS",
+          headers: { Origin: "http://localhost:8081", "Access-Control-Request-Method": "POST", "Access-Control-Request-Headers": "content-type" },
+        });
+        assert.equal(preflight.status, 204);
+        assert.match(preflight.headers.get("access-control-allow-headers") ?? "", /content-type/i);
+        const other = await fetch(`${base}/api/mushaf`, { headers: { Origin: "http://evil.example" } });
+        assert.equal(other.headers.get("access-control-allow-origin"), null);
+      });
+
+      test("a second start on the same data keeps it and seeds nothing twice", async () => {
+        const views = (await reciter("nadir-bin-qarwan", true)).totalViewers;
+        assert.equal((await api.createMessage({ senderName: "A", senderEmail: "a@example.com", content: "kept" })).status, 201);
+        await target.restart();
+        assert.equal((await reciter("nadir-bin-qarwan")).totalViewers, views);
+        const page = await json<Page>(await api.getReciters());
+        assert.equal(page.pagination.total, 72);
+        const { surah } = await json<SurahReply>(await api.getSurah("al-fatihah"));
+        assert.equal(surah.verses.length, 7);
+      });
+    });
+  });
+}
+
+/** The entry count of a zip, from its end-of-central-directory record. */
+function zipEntries(zip: Buffer): number {
+  const end = zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  assert.ok(end >= 0, "a zip ends with its central directory");
+  return zip.readUInt16LE(end + 10);
+}

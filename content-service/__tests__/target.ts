@@ -1,0 +1,61 @@
+// Where the service tests run: a fresh PGlite folder, or a fresh schema on the PostgreSQL server of
+// DATABASE_URL. Either can be stopped and started again on the same data.
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import pg from "pg";
+import { startServer, type RunningServer } from "../src/server";
+
+export interface Target {
+  url: string;
+  webRoot: string;
+  /** Stops the service and starts it again on the same data. */
+  restart(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+/** A tiny web export: an index page and one script. */
+async function makeWebRoot(): Promise<string> {
+  const webRoot = await mkdtemp(join(tmpdir(), "orva-web-"));
+  await writeFile(join(webRoot, "index.html"), "<!doctype html><title>app index</title>");
+  await writeFile(join(webRoot, "app.js"), "console.log('app');");
+  return webRoot;
+}
+
+async function runTarget(options: { dataDir?: string; databaseUrl?: string }, cleanUp: () => Promise<void>): Promise<Target> {
+  const webRoot = await makeWebRoot();
+  const start = (port = 0) => startServer({ ...options, port, webRoot, quiet: true });
+  let running: RunningServer = await start();
+  return {
+    url: running.url,
+    webRoot,
+    async restart() {
+      await running.close();
+      running = await start(running.port);
+    },
+    async dispose() {
+      await running.close();
+      await rm(webRoot, { recursive: true, force: true });
+      await cleanUp();
+    },
+  };
+}
+
+export async function pgliteTarget(): Promise<Target> {
+  const dataDir = await mkdtemp(join(tmpdir(), "orva-service-"));
+  return runTarget({ dataDir }, () => rm(dataDir, { recursive: true, force: true }));
+}
+
+/** A schema of its own on the server, dropped afterwards, so runs never see each other's data. */
+export async function postgresTarget(databaseUrl: string): Promise<Target> {
+  const schema = `service_test_${process.pid}_${Date.now()}`;
+  const admin = new pg.Client({ connectionString: databaseUrl });
+  await admin.connect();
+  await admin.query(`CREATE SCHEMA ${schema}`);
+  const url = new URL(databaseUrl);
+  url.searchParams.set("options", `-c search_path=${schema}`);
+  return runTarget({ databaseUrl: url.toString() }, async () => {
+    await admin.query(`DROP SCHEMA ${schema} CASCADE`);
+    await admin.end();
+  });
+}
