@@ -85,10 +85,10 @@ describe("menu", () => {
     ["tab-mushaf", "/mushaf", false],
     ["tab-prayer-times", "/prayer-times", true],
   ])("a tap on %p opens %p and leaves the menu open: %p", async (testID, target, staysOpen) => {
-    await openApp();
+    const app = await openApp();
     openMenu();
     fireEvent.press(screen.getByTestId(testID));
-    expect(screen).toHavePathnameWithParams(target);
+    expect(app.getPathnameWithParams()).toBe(target);
     expect(menuIsOpen()).toBe(staysOpen);
   });
 
@@ -96,19 +96,19 @@ describe("menu", () => {
     ["tab-home", false],
     ["app-title", true],
   ])("a tap on %p leads home and leaves the menu open: %p", async (testID, staysOpen) => {
-    await openApp("/playlist");
+    const app = await openApp("/playlist");
     openMenu();
     fireEvent.press(screen.getByTestId(testID));
-    expect(screen).toHavePathname("/");
+    expect(app.getPathname()).toBe("/");
     expect(menuIsOpen()).toBe(staysOpen);
   });
 
   it("stays open while the screen beneath changes", async () => {
-    await openApp();
+    const app = await openApp();
     openMenu();
     fireEvent.press(screen.getByTestId("tab-prayer-times"));
     fireEvent.press(screen.getByTestId("app-title"));
-    expect(screen).toHavePathname("/");
+    expect(app.getPathname()).toBe("/");
     expect(menuIsOpen()).toBe(true);
   });
 
@@ -138,24 +138,24 @@ describe("content area", () => {
 
 describe("routes of the shell", () => {
   it("goes back at once from the notification route", async () => {
-    await openApp();
+    const app = await openApp();
     fireEvent.press(screen.getByTestId("tab-favorites"));
-    expect(screen).toHavePathname("/favorites");
+    expect(app.getPathname()).toBe("/favorites");
     act(() => router.push("/notification.click"));
-    expect(screen).toHavePathname("/favorites");
+    expect(app.getPathname()).toBe("/favorites");
     expect(screen.getByTestId("page-favorites")).toBeOnTheScreen();
   });
 
   it("replaces the notification route with home when it is the only entry", async () => {
     const app = await openApp("/notification.click");
-    expect(screen).toHavePathname("/");
+    expect(app.getPathname()).toBe("/");
     expect(app.getRouterState()?.routes[0]?.state?.routes).toHaveLength(1);
   });
 
   it("shows the not-found text inside the main layout, whose tab bar leads home", async () => {
-    await openApp("/no-such-page");
+    const app = await openApp("/no-such-page");
     expect(screen.getByText("No results found.")).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId("tab-home"));
-    expect(screen).toHavePathname("/");
+    expect(app.getPathname()).toBe("/");
   });
 });
