@@ -1,0 +1,117 @@
+// Web export figures: the JavaScript the first page load runs (raw and gzip; fonts and pictures are
+// not counted), and the time from navigation to the app's fonts being loaded in a cold headless
+// Chromium, served by the content service.
+import { chromium } from "@playwright/test";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+
+import { startServer } from "../../content-service/src/server.ts";
+import { CHROMIUM_HELP, chromiumArgs, findChromium } from "../chromium.mjs";
+
+const GZIP_BUDGET_KB = 450;
+const FONT_RUNS = 5;
+/** The families the app loads at start-up (components/layout/useCustomFonts.ts). */
+const FONT_FAMILIES = ["Noto-Kufi-Arabic", "Noto-Naskh-Arabic", "Public-Sans", "Quran-verse"];
+const FONTS_TIMEOUT_MS = 30_000;
+
+const webRoot = resolve(process.env.WEB_ROOT ?? "dist");
+
+function kb(bytes) {
+  return (bytes / 1024).toFixed(1);
+}
+
+function attribute(attributes, name) {
+  const match = new RegExp(`\\b${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, "i").exec(attributes);
+  return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
+}
+
+/** The JavaScript index.html loads before anything else: script tags (inline or not) and module preloads. */
+async function initialScripts() {
+  const html = await readFile(join(webRoot, "index.html"), "utf8");
+  const chunks = [];
+  for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    const type = attribute(attributes, "type");
+    if (type && !/^(module|text\/javascript|application\/javascript)$/i.test(type)) continue;
+    const src = attribute(attributes, "src");
+    chunks.push(src ? await readFile(join(webRoot, new URL(src, "http://x/").pathname)) : Buffer.from(body));
+  }
+  for (const [, attributes] of html.matchAll(/<link\b([^>]*)>/gi)) {
+    const href = attribute(attributes, "href");
+    if (attribute(attributes, "rel") === "modulepreload" && href) {
+      chunks.push(await readFile(join(webRoot, new URL(href, "http://x/").pathname)));
+    }
+  }
+  return chunks;
+}
+
+/** Runs in the page before its own scripts: resolves with the page's clock when the four families are loaded. */
+function watchFonts(families) {
+  const unquote = (family) => family.replace(/^["']|["']$/g, "");
+  const allLoaded = () =>
+    families.every((family) =>
+      [...document.fonts].some((face) => unquote(face.family) === family && face.status === "loaded"),
+    );
+  window.__fontsLoadedAt = new Promise((done) => {
+    const check = () => {
+      if (!allLoaded()) return;
+      clearInterval(poll);
+      document.fonts.ready.then(() => done(performance.now()));
+    };
+    const poll = setInterval(check, 5);
+    document.fonts.addEventListener("loadingdone", check);
+  });
+}
+
+/** One cold start: a new browser with an empty profile, so nothing comes from a cache. */
+async function timeToFonts(executablePath, url) {
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+  try {
+    const page = await browser.newPage();
+    await page.addInitScript(watchFonts, FONT_FAMILIES);
+    await page.goto(url, { waitUntil: "commit" });
+    return await page.evaluate(
+      (timeout) =>
+        Promise.race([
+          window.__fontsLoadedAt,
+          new Promise((_, fail) => setTimeout(() => fail(new Error("the fonts did not load")), timeout)),
+        ]),
+      FONTS_TIMEOUT_MS,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const scripts = await initialScripts();
+if (scripts.length === 0) throw new Error(`${join(webRoot, "index.html")} loads no JavaScript`);
+const raw = Buffer.concat(scripts);
+const gzipped = scripts.reduce((sum, chunk) => sum + gzipSync(chunk).length, 0);
+console.log(`web initial JavaScript, raw: ${kb(raw.length)} KB`);
+console.log(`web initial JavaScript, gzip (budget ${GZIP_BUDGET_KB} KB): ${kb(gzipped)} KB`);
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(CHROMIUM_HELP);
+  process.exit(1);
+}
+const dataDir = await mkdtemp(join(tmpdir(), "orva-bench-web-"));
+const service = await startServer({ port: 0, dataDir, webRoot, quiet: true });
+try {
+  const times = [];
+  for (let run = 0; run < FONT_RUNS; run++) times.push(await timeToFonts(executablePath, `${service.url}/`));
+  console.log(`web navigation to fonts loaded, cold, median of ${FONT_RUNS}: ${Math.round(median(times))} ms`);
+} catch (error) {
+  console.error(`[bench web] navigation to fonts loaded: ${error instanceof Error ? error.message : error}`);
+  process.exitCode = 1;
+} finally {
+  await service.close();
+  await rm(dataDir, { recursive: true, force: true });
+}
