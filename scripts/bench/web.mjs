@@ -2,6 +2,7 @@
 // not counted), and the time from navigation to the app's fonts being loaded in a cold headless
 // Chromium, served by the content service.
 import { chromium } from "@playwright/test";
+import { Buffer } from "node:buffer";
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
