@@ -112,8 +112,9 @@ function usePlaylistMembership(key: string, surahNumber: number) {
   }, []);
   useEffect(() => {
     let current = true;
+    // Only a change is set: a same-value update left pending would cost the row an extra draw later.
     isSurahInPlaylist(key, surahNumber).then(
-      (found) => current && setValue(found),
+      (found) => current && found && setValue(true),
       () => undefined,
     );
     return () => {
