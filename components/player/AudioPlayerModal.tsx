@@ -1,4 +1,124 @@
-// The docked player panel; its layouts land next.
-export function AudioPlayerModal() {
-  return null;
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useRouter } from "expo-router";
+import type { ComponentProps } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { colors } from "@/constants/colors";
+import { RepeatModeOptions } from "@/constants/repeatModeOptions";
+import { useAudioPlayer } from "@/context/AudioPlayerProvider";
+import { getName, isRTL } from "@/localization";
+import { closeModal, handleNextSurah, handlePrevSurah, handleRepeatMode, PLAYER_MODAL_HEIGHT, togglePlayPause } from "@/services/playback";
+
+import { IconNameOptions } from "./IconNameOptions";
+import { INACTIVE_ICON_COLOR, PlayerIcon } from "./PlayerIcon";
+import { PlayerTimeLine } from "./PlayerTimeLine";
+
+// Each skip picture points away from play/pause, towards its own end of the row.
+const PREVIOUS_ICON = isRTL ? IconNameOptions.PLAY_SKIP_FORWARD : IconNameOptions.PLAY_SKIP_BACK;
+const NEXT_ICON = isRTL ? IconNameOptions.PLAY_SKIP_BACK : IconNameOptions.PLAY_SKIP_FORWARD;
+
+function CornerButton(props: { testID: string; name: ComponentProps<typeof Ionicons>["name"]; onPress: () => void; style: object }) {
+  return (
+    <Pressable testID={props.testID} onPress={props.onPress} accessibilityRole="button" hitSlop={6} style={[styles.corner, props.style]}>
+      <Ionicons testID={`${props.testID}-${props.name}`} name={props.name} size={24} color={INACTIVE_ICON_COLOR} />
+    </Pressable>
+  );
 }
+
+/** The player panel docked above the tab bar: nothing while no selection is shown. */
+export function AudioPlayerModal() {
+  const { playerState, setPlayerState, toggleModalExpansion } = useAudioPlayer();
+  const router = useRouter();
+  if (!playerState.isModalVisible) return null;
+
+  const { isModalExpanded: expanded, surahIndex, audioFiles, loadingNextPrev, repeatMode, isPlaying, reciter, recitation } = playerState;
+  const lastIndex = audioFiles.length - 1;
+  const openReciter = () => {
+    if (!reciter || !recitation) return;
+    router.push({ pathname: "/reciter", params: { reciterSlug: reciter.slug, recitationSlug: recitation.slug } });
+  };
+
+  return (
+    <View testID="player-panel" style={[styles.panel, { height: expanded ? PLAYER_MODAL_HEIGHT.expanded : PLAYER_MODAL_HEIGHT.collapsed }]}>
+      <CornerButton
+        testID="player-expand"
+        name={expanded ? "chevron-down-circle" : "chevron-up-circle"}
+        onPress={toggleModalExpansion}
+        style={styles.startCorner}
+      />
+      <CornerButton testID="player-close" name="close-circle" onPress={() => void closeModal(playerState, setPlayerState)} style={styles.endCorner} />
+      {expanded && (
+        <>
+          <Pressable testID="player-reciter-name" onPress={openReciter} accessibilityRole="link" style={styles.names}>
+            <CustomText numberOfLines={1} style={styles.reciterName}>
+              {getName(reciter)}
+            </CustomText>
+          </Pressable>
+          <CustomText testID="player-surah-name" numberOfLines={1} style={styles.surahName}>
+            {getName(playerState.currentAudio?.surahInfo)}
+          </CustomText>
+          <PlayerTimeLine />
+        </>
+      )}
+      <View style={[styles.controls, expanded ? styles.controlsExpanded : styles.controlsCollapsed]}>
+        <PlayerIcon
+          testID="player-repeat-one"
+          iconName={IconNameOptions.REPEAT}
+          isActive={repeatMode === RepeatModeOptions.ONE}
+          onPress={() => handleRepeatMode(setPlayerState, RepeatModeOptions.ONE)}
+        />
+        <PlayerIcon
+          testID="player-previous"
+          iconName={PREVIOUS_ICON}
+          size={30}
+          isActive={surahIndex !== 0}
+          disabled={surahIndex === 0 || loadingNextPrev}
+          onPress={() => void handlePrevSurah(playerState, setPlayerState)}
+        />
+        <PlayerIcon
+          testID="player-play-pause"
+          iconName={isPlaying ? IconNameOptions.PAUSE_CIRCLE : IconNameOptions.PLAY_CIRCLE}
+          size={33}
+          isActive={isPlaying}
+          onPress={() => void togglePlayPause(playerState, setPlayerState)}
+        />
+        <PlayerIcon
+          testID="player-next"
+          iconName={NEXT_ICON}
+          size={30}
+          isActive={surahIndex !== lastIndex}
+          disabled={surahIndex === lastIndex || loadingNextPrev}
+          onPress={() => void handleNextSurah(playerState, setPlayerState)}
+        />
+        <PlayerIcon
+          testID="player-repeat-all"
+          iconName={IconNameOptions.SHUFFLE_SHARP}
+          isActive={repeatMode === RepeatModeOptions.ALL}
+          onPress={() => handleRepeatMode(setPlayerState, RepeatModeOptions.ALL)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: "100%",
+    backgroundColor: colors.field,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    borderTopWidth: 1,
+    borderColor: colors.border,
+    paddingTop: 8,
+  },
+  corner: { position: "absolute", top: 6, zIndex: 1 },
+  startCorner: { start: 8 },
+  endCorner: { end: 8 },
+  names: { alignSelf: "center", maxWidth: "75%" },
+  reciterName: { color: colors.accent, fontSize: 16, textAlign: "center" },
+  surahName: { color: colors.lightText, fontSize: 14, alignSelf: "center", maxWidth: "75%", textAlign: "center" },
+  controls: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  controlsExpanded: { marginTop: 2, paddingHorizontal: 40 },
+  controlsCollapsed: { marginTop: 18, paddingHorizontal: 56 },
+});

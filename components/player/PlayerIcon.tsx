@@ -1,0 +1,26 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Pressable } from "react-native";
+
+import { colors } from "@/constants/colors";
+
+import type { IconNameOption } from "./IconNameOptions";
+
+export const INACTIVE_ICON_COLOR = "#9ca3af";
+
+interface PlayerIconProps {
+  iconName: IconNameOption;
+  isActive: boolean;
+  size?: number;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}
+
+/** A picture button of the player panel: green when active, grey otherwise; disabled keeps its colour. */
+export function PlayerIcon({ iconName, isActive, size = 27, onPress, disabled = false, testID }: PlayerIconProps) {
+  return (
+    <Pressable testID={testID} onPress={onPress} disabled={disabled} accessibilityRole="button" accessibilityState={{ disabled }} hitSlop={6}>
+      <Ionicons testID={`${testID}-${iconName}`} name={iconName} size={size} color={isActive ? colors.accent : INACTIVE_ICON_COLOR} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,40 @@
+import { act, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { useAudioPlayer } from "@/context/AudioPlayerProvider";
+import { fakeAudioPlayer as fake } from "@/platform/testing/fakeAudioPlayer";
+import { renderWithPlayer } from "@/platform/testing/renderWithPlayer";
+import { loadedAt } from "@/platform/testing/playerFixtures";
+
+import { AudioPlayerModal } from "../AudioPlayerModal";
+
+jest.mock("expo-router", () => ({ useRouter: () => ({ push: jest.fn() }) }));
+
+const readerDrawn = jest.fn();
+function Reader({ index }: { index: number }) {
+  const { playerState } = useAudioPlayer();
+  readerDrawn(index);
+  return <Text>{playerState.isPlaying ? "playing" : "idle"}</Text>;
+}
+
+
+it("redraws only the time line while the progress advances", () => {
+  renderWithPlayer(
+    <>
+      <AudioPlayerModal />
+      {Array.from({ length: 100 }, (_, index) => (
+        <Reader key={index} index={index} />
+      ))}
+    </>,
+    loadedAt(1, { isModalExpanded: true }),
+  );
+  const drawsBefore = readerDrawn.mock.calls.length;
+  expect(drawsBefore).toBe(200);
+
+  for (let second = 1; second <= 300; second += 1) {
+    act(() => fake.setProgress(second, 600));
+  }
+
+  expect(screen.getByTestId("player-position")).toHaveTextContent("5:00");
+  expect(readerDrawn).toHaveBeenCalledTimes(drawsBefore);
+});
