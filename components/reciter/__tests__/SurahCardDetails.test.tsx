@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { Profiler } from "react";
+import { Profiler, useEffect } from "react";
 
 import { AudioPlayerModal } from "@/components/player/AudioPlayerModal";
 import { AudioPlayerProvider, usePlayerActions, type PlayerActions } from "@/context/AudioPlayerProvider";
@@ -19,13 +19,17 @@ const RECITER: ReducedReciter = { slug: "nadir", arabicName: "نادر", english
 
 /** Commits of each row (by surah number) since the last reset. */
 const renders = new Map<number, number>();
-let actions: PlayerActions;
+const player: { actions?: PlayerActions } = {};
 
 function CaptureActions() {
-  actions = usePlayerActions();
-  if (process.env.DBG) { const orig = actions.setPlayerState; if (!(orig as any).w) { const w: any = (u: any) => { console.log("set", typeof u); orig(u); }; w.w = 1; actions = { ...actions, setPlayerState: w }; } }
+  const actions = usePlayerActions();
+  useEffect(() => {
+    player.actions = actions;
+  }, [actions]);
   return null;
 }
+
+const actions = () => player.actions!;
 
 function Rows() {
   return (
@@ -78,7 +82,7 @@ describe("playing", () => {
     await showRows();
     await tap(36, "surah-play-button");
     expect(playingRows()).toEqual([36]);
-    const state = actions.getPlayerState();
+    const state = actions().getPlayerState();
     expect(state).toMatchObject({ isPlaying: true, surahIndex: 2, isPlaylist: false, isModalVisible: true, audioFiles: RECITATION.audioFiles });
     expect(state.reciter).toEqual(RECITER);
     expect(state.recitation).toEqual(RECITATION.recitationInfo);
@@ -97,7 +101,7 @@ describe("playing", () => {
     const gate = fakeAudioPlayer.hold("play");
     fireEvent.press(row(2).getByTestId("surah-play-button"));
     await settle();
-    expect(actions.getPlayerState().playLoading).toBe(true);
+    expect(actions().getPlayerState().playLoading).toBe(true);
     await tap(18, "surah-play-button");
     await act(async () => gate.resolve());
     await settle();
@@ -108,7 +112,7 @@ describe("playing", () => {
   it("shows no row playing while the recitation plays as a playlist", async () => {
     await showRows();
     await tap(18, "surah-play-button");
-    act(() => actions.setPlayerState((current) => ({ ...current, isPlaylist: true })));
+    act(() => actions().setPlayerState((current) => ({ ...current, isPlaylist: true })));
     expect(playingRows()).toEqual([]);
   });
 
@@ -118,7 +122,7 @@ describe("playing", () => {
     fakeAudioPlayer.failOn("play");
     await tap(67, "surah-play-button");
     expect(playingRows()).toEqual([]);
-    expect(actions.getPlayerState().playLoading).toBe(false);
+    expect(actions().getPlayerState().playLoading).toBe(false);
     expect(log).toHaveBeenCalledWith("Error setting up Track Player:", expect.any(Error));
     log.mockRestore();
   });
