@@ -70,6 +70,8 @@ export function serviceSuite(name: string, open: () => Promise<Target>, skip: st
         const names = [...page.reciters, ...second.reciters].map((r) => r.arabicName);
         assert.ok(isSortedBy(names, byCodePoint));
         assert.equal(new Set([...page.reciters, ...second.reciters].map((r) => r.slug)).size, 72);
+        const beyond = await json<Page>(await api.getReciters({ currentPage: 3 }));
+        assert.deepEqual([beyond.reciters, beyond.pagination.total, beyond.pagination.pages], [[], 72, 2]);
       });
 
       test("sorted by English name", async () => {

@@ -46,7 +46,39 @@ function reciterCard(row: ReciterRow, origin: string) {
   };
 }
 
+interface RecitationFileRow extends Record<string, unknown> {
+  recitation_slug: string;
+  arabic_name: string;
+  english_name: string;
+  download_path: string | null;
+  surah_number: number | null;
+  surah_slug: string | null;
+  surah_arabic: string | null;
+  surah_english: string | null;
+}
+
 export function createStore(db: Database) {
+  // Recitations and their files never change after the seed, so each reciter's are read once.
+  const filesByReciter = new Map<string, RecitationFileRow[]>();
+  async function recitationFiles(slug: string): Promise<RecitationFileRow[]> {
+    let files = filesByReciter.get(slug);
+    if (!files) {
+      files = await db.query<RecitationFileRow>(
+        `SELECT c.recitation_slug, t.arabic_name, t.english_name, c.download_path,
+                a.surah_number, s.slug AS surah_slug, s.arabic_name AS surah_arabic, s.english_name AS surah_english
+         FROM recitations c
+         JOIN recitation_types t ON t.slug = c.recitation_slug
+         LEFT JOIN audio_files a ON a.recitation_id = c.id
+         LEFT JOIN surahs s ON s.number = a.surah_number
+         WHERE c.reciter_slug = $1
+         ORDER BY c.position, a.surah_number`,
+        [slug],
+      );
+      filesByReciter.set(slug, files);
+    }
+    return files;
+  }
+
   return {
     async listReciters(query: RecitersQuery, origin: string) {
       const conditions: string[] = [];
@@ -68,14 +100,15 @@ export function createStore(db: Database) {
       const where = conditions.length ? `WHERE ${conditions.join(" AND ")}` : "";
       const order = query.sort === "englishName" ? `lower(r.english_name) COLLATE "C"` : `r.arabic_name COLLATE "C"`;
 
-      const [{ total }] = (await db.query<{ total: number }>(`SELECT count(*)::int AS total FROM reciters r ${where}`, [
-        ...params,
-      ])) as [{ total: number }];
-      const rows = await db.query<ReciterRow>(
-        `SELECT ${RECITER_COLUMNS} FROM reciters r ${where} ORDER BY ${order}, r.slug
+      // The total comes with the page; only a page past the end needs a count of its own.
+      const rows = await db.query<ReciterRow & { total: number }>(
+        `SELECT ${RECITER_COLUMNS}, count(*) OVER ()::int AS total FROM reciters r ${where} ORDER BY ${order}, r.slug
          LIMIT ${param(query.pageSize)} OFFSET ${param((query.currentPage - 1) * query.pageSize)}`,
         params,
       );
+      const total =
+        rows[0]?.total ??
+        (await db.query<{ total: number }>(`SELECT count(*)::int AS total FROM reciters r ${where}`, params.slice(0, -2)))[0]!.total;
       return {
         reciters: rows.map((row) => reciterCard(row, origin)),
         pagination: {
@@ -96,28 +129,9 @@ export function createStore(db: Database) {
           )
         : await db.query<ReciterRow>(`SELECT ${RECITER_COLUMNS} FROM reciters WHERE slug = $1`, [slug]);
       if (!row) return null;
-      const files = await db.query<{
-        recitation_slug: string;
-        arabic_name: string;
-        english_name: string;
-        download_path: string | null;
-        surah_number: number | null;
-        surah_slug: string | null;
-        surah_arabic: string | null;
-        surah_english: string | null;
-      }>(
-        `SELECT c.recitation_slug, t.arabic_name, t.english_name, c.download_path,
-                a.surah_number, s.slug AS surah_slug, s.arabic_name AS surah_arabic, s.english_name AS surah_english
-         FROM recitations c
-         JOIN recitation_types t ON t.slug = c.recitation_slug
-         LEFT JOIN audio_files a ON a.recitation_id = c.id
-         LEFT JOIN surahs s ON s.number = a.surah_number
-         WHERE c.reciter_slug = $1
-         ORDER BY c.position, a.surah_number`,
-        [slug],
-      );
+      const files = await recitationFiles(slug);
       const recitations = new Map<string, ReturnType<typeof recitationEntry>>();
-      function recitationEntry(file: (typeof files)[number]) {
+      function recitationEntry(file: RecitationFileRow) {
         return {
           recitationInfo: { slug: file.recitation_slug, arabicName: file.arabic_name, englishName: file.english_name },
           ...(file.download_path ? { downloadURL: origin + file.download_path } : {}),
