@@ -63,15 +63,26 @@ export interface MushafListReply {
   data: MushafEdition[];
 }
 
+/** A reciter found by search; it opens with the reciter's first recitation. */
 export interface ReciterHit extends NamedItem {
   slug: string;
   recitationSlug: string;
 }
 
+/** A recitation type found by search; it opens the reciters of that type. */
+export interface RecitationHit extends NamedItem {
+  slug: string;
+}
+
+/** A surah found by search; it opens the surah reader. */
+export interface SurahHit extends NamedItem {
+  slug: string;
+}
+
 export interface SearchReply {
   reciters?: ReciterHit[];
-  recitations?: (NamedItem & { slug: string })[];
-  surahs?: (NamedItem & { slug: string })[];
+  recitations?: RecitationHit[];
+  surahs?: SurahHit[];
 }
 
 export interface NewMessage {
