@@ -60,8 +60,10 @@ export interface BookmarkStore extends BookmarkOperations {
   isSurahInPlaylist(key: string, surahNumber: number): Promise<boolean>;
 }
 
-type Category = Record<string, unknown>;
-type BookmarkObject = Partial<Record<string, Category>>;
+// Categories and records as ordered maps: a plain object would move keys that look like numbers ("7")
+// to the front and would take "__proto__" for its prototype instead of a key.
+type Records = Map<string, unknown>;
+type Library = Map<string, Records>;
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -77,49 +79,120 @@ export function playlistEntry(surah: AudioFile): AudioFile {
   return { surahNumber: surah.surahNumber, surahInfo: { slug, arabicName, englishName }, url: surah.url, downloadUrl: surah.downloadUrl };
 }
 
+const WHITESPACE = new Set([" ", "\t", "\n", "\r"]);
+
+/** Walks text that JSON.parse has already accepted, so it only needs to find where things end. */
+class JsonScanner {
+  constructor(private readonly text: string) {}
+
+  skipWhitespace(at: number): number {
+    while (WHITESPACE.has(this.text.charAt(at))) at += 1;
+    return at;
+  }
+
+  /** The index just past the string that opens at `at`. */
+  stringEnd(at: number): number {
+    let i = at + 1;
+    while (this.text[i] !== '"') i += this.text[i] === "\\" ? 2 : 1;
+    return i + 1;
+  }
+
+  /** The index just past the value that starts at `at`. */
+  valueEnd(at: number): number {
+    const first = this.text[at];
+    if (first === '"') return this.stringEnd(at);
+    if (first !== "{" && first !== "[") {
+      let i = at;
+      while (i < this.text.length && !WHITESPACE.has(this.text.charAt(i)) && !",}]".includes(this.text.charAt(i))) i += 1;
+      return i;
+    }
+    let depth = 0;
+    let i = at;
+    do {
+      const c = this.text[i];
+      if (c === '"') {
+        i = this.stringEnd(i);
+        continue;
+      }
+      if (c === "{" || c === "[") depth += 1;
+      else if (c === "}" || c === "]") depth -= 1;
+      i += 1;
+    } while (depth > 0);
+    return i;
+  }
+
+  /** The members of the object that opens at `at`, in the order of the text: name and value span. */
+  members(at: number): [name: string, start: number, end: number][] {
+    const found: [string, number, number][] = [];
+    let i = this.skipWhitespace(at + 1);
+    while (this.text[i] !== "}") {
+      const nameEnd = this.stringEnd(i);
+      const name = JSON.parse(this.text.slice(i, nameEnd)) as string;
+      const start = this.skipWhitespace(this.skipWhitespace(nameEnd) + 1);
+      const end = this.valueEnd(start);
+      found.push([name, start, end]);
+      i = this.skipWhitespace(end);
+      if (this.text[i] === ",") i = this.skipWhitespace(i + 1);
+    }
+    return found;
+  }
+}
+
 // The reader that every operation uses. Text that does not parse, or parses to something other than the two-level
 // map, is a failure: writing over it would destroy what the user kept.
-function parseBookmarks(text: string | null): BookmarkObject {
-  if (text === null) return {};
+function parseBookmarks(text: string | null): Library {
+  if (text === null) return new Map();
   const parsed: unknown = JSON.parse(text);
-  if (!parsed) return {};
+  if (!parsed) return new Map();
   if (!isPlainObject(parsed)) throw new TypeError('The "bookmarks" entry is not a JSON object');
-  for (const [name, category] of Object.entries(parsed)) {
-    if (!isPlainObject(category)) throw new TypeError(`The "${name}" bookmarks are not a JSON object`);
+  const scanner = new JsonScanner(text);
+  const library: Library = new Map();
+  for (const [name, start] of scanner.members(scanner.skipWhitespace(0))) {
+    if (text[start] !== "{") throw new TypeError(`The "${name}" bookmarks are not a JSON object`);
+    const records: Records = new Map();
+    for (const [key, recordStart, recordEnd] of scanner.members(start)) {
+      records.set(key, JSON.parse(text.slice(recordStart, recordEnd)));
+    }
+    // A repeated name counts once, at its first place, with its last value (as JSON.parse reads it).
+    library.set(name, records);
   }
-  return parsed as BookmarkObject;
+  return library;
+}
+
+/** Compact JSON in stored order; non-ASCII characters are written as themselves. */
+function serialiseBookmarks(library: Library): string {
+  const category = (records: Records) =>
+    [...records].map(([key, record]) => `${JSON.stringify(key)}:${JSON.stringify(record)}`).join(",");
+  return `{${[...library].map(([name, records]) => `${JSON.stringify(name)}:{${category(records)}}`).join(",")}}`;
 }
 
 export function createBookmarkStore(storage: KeyValueStore): BookmarkStore {
   const getBookmarkObject = async () => parseBookmarks(await storage.getItem(BOOKMARKS_KEY));
-  const saveBookmarkObject = (bookmarks: BookmarkObject) => storage.setItem(BOOKMARKS_KEY, JSON.stringify(bookmarks));
+  const saveBookmarkObject = (library: Library) => storage.setItem(BOOKMARKS_KEY, serialiseBookmarks(library));
 
   const operations: BookmarkOperations = {
     async getAllBookmarks<C extends BookmarkCategory>(category: C) {
-      const records = (await getBookmarkObject())[category];
-      return (records ? Object.values(records) : []) as BookmarkRecords[C][];
+      const records = (await getBookmarkObject()).get(category);
+      return (records ? [...records.values()] : []) as BookmarkRecords[C][];
     },
     async addBookmark(category, key, record) {
-      const bookmarks = await getBookmarkObject();
-      const records = bookmarks[category] ?? {};
-      records[key] = record;
-      bookmarks[category] = records;
-      await saveBookmarkObject(bookmarks);
+      const library = await getBookmarkObject();
+      const records = library.get(category) ?? new Map<string, unknown>();
+      records.set(key, record);
+      library.set(category, records);
+      await saveBookmarkObject(library);
     },
     async removeBookmark(category, key) {
-      const bookmarks = await getBookmarkObject();
-      const records = bookmarks[category];
-      if (!records || !Object.hasOwn(records, key)) return;
-      delete records[key];
-      await saveBookmarkObject(bookmarks);
+      const library = await getBookmarkObject();
+      if (!library.get(category)?.delete(key)) return;
+      await saveBookmarkObject(library);
     },
     async isBookmarkExists(category, key) {
-      const records = (await getBookmarkObject())[category];
-      return records !== undefined && Object.hasOwn(records, key);
+      return (await getBookmarkObject()).get(category)?.has(key) ?? false;
     },
     async getBookmarkData<C extends BookmarkCategory>(category: C, key: string) {
-      const records = (await getBookmarkObject())[category];
-      return records && Object.hasOwn(records, key) ? (records[key] as BookmarkRecords[C]) : null;
+      const records = (await getBookmarkObject()).get(category);
+      return records?.has(key) ? (records.get(key) as BookmarkRecords[C]) : null;
     },
   };
 

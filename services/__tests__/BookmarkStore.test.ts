@@ -111,6 +111,25 @@ describe("reading", () => {
     expect(storage.setItem).toHaveBeenLastCalledWith("bookmarks", `{"Favorites":{"a":${fav("a")}}}`);
   });
 
+  it("keeps keys that look like numbers, and __proto__, where they were added", async () => {
+    const { storage, text } = memoryStorage(`{"Favorites":{"zeta":${fav("zeta")},"20":${fav("20")}}}`);
+    const store = createBookmarkStore(storage);
+    await store.addBookmark("Favorites", "3", favorite("3"));
+    await store.addBookmark("Favorites", "__proto__", favorite("__proto__"));
+    expect(text()).toBe(`{"Favorites":{"zeta":${fav("zeta")},"20":${fav("20")},"3":${fav("3")},"__proto__":${fav("__proto__")}}}`);
+    expect((await store.getAllBookmarks("Favorites")).map((r) => r.reciterSlug)).toEqual(["zeta", "20", "3", "__proto__"]);
+    expect(await store.getBookmarkData("Favorites", "__proto__")).toEqual(favorite("__proto__"));
+    expect(await store.isBookmarkExists("Favorites", "toString")).toBe(false);
+  });
+
+  it("reads any valid layout of the text and writes it back compact, first place and last value for a repeated key", async () => {
+    const spaced = `{\n  "Favorites" : {\n    "a" : ${fav("a")} ,\n    "b\\u0022q" : ${fav('b\\"q')},\n    "a" : ${fav("a", "warsh")}\n  }\n}\n`;
+    const { storage, text } = memoryStorage(spaced);
+    const store = createBookmarkStore(storage);
+    await store.addBookmark("Favorites", "c", favorite("c"));
+    expect(text()).toBe(`{"Favorites":{"a":${fav("a", "warsh")},"b\\"q":${fav('b\\"q')},"c":${fav("c")}}}`);
+  });
+
   it("keeps members of a playlist it does not know when the surahs change", async () => {
     const { storage, text } = memoryStorage(`{"Playlist":{"mishary_rashid_hafs-an-asim":{"key":"mishary_rashid_hafs-an-asim","note":"ملاحظة","audioFiles":[${entry(KAHF)}]}}}`);
     await createBookmarkStore(storage).updatePlaylist(update(BAQARAH));
