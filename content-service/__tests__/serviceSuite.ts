@@ -279,9 +279,11 @@ export function serviceSuite(name: string, open: () => Promise<Target>, skip: st
         assert.deepEqual(slugs(await search("WARSH")).recitations, warsh);
       });
 
-      test("a reciter hit carries its first recitation", async () => {
+      test("a reciter hit carries its first recitation, or an empty one", async () => {
         const { reciters } = await search("Nadir Bin");
         assert.deepEqual(reciters, [{ slug: "nadir-bin-qarwan", arabicName: "نادر بن قروان", englishName: "Nadir Bin Qarwan", recitationSlug: "hafs-an-asim" }]);
+        const { reciters: without } = await search("Sindiyani");
+        assert.deepEqual(without.map((r) => [r.slug, r.recitationSlug]), [["fadi-al-sindiyani", ""]]);
       });
 
       test("at most 20 hits a group; % and _ match themselves", async () => {

@@ -246,8 +246,8 @@ export function createStore(db: Database) {
         [pattern, limit],
       );
       return {
-        // A reciter without recitations has no recitation to open; the field is then left out.
-        reciters: reciters.map(({ recitationSlug, ...hit }) => (recitationSlug ? { ...hit, recitationSlug } : hit)),
+        // A reciter without recitations has none to open: an empty slug lets the screen choose nothing.
+        reciters: reciters.map((hit) => ({ ...hit, recitationSlug: hit.recitationSlug ?? "" })),
         recitations,
         surahs,
       };
