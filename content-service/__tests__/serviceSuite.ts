@@ -313,6 +313,7 @@ export function serviceSuite(name: string, open: () => Promise<Target>, skip: st
         ["a missing field", { senderName: "Amina", content: "x" }, /required/],
         ["a number for a text", { ...good, content: 5 }, /required/],
         ["an array", [good], /JSON object/],
+        ["a NUL character", { ...good, content: "a\u0000b" }, /NUL/],
       ];
       for (const [label, body, message] of invalid) {
         test(`refused with 400: ${label}`, async () => {
@@ -429,6 +430,14 @@ export function serviceSuite(name: string, open: () => Promise<Target>, skip: st
           const reply = await fetch(base + path);
           assert.equal(reply.status, 404, path);
           assert.ok((await json<{ message: string }>(reply)).message, path);
+        }
+      });
+
+      test("a NUL character anywhere in the address is a bad request", async () => {
+        for (const path of ["/api/reciters?recitationSlug=%00", "/api/search?q=a%00", "/api/surah/x%00y", "/media/reciters/a%00.png"]) {
+          const reply = await fetch(base + path);
+          assert.equal(reply.status, 400, path);
+          assert.equal((await json<{ message: string }>(reply)).message, "The address holds a NUL character");
         }
       });
 

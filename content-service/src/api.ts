@@ -58,6 +58,7 @@ function readMessage(body: unknown): MessageFields {
   if (typeof senderName !== "string" || typeof senderEmail !== "string" || typeof content !== "string") {
     throw new BadRequest("senderName, senderEmail and content are required texts");
   }
+  if ([senderName, senderEmail, content].some((text) => text.includes("\0"))) throw new BadRequest("The message holds a NUL character");
   const name = senderName.trim();
   const email = senderEmail.trim();
   const text = content.trim();

@@ -46,6 +46,8 @@ export function createApp(db: Database, webRoot: string, log: (line: string) => 
     log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
   });
   app.use("*", cors({ origin: DEV_ORIGIN }));
+  // Postgres text cannot hold NUL, so such a value is a bad request, not a failed query.
+  app.use("*", async (c, next) => (/%00/i.test(c.req.url) ? failure(c, 400, "The address holds a NUL character") : next()));
 
   app.route("/api", apiRoutes(store));
   app.route("/media", mediaRoutes(store));
