@@ -37,7 +37,7 @@ function bindMediaSession(session: MediaSession): void {
     ["stop", () => emit({ type: "remoteStop" })],
     ["previoustrack", () => emit({ type: "remotePrevious" })],
     ["nexttrack", () => emit({ type: "remoteNext" })],
-    ["seekto", (details) => emit({ type: "remoteSeek", position: details.seekTime ?? 0 })],
+    ["seekto", (details) => details.seekTime !== undefined && emit({ type: "remoteSeek", position: details.seekTime })],
   ];
   for (const [action, handler] of handlers) {
     try {

@@ -1,0 +1,172 @@
+import { act, renderHook } from "@testing-library/react-native";
+
+import type * as LoadingModule from "@/services/playback/setupTrackPlayback";
+
+import type { AudioPlayerPort, PlayerEvent } from "../audioPlayer";
+
+// A media element and Media Session that play a script and write down what the port does to them.
+const log: string[] = [];
+
+class ScriptedAudio {
+  paused = true;
+  ended = false;
+  currentTime = 0;
+  duration = Number.NaN;
+  preload = "";
+  readonly attributes = new Map<string, string>();
+  private readonly listeners = new Map<string, (() => void)[]>();
+  private source = "";
+
+  get src() {
+    return this.source;
+  }
+  set src(value: string) {
+    this.source = value;
+    log.push(`src ${value}`);
+  }
+  setAttribute(name: string, value: string) {
+    this.attributes.set(name, value);
+  }
+  removeAttribute(name: string) {
+    if (name === "src") this.source = "";
+    log.push(`remove ${name}`);
+  }
+  addEventListener(name: string, listener: () => void) {
+    this.listeners.set(name, [...(this.listeners.get(name) ?? []), listener]);
+  }
+  dispatch(name: string) {
+    this.listeners.get(name)?.forEach((listener) => listener());
+  }
+  load() {
+    log.push("load");
+  }
+  async play() {
+    log.push("play");
+    this.paused = false;
+  }
+  pause() {
+    log.push("pause");
+    this.paused = true;
+  }
+}
+
+const handlers = new Map<string, (details: { seekTime?: number }) => void>();
+const body: ScriptedAudio[] = [];
+
+Object.assign(globalThis, {
+  document: {
+    createElement: (tag: string) => {
+      if (tag !== "audio") throw new Error(`unexpected <${tag}>`);
+      return new ScriptedAudio();
+    },
+    body: { appendChild: (element: ScriptedAudio) => body.push(element) },
+  },
+  MediaMetadata: class {
+    constructor(readonly init: { title: string; artist: string; artwork: { src: string }[] }) {}
+  },
+});
+const mediaSession = {
+  set metadata(value: { init: { title: string; artist: string; artwork: { src: string }[] } } | null) {
+    log.push(value ? `metadata ${value.init.title} / ${value.init.artist} / ${value.init.artwork.map((a) => a.src).join()}` : "metadata none");
+  },
+  setActionHandler: (action: string, handler: (details: { seekTime?: number }) => void) => handlers.set(action, handler),
+};
+Object.defineProperty(globalThis, "navigator", { value: { mediaSession }, configurable: true });
+
+// setupTrackPlayback runs against the web side here, not the fake.
+jest.mock("@/platform/audioPlayer", () => jest.requireActual("@/platform/audioPlayer.web"));
+
+const { audioPlayer } = jest.requireActual<{ audioPlayer: AudioPlayerPort }>("../audioPlayer.web");
+const { setupTrackPlayback } = jest.requireActual<typeof LoadingModule>("@/services/playback/setupTrackPlayback");
+
+function element(): ScriptedAudio {
+  const [only] = body;
+  if (!only) throw new Error("no audio element in the body");
+  return only;
+}
+
+const events: PlayerEvent[] = [];
+let unsubscribe: () => void;
+
+beforeAll(async () => {
+  await audioPlayer.setupPlayer();
+  await audioPlayer.setupPlayer();
+  unsubscribe = audioPlayer.addEventListener((event) => events.push(event));
+});
+afterAll(() => unsubscribe());
+beforeEach(() => {
+  log.length = 0;
+  events.length = 0;
+});
+
+describe("the web audio player", () => {
+  it("puts one audio element with its test id in the page body and binds the media session's actions", () => {
+    expect(body).toHaveLength(1);
+    expect(element().attributes.get("data-testid")).toBe("audio-player");
+    expect([...handlers.keys()].sort()).toEqual(["nexttrack", "pause", "play", "previoustrack", "seekto", "stop"]);
+  });
+
+  it("loads a surah in the order reset, add, metadata, play", async () => {
+    await expect(
+      setupTrackPlayback("2", "https://media.test/hafs/2.mp3", "Al-Baqarah", "Reciter A", "https://media.test/reciter-a.jpg"),
+    ).resolves.toBe(true);
+    expect(log).toEqual([
+      "pause",
+      "remove src",
+      "load",
+      "metadata none",
+      "src https://media.test/hafs/2.mp3",
+      "metadata Al-Baqarah / Reciter A / https://media.test/reciter-a.jpg",
+      "play",
+    ]);
+    await expect(audioPlayer.isPlaying()).resolves.toBe(true);
+  });
+
+  it("reports a failing play as a failed loading", async () => {
+    jest.spyOn(element(), "play").mockRejectedValueOnce(new Error("NotSupportedError"));
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    await expect(setupTrackPlayback("3", "https://media.test/hafs/3.mp3", "Al-Imran", "Reciter A")).resolves.toBe(false);
+    expect(console.error).toHaveBeenCalledWith("Error setting up Track Player:", expect.any(Error));
+    jest.restoreAllMocks();
+  });
+
+  it("turns the element's end into the end of the queue", () => {
+    element().dispatch("ended");
+    expect(events).toEqual([{ type: "queueEnded" }]);
+  });
+
+  test.each<[string, { seekTime?: number }, PlayerEvent[]]>([
+    ["play", {}, [{ type: "remotePlay" }]],
+    ["pause", {}, [{ type: "remotePause" }]],
+    ["stop", {}, [{ type: "remoteStop" }]],
+    ["previoustrack", {}, [{ type: "remotePrevious" }]],
+    ["nexttrack", {}, [{ type: "remoteNext" }]],
+    ["seekto", { seekTime: 93.5 }, [{ type: "remoteSeek", position: 93.5 }]],
+    ["seekto", {}, []],
+  ])("the media session's %s with %j becomes %j", (action, details, expected) => {
+    handlers.get(action)?.(details);
+    expect(events).toEqual(expected);
+  });
+
+  it("seeks, pauses and answers whether it plays from the element itself", async () => {
+    await audioPlayer.seekTo(42);
+    expect(element().currentTime).toBe(42);
+    await audioPlayer.pause();
+    await expect(audioPlayer.isPlaying()).resolves.toBe(false);
+  });
+
+  it("hands the element's time and duration to the progress hook, unknown durations as 0", () => {
+    const { result } = renderHook(() => audioPlayer.useProgress());
+    act(() => {
+      element().currentTime = 12.5;
+      element().duration = Number.NaN;
+      element().dispatch("timeupdate");
+    });
+    expect(result.current).toEqual({ position: 12.5, duration: 0 });
+    act(() => {
+      element().duration = 300;
+      element().dispatch("durationchange");
+    });
+    expect(result.current).toEqual({ position: 12.5, duration: 300 });
+  });
+});
