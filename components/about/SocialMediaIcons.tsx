@@ -1,5 +1,3 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
-import FontAwesome6 from "@expo/vector-icons/FontAwesome6";
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable, StyleSheet, View } from "react-native";
 
@@ -7,6 +5,7 @@ import type { SocialMediaIcon, SocialMediaLink } from "@/constants/socialMedia";
 import { openUrl } from "@/platform/urlOpener";
 
 import { borderedBand } from "./borderedBand";
+import { FontAwesome6Brands, FontAwesomeBrands } from "./socialIconSets";
 
 const ICON_SIZE = 24;
 
@@ -19,8 +18,8 @@ const isBrand6 = (icon: SocialMediaIcon): icon is BrandName => icon === "threads
 /** Three icon sets between them hold every sign: the mail and web signs, the newest brands, the rest. */
 function SocialIcon({ icon, color }: { icon: SocialMediaIcon; color: string }) {
   if (isMaterial(icon)) return <MaterialCommunityIcons name={icon} size={ICON_SIZE} color={color} />;
-  if (isBrand6(icon)) return <FontAwesome6 name={icon} brand size={ICON_SIZE} color={color} />;
-  return <FontAwesome name={icon} size={ICON_SIZE} color={color} />;
+  if (isBrand6(icon)) return <FontAwesome6Brands name={icon} size={ICON_SIZE} color={color} />;
+  return <FontAwesomeBrands name={icon} size={ICON_SIZE} color={color} />;
 }
 
 function handleOpenLink(url: string) {

@@ -39,6 +39,19 @@ describe("AboutUsList", () => {
     });
   });
 
+  it.each([
+    ["gmail", "material-community", "\u{F02AB}"],
+    ["website", "material-community", "\u{F059F}"],
+    ["threads", "FontAwesome6Brands-Regular", "\u{E618}"],
+    ["twitter", "FontAwesome6Brands-Regular", "\u{E61A}"],
+    ["facebook", "FontAwesome", "\u{F09A}"],
+    ["telegram", "FontAwesome", "\u{F2C6}"],
+  ])("draws the %p sign from the set %p", (id, fontFamily, glyph) => {
+    render(<AboutUsList />);
+    const sign = within(screen.getByTestId(`about-link-${id}`)).getByText(glyph);
+    expect(sign).toHaveStyle({ fontFamily, fontSize: 24 });
+  });
+
   it("hands each link's address to the URL opener, in order", () => {
     render(<AboutUsList />);
     const order = ROWS.flat();
