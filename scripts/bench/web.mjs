@@ -47,22 +47,33 @@ async function initialScripts() {
   return chunks;
 }
 
-/** Runs in the page before its own scripts: resolves with the page's clock when the four families are loaded. */
+/**
+ * Runs in the page before its own scripts: resolves with the page's clock at document.fonts.ready once
+ * each of the families has had a face loaded. Chrome rebuilds the faces of a style sheet when the sheet
+ * changes, so a face's status alone can fall back to "unloaded"; every face that finished loading is
+ * seen instead, from the page's own load() calls and from the loadingdone events.
+ */
 function watchFonts(families) {
   const unquote = (family) => family.replace(/^["']|["']$/g, "");
-  const allLoaded = () =>
-    families.every((family) =>
-      [...document.fonts].some((face) => unquote(face.family) === family && face.status === "loaded"),
-    );
+  const loaded = new Set();
+  let settle;
   window.__fontsLoadedAt = new Promise((done) => {
-    const check = () => {
-      if (!allLoaded()) return;
-      clearInterval(poll);
-      document.fonts.ready.then(() => done(performance.now()));
-    };
-    const poll = setInterval(check, 5);
-    document.fonts.addEventListener("loadingdone", check);
+    settle = done;
   });
+  const note = (faces) => {
+    for (const face of faces) if (face.status === "loaded") loaded.add(unquote(face.family));
+    if (families.every((family) => loaded.has(family))) {
+      document.fonts.ready.then(() => settle(performance.now()));
+    }
+  };
+  const load = FontFaceSet.prototype.load;
+  FontFaceSet.prototype.load = function (...args) {
+    const result = load.apply(this, args);
+    result.then(note, () => undefined);
+    return result;
+  };
+  document.fonts.addEventListener("loadingdone", (event) => note(event.fontfaces));
+  note([...document.fonts]);
 }
 
 /** One cold start: a new browser with an empty profile, so nothing comes from a cache. */
