@@ -299,9 +299,12 @@ export function serviceSuite(name: string, open: () => Promise<Target>, skip: st
     describe("messages", () => {
       const good = { senderName: "Amina", senderEmail: "amina@example.com", content: "Thank you" };
 
-      test("a valid message is stored: 201", async () => {
-        const reply = await api.createMessage({ ...good, senderName: `  ${"n".repeat(100)}  ` });
+      test("a valid message is stored: 201; lengths count characters, not UTF-16 units", async () => {
+        const reply = await api.createMessage({ ...good, senderName: `  ${"n".repeat(100)}  `, content: "😀".repeat(3000) + "a".repeat(2000) });
         assert.equal(reply.status, 201);
+        const { id } = await json<{ id: number }>(reply);
+        const next = await json<{ id: number }>(await api.createMessage(good));
+        assert.ok(Number.isInteger(id) && next.id > id, "each message gets a row of its own");
       });
 
       const invalid: [string, unknown, RegExp][] = [

@@ -52,6 +52,10 @@ interface MessageFields {
   content: string;
 }
 
+/** Characters as a reader counts them: an emoji is one, not two UTF-16 units. */
+const characters = (text: string) => [...text].length;
+const within = (text: string, most: number) => characters(text) >= 1 && characters(text) <= most;
+
 function readMessage(body: unknown): MessageFields {
   if (typeof body !== "object" || body === null || Array.isArray(body)) throw new BadRequest("The message must be a JSON object");
   const { senderName, senderEmail, content } = body as Record<string, unknown>;
@@ -62,9 +66,9 @@ function readMessage(body: unknown): MessageFields {
   const name = senderName.trim();
   const email = senderEmail.trim();
   const text = content.trim();
-  if (name.length < 1 || name.length > 100) throw new BadRequest("senderName must have 1 to 100 characters");
+  if (!within(name, 100)) throw new BadRequest("senderName must have 1 to 100 characters");
   if (!isEmail(email)) throw new BadRequest("senderEmail must be an e-mail address");
-  if (text.length < 1 || text.length > 5000) throw new BadRequest("content must have 1 to 5000 characters");
+  if (!within(text, 5000)) throw new BadRequest("content must have 1 to 5000 characters");
   return { senderName: name, senderEmail: email, content: text };
 }
 
