@@ -101,7 +101,8 @@ export function ReciterHeader({
       key="heart"
       testID="favorite-button"
       accessibilityRole="switch"
-      accessibilityState={{ disabled: favorite.loading, checked: favorite.isFavourite }}
+      aria-checked={favorite.isFavourite}
+      aria-disabled={favorite.loading}
       disabled={favorite.loading}
       onPress={toggleFavorite}
       style={styles.heart}

@@ -64,7 +64,7 @@ export const SurahCardDetails = memo(function SurahCardDetails({ surah, surahInd
         <Pressable
           testID="surah-play-button"
           accessibilityRole="button"
-          accessibilityState={{ selected: isPlaying }}
+          aria-selected={isPlaying}
           onPress={play}
           style={styles.button}
         >
@@ -78,7 +78,7 @@ export const SurahCardDetails = memo(function SurahCardDetails({ surah, surahInd
         <Pressable
           testID="surah-playlist-button"
           accessibilityRole="switch"
-          accessibilityState={{ checked: inPlaylist.value }}
+          aria-checked={inPlaylist.value}
           onPress={togglePlaylist}
           style={styles.button}
         >

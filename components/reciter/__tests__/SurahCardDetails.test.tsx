@@ -163,7 +163,7 @@ describe("the playlist button", () => {
     `"recitation":{"slug":"hafs-an-asim","arabicName":"رواية hafs-an-asim","englishName":"Reading hafs-an-asim"},` +
     `"audioFiles":[${numbers.map(entry).join(",")}],"key":"nadir_hafs-an-asim"}}}`;
   const checkedRows = () =>
-    RECITATION.audioFiles.map((f) => f.surahNumber).filter((n) => row(n).getByTestId("surah-playlist-button").props.accessibilityState.checked);
+    RECITATION.audioFiles.map((f) => f.surahNumber).filter((n) => row(n).queryByRole("switch", { checked: true }) !== null);
 
   it("adds surahs in any order, keeps them ascending, and deletes the record with the last one", async () => {
     await showRows();
