@@ -286,13 +286,14 @@ export function serviceSuite(name: string, open: () => Promise<Target>, skip: st
         assert.deepEqual(without.map((r) => [r.slug, r.recitationSlug]), [["fadi-al-sindiyani", ""]]);
       });
 
-      test("at most 20 hits a group; % and _ match themselves", async () => {
+      test("at most 20 hits a group; % and _ match themselves; blanks or marks alone match nothing", async () => {
         const wide = await search("a");
         assert.equal(wide.reciters.length, 20);
         assert.equal(wide.surahs.length, 20);
         assert.ok(wide.recitations.length <= 20);
         assert.deepEqual(slugs(await search("%")), { reciters: [], recitations: [], surahs: [] });
         assert.deepEqual(slugs(await search("_")), { reciters: [], recitations: [], surahs: [] });
+        for (const nothing of ["", "   ", "\u064E\u0651"]) assert.deepEqual(slugs(await search(nothing)), { reciters: [], recitations: [], surahs: [] });
       });
     });
 

@@ -101,11 +101,7 @@ export function apiRoutes(store: Store): Hono {
     return downloadCount === null ? failure(c, 404, "Mushaf not found") : c.json({ slug: c.req.param("slug"), downloadCount });
   });
 
-  api.get("/search", async (c) => {
-    const q = c.req.query("q") ?? "";
-    if (!q.trim()) return c.json({ reciters: [], recitations: [], surahs: [] });
-    return c.json(await store.search(q, SEARCH_GROUP_LIMIT));
-  });
+  api.get("/search", async (c) => c.json(await store.search(c.req.query("q") ?? "", SEARCH_GROUP_LIMIT)));
 
   api.post("/messages", async (c) => {
     let body: unknown;

@@ -227,7 +227,10 @@ export function createStore(db: Database) {
     },
 
     async search(text: string, limit: number) {
-      const pattern = containsPattern(foldForSearch(text));
+      const needle = foldForSearch(text);
+      // Blanks or marks alone would match everything.
+      if (!needle) return { reciters: [], recitations: [], surahs: [] };
+      const pattern = containsPattern(needle);
       const reciters = await db.query<{ slug: string; arabicName: string; englishName: string; recitationSlug: string | null }>(
         `SELECT r.slug, r.arabic_name AS "arabicName", r.english_name AS "englishName",
                 (SELECT c.recitation_slug FROM recitations c WHERE c.reciter_slug = r.slug ORDER BY c.position LIMIT 1)
