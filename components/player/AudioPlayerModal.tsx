@@ -118,7 +118,8 @@ const styles = StyleSheet.create({
   names: { alignSelf: "center", maxWidth: "75%" },
   reciterName: { color: colors.accent, fontSize: 16, textAlign: "center" },
   surahName: { color: colors.lightText, fontSize: 14, alignSelf: "center", maxWidth: "75%", textAlign: "center" },
-  controls: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  controlsExpanded: { marginTop: 2, paddingHorizontal: 40 },
-  controlsCollapsed: { marginTop: 18, paddingHorizontal: 56 },
+  // The row sits at the bottom of either layout; collapsed, it is narrower, clear of the corner buttons.
+  controls: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginTop: "auto", paddingBottom: 10 },
+  controlsExpanded: { paddingHorizontal: 40 },
+  controlsCollapsed: { paddingHorizontal: 56 },
 });
