@@ -37,6 +37,7 @@ test("the splash view shows its version line, then the main layout follows", asy
 });
 
 test("rows run from the reading direction's start", async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 400, height: 800 });
   await gotoApp(page, "/");
   const width = page.viewportSize()?.width ?? 0;
   const menu = await box(page.getByTestId("menu-button"));
@@ -45,6 +46,8 @@ test("rows run from the reading direction's start", async ({ page }, testInfo) =
     ["home", "playlist", "favorites", "mushaf", "prayer-times"].map((name) => box(page.getByTestId(`tab-${name}`))),
   );
   const xs = tabs.map((tab) => tab.x);
+  // Nothing spills out of the window (in right-to-left a spill would shift the whole page).
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
   if (testInfo.project.name === "ar") {
     expect(menu.x + menu.width).toBeGreaterThan(width - 40);
     expect(search.x).toBeLessThan(40);

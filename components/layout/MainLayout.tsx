@@ -45,7 +45,8 @@ export function MainLayout() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  content: { flex: 1, paddingBottom: 5 },
+  // Screens draw inside their area only, never under the chrome or out of the window.
+  content: { flex: 1, paddingBottom: 5, overflow: "hidden" },
   screen: { backgroundColor: colors.background },
   panelPlace: { position: "absolute", start: 0, end: 0, bottom: PANEL_BOTTOM, zIndex: 40, pointerEvents: "box-none" },
   tabBarPlace: { position: "absolute", start: 0, end: 0, bottom: 0, zIndex: 30, pointerEvents: "box-none" },
