@@ -53,8 +53,8 @@ export const audioPlayer = {
       player.addListener("playbackStatusUpdate", handleStatus);
     }
   },
-  // expo-audio fixes its notification buttons itself, pauses on interruptions under "doNotMix" and
-  // ends with the app; there is nothing to hand over.
+  // expo-audio chooses its notification buttons itself and pauses for interruptions under "doNotMix";
+  // it has no setting for these options, nor for what happens when the app is swiped away.
   async updateOptions() {},
   // expo-audio has no separate background entry: playback goes on in the app's own process.
   registerBackgroundEntry() {},

@@ -43,7 +43,7 @@ export function AudioPlayerModal() {
     <View testID="player-panel" style={[styles.panel, { height: expanded ? PLAYER_MODAL_HEIGHT.expanded : PLAYER_MODAL_HEIGHT.collapsed }]}>
       <CornerButton
         testID="player-expand"
-        name={expanded ? "chevron-down-circle" : "chevron-up-circle"}
+        name={expanded ? "arrow-down-circle" : "arrow-up-circle"}
         onPress={toggleModalExpansion}
         style={styles.startCorner}
       />

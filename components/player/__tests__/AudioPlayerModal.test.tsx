@@ -40,7 +40,7 @@ describe("AudioPlayerModal", () => {
   ])("expanded %p: %p high", (expanded, height) => {
     renderPanel(loadedAt(1, { isModalExpanded: expanded }));
     expect(screen.getByTestId("player-panel")).toHaveStyle({ height });
-    expect(icon("expand", expanded ? "chevron-down-circle" : "chevron-up-circle")).toBeTruthy();
+    expect(icon("expand", expanded ? "arrow-down-circle" : "arrow-up-circle")).toBeTruthy();
     for (const part of ["player-reciter-name", "player-surah-name", "player-position", "player-slider", "player-duration"]) {
       expect(screen.queryByTestId(part) !== null).toBe(expanded);
     }
