@@ -2,7 +2,8 @@ import { act, renderHook } from "@testing-library/react-native";
 import type { AudioStatus } from "expo-audio";
 import { createAudioPlayer, setAudioModeAsync } from "expo-audio";
 
-import type { AudioPlayerPort, PlayerEvent } from "../audioPlayer";
+import type { AudioPlayerPort } from "../audioPlayer";
+import { listenToPort } from "../testing/listenToPort";
 
 // In jest the port's own name resolves to this file and is replaced by the fake; here it is the real one.
 const { audioPlayer } = jest.requireActual<{ audioPlayer: AudioPlayerPort }>("../audioPlayer.native");
@@ -55,18 +56,7 @@ function report(changes: Partial<AudioStatus>) {
   act(() => mockPlayer.statusListener?.(status));
 }
 
-const events: PlayerEvent[] = [];
-let unsubscribe: () => void;
-
-beforeAll(async () => {
-  await audioPlayer.setupPlayer();
-  await audioPlayer.setupPlayer();
-  unsubscribe = audioPlayer.addEventListener((event) => events.push(event));
-});
-afterAll(() => unsubscribe());
-beforeEach(() => {
-  events.length = 0;
-});
+const events = listenToPort(audioPlayer);
 
 describe("the phones' audio player", () => {
   it("plays in silent mode and in the background, and pauses for other apps' sound", () => {

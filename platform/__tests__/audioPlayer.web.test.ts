@@ -3,6 +3,7 @@ import { act, renderHook } from "@testing-library/react-native";
 import type * as LoadingModule from "@/services/playback/setupTrackPlayback";
 
 import type { AudioPlayerPort, PlayerEvent } from "../audioPlayer";
+import { listenToPort } from "../testing/listenToPort";
 
 // A media element and Media Session that play a script and write down what the port does to them.
 const log: string[] = [];
@@ -85,18 +86,9 @@ function element(): ScriptedAudio {
   return only;
 }
 
-const events: PlayerEvent[] = [];
-let unsubscribe: () => void;
-
-beforeAll(async () => {
-  await audioPlayer.setupPlayer();
-  await audioPlayer.setupPlayer();
-  unsubscribe = audioPlayer.addEventListener((event) => events.push(event));
-});
-afterAll(() => unsubscribe());
+const events = listenToPort(audioPlayer);
 beforeEach(() => {
   log.length = 0;
-  events.length = 0;
 });
 
 describe("the web audio player", () => {
