@@ -98,3 +98,28 @@ test("an about link opens its address in a new page", async ({ page, context }) 
   const [opened] = await Promise.all([context.waitForEvent("page"), page.getByTestId("about-link-facebook").click()]);
   await expect.poll(() => opened.url()).toBe("https://www.facebook.com/orvaquran");
 });
+
+test.describe("with the content service down", () => {
+  // The same service serves the web export, so the page's icon and any font first drawn now fail to
+  // load; the test asserts instead that no request went to the service's API at all.
+  test.use({ allowedConsoleErrors: [/net::ERR_CONNECTION_REFUSED/] });
+
+  test("the recitations screen and the surah index open and ask it nothing", async ({ page, service }) => {
+    const serviceRequests: string[] = [];
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname.startsWith("/api/")) serviceRequests.push(request.url());
+    });
+    await gotoApp(page, "/");
+    await service.stop();
+    try {
+      await page.getByTestId("menu-button").click();
+      await page.getByTestId("menu-item-frequent-recitations").click();
+      await expect(page.getByTestId("recitation-card")).toHaveCount(23);
+      await page.getByTestId("tab-mushaf").click();
+      await expect(page.getByTestId("surah-card")).toHaveCount(114);
+    } finally {
+      await service.start();
+    }
+    expect(serviceRequests).toEqual([]);
+  });
+});
