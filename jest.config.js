@@ -3,6 +3,6 @@ module.exports = {
   preset: "jest-expo",
   setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
   moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
-  testPathIgnorePatterns: ["/node_modules/", "<rootDir>/e2e/", "<rootDir>/content-service/", "<rootDir>/dist/"],
-  modulePathIgnorePatterns: ["<rootDir>/dist/", "<rootDir>/content-service/data/"],
+  testPathIgnorePatterns: ["/node_modules/", "<rootDir>/e2e/", "<rootDir>/content-service/", "<rootDir>/dist/", "<rootDir>/.tmp/"],
+  modulePathIgnorePatterns: ["<rootDir>/dist/", "<rootDir>/.tmp/", "<rootDir>/content-service/data/"],
 };
