@@ -9,6 +9,7 @@ import { findChromium } from "./chromium.mjs";
 import { ROOT, setupOrExit, webRoot } from "./setup.mjs";
 
 const BENCH_DIR = join(ROOT, "scripts", "bench");
+const BENCH_TIMEOUT_MS = 15 * 60_000;
 
 /** Runs one bench with the tsx loader (benches import the service's TypeScript); resolves its exit code. */
 function runBench(file, env) {
@@ -22,7 +23,15 @@ function runBench(file, env) {
       console.error(`[bench] ${file} could not start: ${error.message}`);
       done(1);
     });
-    child.on("exit", (code, signal) => done(code ?? (signal ? 128 : 1)));
+    // A bench that hangs must not keep the others from running.
+    const timer = setTimeout(() => {
+      console.error(`[bench] ${file} still running after ${BENCH_TIMEOUT_MS / 60_000} min: stopped`);
+      child.kill("SIGKILL");
+    }, BENCH_TIMEOUT_MS);
+    child.on("exit", (code, signal) => {
+      clearTimeout(timer);
+      done(code ?? (signal ? 128 : 1));
+    });
   });
 }
 
