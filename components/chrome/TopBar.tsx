@@ -9,7 +9,7 @@ import { isWeb } from "@/platform/os";
 import { AppTitle } from "./AppTitle";
 import { TopBarMenu } from "./TopBarMenu";
 
-export const TOP_BAR_HEIGHT = 70;
+const TOP_BAR_HEIGHT = 70;
 
 interface TopBarProps {
   isMenuOpen: boolean;

@@ -9,7 +9,7 @@ import { colors } from "@/constants/colors";
 import { usePlayerModalHeight } from "@/context/AudioPlayerProvider";
 
 /** Room kept under the content for the tab bar. */
-export const TAB_BAR_ROOM = 55;
+const TAB_BAR_ROOM = 55;
 /** The panel's bottom edge stands this far above the bottom. */
 const PANEL_BOTTOM = 60;
 

@@ -3,7 +3,7 @@ import * as LaunchScreen from "expo-splash-screen";
 import { useEffect, useState } from "react";
 
 /** The four families, addressed everywhere by these names. */
-export const FONT_SOURCES: Record<string, FontSource> = {
+const FONT_SOURCES: Record<string, FontSource> = {
   "Noto-Kufi-Arabic": require("@/src/assets/fonts/NotoKufiArabic.ttf"),
   "Noto-Naskh-Arabic": require("@/src/assets/fonts/NotoNaskhArabic.ttf"),
   "Public-Sans": require("@/src/assets/fonts/PublicSans.ttf"),

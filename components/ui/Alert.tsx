@@ -16,7 +16,7 @@ interface AlertProps {
   onClose: () => void;
 }
 
-export const ALERT_FADE_MS = 300;
+const ALERT_FADE_MS = 300;
 
 const ICONS = {
   added: { name: "check-circle", color: colors.accent },
