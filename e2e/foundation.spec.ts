@@ -114,6 +114,20 @@ test("the menu button toggles the menu, which fades in; a tap on empty space clo
   expect(address(page).pathname).toBe("/no-such-page");
 });
 
+test("a tap on a text field goes to the field and leaves the menu open", async ({ page }) => {
+  await gotoApp(page, "/no-such-page");
+  // No screen of the shell has a field, so one stands in, inside the content area.
+  await page.getByTestId("content-area").evaluate((area) => {
+    const field = document.createElement("input");
+    field.setAttribute("data-testid", "probe-field");
+    area.appendChild(field);
+  });
+  await page.getByTestId("menu-button").click();
+  await page.getByTestId("probe-field").click();
+  await expect(page.getByTestId("probe-field")).toBeFocused();
+  await expect(page.getByTestId("top-bar-menu")).toBeVisible();
+});
+
 test("an unknown address shows the not-found text inside the main layout", async ({ page }) => {
   await gotoApp(page, "/no-such-page");
   await expect(page.getByTestId("content-area").getByTestId("not-found")).toBeVisible();

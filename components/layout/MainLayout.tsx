@@ -8,6 +8,8 @@ import { AudioPlayerModal } from "@/components/player/AudioPlayerModal";
 import { colors } from "@/constants/colors";
 import { usePlayerModalHeight } from "@/context/AudioPlayerProvider";
 
+import { isTextFieldTap } from "./isTextFieldTap";
+
 /** Room kept under the content for the tab bar. */
 const TAB_BAR_ROOM = 55;
 /** The panel's bottom edge stands this far above the bottom. */
@@ -26,7 +28,7 @@ export function MainLayout() {
     <View
       testID="main-layout"
       style={styles.fill}
-      onStartShouldSetResponder={() => isMenuOpen}
+      onStartShouldSetResponder={(event) => isMenuOpen && !isTextFieldTap(event)}
       onResponderRelease={closeMenu}
     >
       <TopBar isMenuOpen={isMenuOpen} closeMenu={closeMenu} toggleMenu={toggleMenu} />
