@@ -99,6 +99,18 @@ test("an about link opens its address in a new page", async ({ page, context }) 
   await expect.poll(() => opened.url()).toBe("https://www.facebook.com/orvaquran");
 });
 
+test.describe("on a phone-sized window", () => {
+  test.use({ viewport: { width: 412, height: 860 } });
+
+  for (const path of ["/", "/about", "/recitations", "/mushaf"]) {
+    test(`${path} fits the window's width`, async ({ page }) => {
+      await gotoApp(page, path);
+      const widths = await page.evaluate(() => ({ page: document.documentElement.scrollWidth, window: window.innerWidth }));
+      expect(widths.page).toBeLessThanOrEqual(widths.window);
+    });
+  }
+});
+
 test.describe("with the content service down", () => {
   // The same service serves the web export, so the page's icon and any font first drawn now fail to
   // load; the test asserts instead that no request went to the service's API at all.

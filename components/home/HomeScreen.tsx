@@ -7,7 +7,13 @@ const background = require("@/src/assets/images/home-background.png");
 
 export function HomeScreen() {
   return (
-    <ImageBackground testID="home-screen" source={background} resizeMode="cover" style={styles.screen}>
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.screen}
+      imageStyle={styles.backdrop}
+      accessibilityIgnoresInvertColors
+    >
       <View style={styles.centre}>
         <WelcomeBanner />
       </View>
@@ -18,5 +24,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // Sized to the screen: on the web a picture without a size takes the file's own 720 wide.
+  backdrop: { width: "100%", height: "100%" },
   centre: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 16 },
 });
