@@ -79,6 +79,11 @@ test("opened without a recitation, the first one is chosen and all 114 surahs ha
   const first = reciter.recitations![0]!;
   await openReciter(page, SEVERAL);
   await expect(page.getByTestId("recitation-select")).toContainText(nameIn(testInfo.project.name, first.recitationInfo));
+  // This opening counts one view, which the reply may or may not include.
+  const grouped = (count: number) => new Intl.NumberFormat(language(testInfo.project.name), { useGrouping: true }).format(count);
+  const views = reciter.totalViewers!;
+  expect(views).toBeGreaterThan(999);
+  expect([grouped(views), grouped(views + 1)]).toContain(await page.getByTestId("view-count").textContent());
 
   const seen = new Set<number>();
   await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
