@@ -1,0 +1,55 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { Dropdown } from "react-native-element-dropdown";
+
+import { AudioPlayerProvider } from "@/context/AudioPlayerProvider";
+import type * as ClientModule from "@/services/contentApiClient";
+
+import { reciter } from "../__fixtures__/reciters";
+import { ReciterScreen } from "../ReciterScreen";
+
+const mockSend = jest.fn<Promise<Response>, [string, RequestInit]>();
+jest.mock("@/services/ContentApi", () => {
+  const actual = jest.requireActual<typeof ClientModule>("@/services/contentApiClient");
+  return { ContentApi: actual.createContentApi("https://svc.example/api", (url, init) => mockSend(url, init)) };
+});
+jest.mock("expo-localization", () => ({
+  getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
+}));
+jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true, push: jest.fn() }) }));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockSend.mockResolvedValue({ ok: true, status: 200, json: async () => ({ reciter: reciter() }) } as Response);
+});
+
+async function show(recitationSlug?: string) {
+  render(
+    <AudioPlayerProvider>
+      <ReciterScreen reciterSlug="nadir" recitationSlug={recitationSlug} />
+    </AudioPlayerProvider>,
+  );
+  await screen.findByTestId("reciter-screen");
+}
+
+it("names the reciter, the recitation and the surahs in Arabic and groups the view count as Arabic does", async () => {
+  await show();
+  expect(screen.getByTestId("reciter-name")).toHaveTextContent("نادر");
+  expect(screen.UNSAFE_getByType(Dropdown).props.placeholder).toBe("رواية hafs-an-asim");
+  expect(screen.getByTestId("surah-row-2")).toHaveTextContent(/سورة 2/);
+  expect(screen.getByTestId("view-count")).toHaveTextContent(new Intl.NumberFormat("ar", { useGrouping: true }).format(1234567));
+  expect(screen.getByText("الأكثر استماعا")).toBeTruthy();
+  expect(screen.getByText("تحميل الكل")).toBeTruthy();
+});
+
+it("asks for a choice in Arabic when the route's recitation is not the reciter's", async () => {
+  await show("no-such-reading");
+  expect(screen.UNSAFE_getByType(Dropdown).props.placeholder).toBe("عرض حسب التلاوة");
+});
+
+it("toasts the favourite in Arabic", async () => {
+  await show();
+  await waitFor(() => expect(screen.getByTestId("favorite-button")).toBeEnabled());
+  fireEvent.press(screen.getByTestId("favorite-button"));
+  expect(await screen.findByText("تمت الإضافة إلى المفضلة")).toBeTruthy();
+});
