@@ -13,6 +13,8 @@ const OWN_ARCHIVE = "tamim-al-barqawi";
 const HAFS = "hafs-an-asim";
 // Every demo surah lasts 3 seconds.
 const CLIP_MS = 3_000;
+// The accent colour of everything active.
+const GREEN = "rgb(34, 197, 94)";
 
 type Named = { arabicName: string; englishName: string };
 const tables = { en, ar };
@@ -116,8 +118,13 @@ test("a row plays, pauses, resumes where it was, and another row takes over", as
   expect((await audio(page)).currentTime).toBeGreaterThanOrEqual(pausedAt);
   await expect(playing(page, 1)).toBeVisible();
 
+  const repeatOne = page.locator('[data-testid^="player-repeat-one-"]');
+  await page.getByTestId("player-repeat-one").click();
+  await expect(repeatOne).toHaveCSS("color", GREEN);
   await row(page, 3).getByTestId("surah-play-button").click();
   await expect.poll(() => surahOfAudio(page)).toBe(3);
+  // A surah started from a row plays with repeat off.
+  await expect(repeatOne).not.toHaveCSS("color", GREEN);
   await expect(playing(page, 3)).toBeVisible();
   await expect(row(page, 1).getByTestId("surah-play-icon")).toBeVisible();
   await expect.poll(async () => (await audio(page)).currentTime).toBeGreaterThan(0.2);
@@ -207,7 +214,7 @@ test("a favourite toasts, stays green after a reload and is stored as compact JS
   await page.reload();
   await expect(page.getByTestId("reciter-screen")).toBeVisible({ timeout: 30_000 });
   await expect(heart).toHaveAttribute("aria-checked", "true");
-  await expect(heart.locator("div").first()).toHaveCSS("color", "rgb(34, 197, 94)");
+  await expect(heart.locator("div").first()).toHaveCSS("color", GREEN);
   const { arabicName, englishName, photo, slug } = reciter;
   expect(await storedBookmarks(page)).toBe(
     JSON.stringify({ Favorites: { [slug]: { type: "Favorites", arabicName, englishName, photo, reciterSlug: slug, recitationSlug: HAFS } } }),
