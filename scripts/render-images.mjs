@@ -10,11 +10,10 @@ import { CHROMIUM_HELP, chromiumArgs, findChromium } from "./chromium.mjs";
 
 const IMAGES = join(resolve(dirname(fileURLToPath(import.meta.url)), ".."), "src/assets/images");
 
-/** Source, output and pixel size of every picture. A source may serve several sizes. */
+/** Source, output and pixel size of every picture. */
 const PICTURES = [
   { svg: "mosqueIcon.svg", png: "mosqueIcon.png", width: 96, height: 96 },
   { svg: "full-logo.svg", png: "full-logo.png", width: 1024, height: 1024 },
-  { svg: "full-logo.svg", png: "logo-small.png", width: 256, height: 256 },
   { svg: "home-background.svg", png: "home-background.png", width: 720, height: 1280 },
   { svg: "Splash_Screen.svg", png: "Splash_Screen.png", width: 1242, height: 2436 },
 ];
