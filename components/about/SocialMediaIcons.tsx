@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { FontAwesome6Brands, FontAwesomeBrands, MaterialCommunityIcons } from "@/components/icons";
 import type { SocialMediaIcon, SocialMediaLink } from "@/constants/socialMedia";
 import { openUrl } from "@/platform/urlOpener";
 
 import { borderedBand } from "./borderedBand";
-import { FontAwesome6Brands, FontAwesomeBrands } from "./socialIconSets";
 
 const ICON_SIZE = 24;
 

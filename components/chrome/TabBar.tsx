@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useRouter } from "expo-router";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
+import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
 import { useTranslate } from "@/localization";
 

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useRouter } from "expo-router";
 import { useEffect, useState } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 
+import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
 import { isWeb } from "@/platform/os";
 

@@ -1,9 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
+import { Ionicons } from "@/components/icons";
 import { colors } from "@/constants/colors";
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
 import { useAudioPlayer } from "@/context/AudioPlayerProvider";

@@ -1,6 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable } from "react-native";
 
+import { Ionicons } from "@/components/icons";
 import { colors } from "@/constants/colors";
 
 import type { IconNameOption } from "./IconNameOptions";

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useEffect, useRef, useState } from "react";
 import { Animated, Pressable, StyleSheet } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
+import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { isWeb } from "@/platform/os";

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
+import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
 import { useTranslate } from "@/localization";
 

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useRouter } from "expo-router";
 import { Pressable, StyleSheet } from "react-native";
 
+import { MaterialCommunityIcons } from "@/components/icons";
 import { goBackOrHome } from "@/components/navigation/goBackOrHome";
 import { colors } from "@/constants/colors";
 import { isRTL } from "@/localization";
