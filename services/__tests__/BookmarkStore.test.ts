@@ -136,6 +136,20 @@ describe("reading", () => {
     expect(text()).toBe(`{"Playlist":{"mishary_rashid_hafs-an-asim":{"key":"mishary_rashid_hafs-an-asim","note":"ملاحظة","audioFiles":[${entry(BAQARAH)},${entry(KAHF)}]}}}`);
   });
 
+  it("keeps a playlist's place and the names it was created with when surahs are added later", async () => {
+    const { storage, text } = memoryStorage();
+    const store = createBookmarkStore(storage);
+    const warsh = { slug: "warsh", arabicName: "ورش", englishName: "Warsh" };
+    await store.updatePlaylist(update(YASIN));
+    await store.updatePlaylist({ reciter, recitation: warsh, surah: KAHF });
+    const renamed = { ...reciter, englishName: "Renamed", photo: "https://cdn.example/new.jpg" };
+    await store.updatePlaylist({ reciter: renamed, recitation: { ...recitation, englishName: "Renamed too" }, surah: BAQARAH });
+    expect(text()).toBe(
+      `{"Playlist":{"mishary_rashid_hafs-an-asim":${playlist(BAQARAH, YASIN)},"mishary_rashid_warsh":` +
+        `{"reciter":${JSON.stringify(reciter)},"recitation":${JSON.stringify(warsh)},"audioFiles":[${entry(KAHF)}],"key":"mishary_rashid_warsh"}}}`,
+    );
+  });
+
   it("joins the playlist key without escaping and sorts surahs by number, not text", async () => {
     const { storage } = memoryStorage();
     const store = createBookmarkStore(storage);
