@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { MaterialCommunityIcons } from "@/components/icons";
 import { CustomText } from "@/components/CustomText";
 import { Alert, type AlertType } from "@/components/ui/Alert";
 import { Button } from "@/components/ui/Button";

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useMemo } from "react";
 import { StyleSheet } from "react-native";
 import { Dropdown } from "react-native-element-dropdown";
 
+import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
 import { getName, isRTL, translateTop } from "@/localization";
 import type { ReciterRecitation } from "@/services/contentTypes";

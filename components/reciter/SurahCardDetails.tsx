@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { MaterialCommunityIcons } from "@/components/icons";
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
 import { usePlayerActions, usePlayerSelector } from "@/context/AudioPlayerProvider";

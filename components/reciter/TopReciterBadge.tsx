@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { StyleSheet, View } from "react-native";
 
+import { MaterialCommunityIcons } from "@/components/icons";
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
 import { useTranslate } from "@/localization";
