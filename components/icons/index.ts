@@ -1,7 +1,7 @@
 import createIconSet from "@expo/vector-icons/createIconSet";
 
 // Each set's own font file with a glyph table holding only the signs the app draws: the sets' full
-// tables would add some 60 KB (gzip) to the web bundle. A sign missing here is a type error.
+// tables would add some 85 KB (gzip) to the web bundle. A sign missing here is a type error.
 export const MaterialCommunityIcons = createIconSet(
   {
     "alert-circle": 0xf0028,
