@@ -4,7 +4,7 @@
 //   node scripts/render-images.mjs logo      only the pictures whose file name contains "logo"
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { chromium } from "playwright-core";
+import { chromium } from "@playwright/test";
 
 import { CHROMIUM_HELP, chromiumArgs, findChromium } from "./chromium.mjs";
 

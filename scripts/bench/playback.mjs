@@ -3,12 +3,9 @@
 // beside a bare audio element playing the same clips in the same browser, and how many rows change
 // in the page for a play, a pause and a switch of surah (rows whose DOM a MutationObserver sees change).
 import { chromium } from "@playwright/test";
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
 
-import { startServer } from "../../content-service/src/server.ts";
-import { CHROMIUM_HELP, chromiumArgs, findChromium } from "../chromium.mjs";
+import { chromiumArgs } from "../chromium.mjs";
+import { median, withServiceAndChromium } from "./lib/browserBench.mjs";
 
 const TAPS = 20;
 const BUDGET_OVER_BARE_MS = 50;
@@ -21,14 +18,6 @@ const READY_TIMEOUT_MS = 60_000;
 const PLAYING_TIMEOUT_MS = 10_000;
 // Time for the state to settle after a tap before the rows' changes are counted.
 const SETTLE_MS = 400;
-
-const webRoot = resolve(process.env.WEB_ROOT ?? "dist");
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** Runs in the page: notes the time of each pointer press and of each `playing` event of any audio element. */
 function watchTaps() {
@@ -111,28 +100,18 @@ async function bareFigure(browser, url) {
   return median(times);
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_HELP);
-  process.exit(1);
-}
-const dataDir = await mkdtemp(join(tmpdir(), "orva-bench-playback-"));
-const service = await startServer({ port: 0, dataDir, webRoot, quiet: true });
-const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
-try {
-  const bare = await bareFigure(browser, service.url);
-  const app = await appFigures(browser, service.url);
-  console.log(`playback tap to playing, surah row, median of ${TAPS}: ${app.median.toFixed(1)} ms`);
-  console.log(`playback tap to playing, bare audio element, median of ${TAPS}: ${bare.toFixed(1)} ms`);
-  console.log(`playback surah row over bare element (budget ${BUDGET_OVER_BARE_MS} ms): ${(app.median - bare).toFixed(1)} ms`);
-  console.log(`playback rows changed by a play: ${app.rows.play} rows`);
-  console.log(`playback rows changed by a pause: ${app.rows.pause} rows`);
-  console.log(`playback rows changed by a switch of surah: ${app.rows.switched} rows`);
-} catch (error) {
-  console.error(`[bench playback] ${error instanceof Error ? error.message : error}`);
-  process.exitCode = 1;
-} finally {
-  await browser.close();
-  await service.close();
-  await rm(dataDir, { recursive: true, force: true });
-}
+await withServiceAndChromium("playback", async ({ executablePath, url }) => {
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+  try {
+    const bare = await bareFigure(browser, url);
+    const app = await appFigures(browser, url);
+    console.log(`playback tap to playing, surah row, median of ${TAPS}: ${app.median.toFixed(1)} ms`);
+    console.log(`playback tap to playing, bare audio element, median of ${TAPS}: ${bare.toFixed(1)} ms`);
+    console.log(`playback surah row over bare element (budget ${BUDGET_OVER_BARE_MS} ms): ${(app.median - bare).toFixed(1)} ms`);
+    console.log(`playback rows changed by a play: ${app.rows.play} rows`);
+    console.log(`playback rows changed by a pause: ${app.rows.pause} rows`);
+    console.log(`playback rows changed by a switch of surah: ${app.rows.switched} rows`);
+  } finally {
+    await browser.close();
+  }
+});

@@ -3,21 +3,18 @@
 // Chromium, served by the content service.
 import { chromium } from "@playwright/test";
 import { Buffer } from "node:buffer";
-import { mkdtemp, readFile, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-import { startServer } from "../../content-service/src/server.ts";
-import { CHROMIUM_HELP, chromiumArgs, findChromium } from "../chromium.mjs";
+import { chromiumArgs } from "../chromium.mjs";
+import { median, webRoot, withServiceAndChromium } from "./lib/browserBench.mjs";
 
 const GZIP_BUDGET_KB = 450;
 const FONT_RUNS = 5;
 /** The families the app loads at start-up (components/layout/useCustomFonts.ts). */
 const FONT_FAMILIES = ["Noto-Kufi-Arabic", "Noto-Naskh-Arabic", "Public-Sans", "Quran-verse"];
 const FONTS_TIMEOUT_MS = 30_000;
-
-const webRoot = resolve(process.env.WEB_ROOT ?? "dist");
 
 function kb(bytes) {
   return (bytes / 1024).toFixed(1);
@@ -96,12 +93,6 @@ async function timeToFonts(executablePath, url) {
   }
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 const scripts = await initialScripts();
 if (scripts.length === 0) throw new Error(`${join(webRoot, "index.html")} loads no JavaScript`);
 const raw = Buffer.concat(scripts);
@@ -109,21 +100,8 @@ const gzipped = scripts.reduce((sum, chunk) => sum + gzipSync(chunk).length, 0);
 console.log(`web initial JavaScript, raw: ${kb(raw.length)} KB`);
 console.log(`web initial JavaScript, gzip (budget ${GZIP_BUDGET_KB} KB): ${kb(gzipped)} KB`);
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_HELP);
-  process.exit(1);
-}
-const dataDir = await mkdtemp(join(tmpdir(), "orva-bench-web-"));
-const service = await startServer({ port: 0, dataDir, webRoot, quiet: true });
-try {
+await withServiceAndChromium("web", async ({ executablePath, url }) => {
   const times = [];
-  for (let run = 0; run < FONT_RUNS; run++) times.push(await timeToFonts(executablePath, `${service.url}/`));
+  for (let run = 0; run < FONT_RUNS; run++) times.push(await timeToFonts(executablePath, `${url}/`));
   console.log(`web navigation to fonts loaded, cold, median of ${FONT_RUNS}: ${Math.round(median(times))} ms`);
-} catch (error) {
-  console.error(`[bench web] navigation to fonts loaded: ${error instanceof Error ? error.message : error}`);
-  process.exitCode = 1;
-} finally {
-  await service.close();
-  await rm(dataDir, { recursive: true, force: true });
-}
+});

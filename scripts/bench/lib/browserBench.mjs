@@ -1,0 +1,39 @@
+// What the browser benches share: the median, and a run against a content service of their own
+// (empty data folder, the web export) with the system Chromium.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+
+import { startServer } from "../../../content-service/src/server.ts";
+import { CHROMIUM_HELP, findChromium } from "../../chromium.mjs";
+
+export const webRoot = resolve(process.env.WEB_ROOT ?? "dist");
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * Runs `measure({ executablePath, url })` with a fresh service; a failure is printed under `name` and
+ * sets the exit code, and the service and its data folder are always removed.
+ */
+export async function withServiceAndChromium(name, measure) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(CHROMIUM_HELP);
+    process.exit(1);
+  }
+  const dataDir = await mkdtemp(join(tmpdir(), `orva-bench-${name}-`));
+  const service = await startServer({ port: 0, dataDir, webRoot, quiet: true });
+  try {
+    await measure({ executablePath, url: service.url });
+  } catch (error) {
+    console.error(`[bench ${name}] ${error instanceof Error ? error.message : error}`);
+    process.exitCode = 1;
+  } finally {
+    await service.close();
+    await rm(dataDir, { recursive: true, force: true });
+  }
+}
