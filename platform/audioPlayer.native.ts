@@ -6,6 +6,7 @@ import type { TrackMetadata } from "@/services/playback/types";
 
 import type { AudioPlayerPort, PlayerEvent } from "./audioPlayer";
 import { createProgressStore } from "./audioProgressStore";
+import { createListenerSet } from "@/utils/listenerSet";
 
 const PROGRESS_INTERVAL_MS = 500;
 
@@ -14,12 +15,8 @@ let track: TrackMetadata | null = null;
 // What the app last asked for; a status that differs was caused by the lock screen.
 let requestedPlaying = false;
 let lastPlaying = false;
-const listeners = new Set<(event: PlayerEvent) => void>();
+const listeners = createListenerSet<PlayerEvent>();
 const progress = createProgressStore();
-
-function emit(event: PlayerEvent): void {
-  listeners.forEach((listener) => listener(event));
-}
 
 function handleStatus(status: AudioStatus): void {
   progress.set(status.currentTime, status.duration);
@@ -27,12 +24,12 @@ function handleStatus(status: AudioStatus): void {
   lastPlaying = status.playing;
   if (status.didJustFinish) {
     requestedPlaying = false;
-    emit({ type: "queueEnded" });
+    listeners.emit({ type: "queueEnded" });
     return;
   }
   if (status.isBuffering || status.playing === wasPlaying || status.playing === requestedPlaying) return;
   requestedPlaying = status.playing;
-  emit({ type: status.playing ? "remotePlay" : "remotePause" });
+  listeners.emit({ type: status.playing ? "remotePlay" : "remotePause" });
 }
 
 function loadedPlayer(): AudioPlayer {
@@ -95,11 +92,6 @@ export const audioPlayer = {
   async isPlaying() {
     return loadedPlayer().playing;
   },
-  addEventListener(listener) {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  addEventListener: listeners.add,
   useProgress: progress.useProgress,
 } satisfies AudioPlayerPort;

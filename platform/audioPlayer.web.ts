@@ -3,15 +3,12 @@ import type { TrackMetadata } from "@/services/playback/types";
 
 import type { AudioPlayerPort, PlayerEvent } from "./audioPlayer";
 import { createProgressStore } from "./audioProgressStore";
+import { createListenerSet } from "@/utils/listenerSet";
 
 let element: HTMLAudioElement | null = null;
 let track: TrackMetadata | null = null;
-const listeners = new Set<(event: PlayerEvent) => void>();
+const listeners = createListenerSet<PlayerEvent>();
 const progress = createProgressStore();
-
-function emit(event: PlayerEvent): void {
-  listeners.forEach((listener) => listener(event));
-}
 
 function mediaSession(): MediaSession | null {
   return typeof navigator !== "undefined" && "mediaSession" in navigator ? navigator.mediaSession : null;
@@ -25,19 +22,19 @@ function createElement(): HTMLAudioElement {
   for (const name of ["timeupdate", "durationchange", "loadedmetadata", "seeked", "emptied"]) {
     audio.addEventListener(name, report);
   }
-  audio.addEventListener("ended", () => emit({ type: "queueEnded" }));
+  audio.addEventListener("ended", () => listeners.emit({ type: "queueEnded" }));
   document.body.appendChild(audio);
   return audio;
 }
 
 function bindMediaSession(session: MediaSession): void {
   const handlers: [MediaSessionAction, MediaSessionActionHandler][] = [
-    ["play", () => emit({ type: "remotePlay" })],
-    ["pause", () => emit({ type: "remotePause" })],
-    ["stop", () => emit({ type: "remoteStop" })],
-    ["previoustrack", () => emit({ type: "remotePrevious" })],
-    ["nexttrack", () => emit({ type: "remoteNext" })],
-    ["seekto", (details) => details.seekTime !== undefined && emit({ type: "remoteSeek", position: details.seekTime })],
+    ["play", () => listeners.emit({ type: "remotePlay" })],
+    ["pause", () => listeners.emit({ type: "remotePause" })],
+    ["stop", () => listeners.emit({ type: "remoteStop" })],
+    ["previoustrack", () => listeners.emit({ type: "remotePrevious" })],
+    ["nexttrack", () => listeners.emit({ type: "remoteNext" })],
+    ["seekto", (details) => details.seekTime !== undefined && listeners.emit({ type: "remoteSeek", position: details.seekTime })],
   ];
   for (const [action, handler] of handlers) {
     try {
@@ -99,11 +96,6 @@ export const audioPlayer = {
     const audio = loadedElement();
     return !audio.paused && !audio.ended;
   },
-  addEventListener(listener) {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  addEventListener: listeners.add,
   useProgress: progress.useProgress,
 } satisfies AudioPlayerPort;

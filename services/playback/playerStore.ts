@@ -1,4 +1,5 @@
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
+import { createListenerSet } from "@/utils/listenerSet";
 
 import type { PlayerState, PlayerStateUpdate, SetPlayerState } from "./types";
 
@@ -41,21 +42,16 @@ export interface PlayerStore {
 
 export function createPlayerStore(initial: PlayerState = initialPlayerState): PlayerStore {
   let state = initial;
-  const listeners = new Set<() => void>();
+  const listeners = createListenerSet();
   return {
     getState: () => state,
     setState: (update: PlayerStateUpdate) => {
       const next = typeof update === "function" ? update(state) : update;
       if (next === state) return;
       state = next;
-      listeners.forEach((listener) => listener());
+      listeners.emit();
     },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.add,
   };
 }
 
