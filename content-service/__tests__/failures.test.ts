@@ -29,3 +29,22 @@ test("a failing query answers 500 with a plain message and logs no SQL or stack"
   assert.ok(logged.length > 0);
   for (const line of logged) assert.doesNotMatch(line, /SELECT|secret_column|\n\s+at /, line);
 });
+
+test("an encoded line break in the address stays encoded in the log, one line a request", async (t) => {
+  const logged: string[] = [];
+  const errors = mock.method(console, "error", (...parts: unknown[]) => logged.push(parts.map(String).join(" ")));
+  t.after(() => errors.mock.restore());
+  const app = createApp(brokenDatabase, "/nonexistent", (line) => logged.push(line));
+  const forged = "%0AGET%20/api/forged%20200%201ms";
+
+  // One request the routes refuse, one whose query fails.
+  for (const path of [`/api/nothing${forged}`, `/api/reciters/reciter-profile/x${forged}`]) {
+    logged.length = 0;
+    await app.request(path);
+    assert.ok(logged.length > 0, path);
+    for (const line of logged) {
+      assert.doesNotMatch(line, /[\r\n]/, line);
+      assert.ok(line.includes(forged), line);
+    }
+  }
+});

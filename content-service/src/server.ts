@@ -3,7 +3,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { getRequestListener } from "@hono/node-server";
-import { Hono } from "hono";
+import { Hono, type Context } from "hono";
 import { cors } from "hono/cors";
 import { apiRoutes, failure } from "./api";
 import { openPglite, openPostgres, type Database } from "./db";
@@ -35,6 +35,9 @@ export const DEFAULT_DATA_DIR = resolve(__dirname, "../data");
 /** The Metro development server, whose pages call this service from another origin. */
 const DEV_ORIGIN = "http://localhost:8081";
 
+/** The path as the client wrote it, still percent-encoded: a decoded line break would forge log lines. */
+const loggedPath = (c: Context) => new URL(c.req.url).pathname;
+
 export function createApp(db: Database, webRoot: string, log: (line: string) => void): Hono {
   const store = createStore(db);
   const app = new Hono();
@@ -43,7 +46,7 @@ export function createApp(db: Database, webRoot: string, log: (line: string) => 
     const started = performance.now();
     await next();
     // Only the method, the path and the status: no query values, no bodies, no errors.
-    log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+    log(`${c.req.method} ${loggedPath(c)} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
   });
   app.use("*", cors({ origin: DEV_ORIGIN }));
   // Postgres text cannot hold NUL, so such a value is a bad request, not a failed query.
@@ -57,7 +60,7 @@ export function createApp(db: Database, webRoot: string, log: (line: string) => 
 
   app.onError((error, c) => {
     // The reason stays in this process: a reply never carries a stack or the text of a statement.
-    console.error(`${c.req.method} ${c.req.path} failed: ${error.name}`);
+    console.error(`${c.req.method} ${loggedPath(c)} failed: ${error.name}`);
     return failure(c, 500, "The service could not answer this request");
   });
   return app;
