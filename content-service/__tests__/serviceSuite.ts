@@ -370,6 +370,9 @@ export function serviceSuite(name: string, open: () => Promise<Target>, skip: st
           assert.equal(part.headers.get("content-range"), `bytes ${start}-${end}/${file.length}`);
           assert.deepEqual(await bytes(part), file.subarray(start, end + 1));
         }
+        const several = await fetch(audio(), { headers: { Range: "bytes=0-1,5-6" } });
+        assert.equal(several.status, 200, "several ranges get the whole file");
+        assert.deepEqual(await bytes(several), file);
         const beyond = await fetch(audio(), { headers: { Range: `bytes=${file.length}-` } });
         assert.equal(beyond.status, 416);
         assert.equal(beyond.headers.get("content-range"), `bytes */${file.length}`);

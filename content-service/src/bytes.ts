@@ -12,6 +12,8 @@ type Range = { start: number; end: number } | "unsatisfiable" | null;
 /** null: no usable Range header, answer the whole file. */
 export function parseRange(header: string | undefined, size: number): Range {
   if (!header) return null;
+  // Several ranges would take a multipart reply; the whole file is an allowed answer to them.
+  if (header.includes(",")) return null;
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!match) return header.trim().startsWith("bytes=") ? "unsatisfiable" : null;
   const [, first, last] = match as unknown as [string, string, string];
