@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Dropdown } from "react-native-element-dropdown";
 
 import { AudioPlayerProvider } from "@/context/AudioPlayerProvider";
@@ -95,6 +95,22 @@ describe("fetching the profile", () => {
     expect(mockSend).toHaveBeenCalledTimes(2);
     expect(mockSend).toHaveBeenLastCalledWith("https://svc.example/api/reciters/reciter-profile/other?increaseViews=true", { method: "GET" });
     expect(rowNumbers()).toEqual([36, 67]);
+  });
+
+  it("fetches again when only the recitation parameter changes", async () => {
+    answerWith(reciter());
+    const view = show("nadir");
+    await screen.findByTestId("reciter-screen");
+    view.rerender(
+      <AudioPlayerProvider>
+        <ReciterScreen reciterSlug="nadir" recitationSlug="warsh-an-nafi" />
+      </AudioPlayerProvider>,
+    );
+    expect(screen.getByTestId("loading-spinner")).toBeTruthy();
+    await screen.findByTestId("reciter-screen");
+    expect(mockSend).toHaveBeenCalledTimes(2);
+    // The first recitation, chosen by the first fetch, stays selected.
+    expect(rowNumbers()).toEqual([1, 2, 3]);
   });
 
   it.each([
@@ -209,6 +225,37 @@ describe("the favourite heart", () => {
     expect(await screen.findByText("Removed from favorites")).toBeTruthy();
     expect(heart()).not.toBeChecked();
     expect(await storedText()).toBe('{"Favorites":{}}');
+  });
+
+  it.each([
+    ["the recitation chosen before the tap", reciter(), "warsh-an-nafi", `,"recitationSlug":"warsh-an-nafi"`],
+    ["no recitation member when none is selected", reciter({ recitations: [] }), undefined, ""],
+  ])("records %s", async (_case, profile, choose, member) => {
+    answerWith(profile);
+    show("nadir");
+    await screen.findByTestId("reciter-screen");
+    if (choose) {
+      act(() => picker().props.onChange({ key: choose }));
+      await screen.findByTestId("reciter-screen");
+    }
+    await waitFor(() => expect(heart()).toBeEnabled());
+    fireEvent.press(heart());
+    await screen.findByText("Added to favorites");
+    expect(await storedText()).toBe(
+      `{"Favorites":{"nadir":{"type":"Favorites","arabicName":"نادر","englishName":"Nadir","photo":"https://cdn.example/nadir.png","reciterSlug":"nadir"${member}}}}`,
+    );
+  });
+
+  it("keeps the stored favourite's recitation when another one is chosen afterwards", async () => {
+    await openedHeart();
+    await waitFor(() => expect(heart()).toBeEnabled());
+    fireEvent.press(heart());
+    await screen.findByText("Added to favorites");
+    act(() => picker().props.onChange({ key: "hafs-an-asim" }));
+    await screen.findByTestId("reciter-screen");
+    await waitFor(() => expect(heart()).toBeChecked());
+    expect(screen.queryByText("Added to favorites")).toBeNull();
+    expect(await storedText()).toBe(favourite("warsh-an-nafi"));
   });
 
   it("shows a stored favourite green", async () => {
