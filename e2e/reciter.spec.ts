@@ -268,14 +268,15 @@ test("stored text that is not JSON keeps the heart disabled, the rows plain and 
   const heart = page.getByTestId("favorite-button");
   await expect(heart).toHaveAttribute("aria-disabled", "true");
   await heart.click({ force: true });
+  expect(await storedBookmarks(page)).toBe(broken);
   for (const n of [1, 2]) {
     const button = row(page, n).getByTestId("surah-playlist-button");
     await button.click();
     await page.waitForTimeout(200);
     await expect(button).toHaveAttribute("aria-checked", "false");
+    expect(await storedBookmarks(page)).toBe(broken);
   }
   await expect(heart).toHaveAttribute("aria-checked", "false");
-  expect(await storedBookmarks(page)).toBe(broken);
 });
 
 test.describe("downloads reach the URL opener", () => {
