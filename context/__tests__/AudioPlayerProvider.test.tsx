@@ -1,6 +1,7 @@
 import { act, render, renderHook, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
+import { RepeatModeOptions } from "@/constants/repeatModeOptions";
 import { fakeAudioPlayer as fake } from "@/platform/testing/fakeAudioPlayer";
 import { audioFiles, entry, recitation, reciter } from "@/platform/testing/playerFixtures";
 import { closeModal, togglePlayback } from "@/services/playback";
@@ -18,6 +19,19 @@ describe("AudioPlayerProvider", () => {
     jest.spyOn(console, "error").mockImplementation(() => undefined);
     expect(() => renderHook(() => useAudioPlayer())).toThrow(new Error("useAudioPlayer must be used within an AudioPlayerProvider"));
     jest.restoreAllMocks();
+  });
+
+  it("starts with nothing loaded and the panel hidden", () => {
+    const { result } = renderHook(() => useAudioPlayer(), { wrapper: AudioPlayerProvider });
+    const all = (keys: string[], value: unknown) => Object.fromEntries(keys.map((key) => [key, value]));
+    expect(result.current.playerState).toEqual({
+      audioFiles: [],
+      surahIndex: -1,
+      repeatMode: RepeatModeOptions.OFF,
+      ...all(["currentAudio", "reciter", "recitation"], null),
+      ...all(["isPlaying", "isModalVisible", "isModalExpanded", "audioHasEnded", "playLoading", "loadingNextPrev", "isPlaylist"], false),
+    });
+    expect(result.current.getPlayerModalHeight()).toBe(0);
   });
 
   it("listens to the player service while it exists and answers its events", () => {

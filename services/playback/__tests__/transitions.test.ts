@@ -1,5 +1,6 @@
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
 import type { FakeOperation } from "@/platform/testing/fakeAudioPlayer";
+import type { AudioFile } from "@/services/contentTypes";
 import { fakeAudioPlayer as fake } from "@/platform/testing/fakeAudioPlayer";
 import { audioFiles, entry, loadedAt, otherReciter, recitation, reciter } from "@/platform/testing/playerFixtures";
 
@@ -41,6 +42,8 @@ const started = (index: number) => ({ currentAudio: entry(index), surahIndex: in
 const stopped = loadedAt(1, { isPlaying: false });
 const endedUnderOff = loadedAt(1, { isPlaying: false, audioHasEnded: true });
 const afterRemoteStop = loadedAt(1, { isPlaying: false, currentAudio: null, surahIndex: -1, isModalVisible: false });
+// A list whose middle entry cannot be picked, for the failures of picking an entry.
+const holed = [entry(0), undefined as unknown as AudioFile, entry(2)];
 
 const cases: Case[] = [
   // togglePlayback
@@ -393,6 +396,21 @@ const cases: Case[] = [
     changes: {},
     log: "Error setting up Track Player:",
   },
+  // Picking an entry fails: only remote previous stays silent, and the panel gives its buttons back.
+  ...([
+    ["remote next", remote({ type: "remoteNext" }), 0, "none", "Error handling remote next:"],
+    ["remote previous", remote({ type: "remotePrevious" }), 2, "none", undefined],
+    ["panel next", panel(handleNextSurah), 0, "patch", "Error playing next track:"],
+    ["panel previous", panel(handlePrevSurah), 2, "patch", "Error playing previous track:"],
+  ] as const).map<Case>(([name, trigger, index, write, log]) => ({
+    name: `${name} onto an entry that cannot be picked changes nothing`,
+    start: loadedAt(index, { audioFiles: holed }),
+    trigger,
+    calls: [],
+    write,
+    changes: {},
+    log,
+  })),
   {
     name: "panel close",
     start: loadedAt(1, { repeatMode: ALL, audioHasEnded: true, isPlaylist: true }),
