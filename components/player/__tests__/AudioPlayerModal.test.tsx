@@ -61,6 +61,31 @@ describe("AudioPlayerModal", () => {
     expect(screen.getByTestId("player-panel")).toBeTruthy();
   });
 
+  // The row from its start edge: control, picture (play/pause's follows isPlaying), size.
+  const row: [string, string | null, number][] = [
+    ["repeat-one", "repeat", 27],
+    ["previous", "play-skip-back", 30],
+    ["play-pause", null, 33],
+    ["next", "play-skip-forward", 30],
+    ["repeat-all", "shuffle-sharp", 27],
+  ];
+
+  test.each<[string, Partial<PlayerState>, string, string[]]>([
+    ["playing with repeat-one on", { isPlaying: true, repeatMode: RepeatModeOptions.ONE }, "pause-circle", ["repeat-one", "previous", "play-pause", "next"]],
+    ["paused with repeat-all on", { isPlaying: false, repeatMode: RepeatModeOptions.ALL }, "play-circle", ["previous", "next", "repeat-all"]],
+  ])("%s: the row of controls in order, each with its picture, size and colour", (_name, changes, playPicture, greenOnes) => {
+    renderPanel(loadedAt(1, changes));
+    const controls = row.map(([control]) => control);
+    const order = screen
+      .getAllByRole("button")
+      .map((button) => String(button.props.testID).replace("player-", ""))
+      .filter((control) => controls.includes(control));
+    expect(order).toEqual(controls);
+    for (const [control, picture, size] of row) {
+      expect(icon(control, picture ?? playPicture)).toHaveStyle({ fontSize: size, ...(greenOnes.includes(control) ? green : grey) });
+    }
+  });
+
   test.each([
     ["the first entry", 0, 3, true, false],
     ["a middle entry", 1, 3, false, false],
@@ -86,6 +111,9 @@ describe("AudioPlayerModal", () => {
     await act(async () => undefined);
     expect(screen.getByTestId("player-previous")).toBeDisabled();
     expect(screen.getByTestId("player-next")).toBeDisabled();
+    // A disabled button keeps its colour.
+    expect(icon("previous", "play-skip-back")).toHaveStyle(green);
+    expect(icon("next", "play-skip-forward")).toHaveStyle(green);
     jest.spyOn(console, "error").mockImplementation(() => undefined);
     await act(async () => play.reject(new Error("no stream")));
     expect(screen.getByTestId("player-previous")).toBeEnabled();

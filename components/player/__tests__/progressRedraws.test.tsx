@@ -7,8 +7,22 @@ import { renderWithPlayer } from "@/platform/testing/renderWithPlayer";
 import { loadedAt } from "@/platform/testing/playerFixtures";
 
 import { AudioPlayerModal } from "../AudioPlayerModal";
+import type * as PlayerIconModule from "../PlayerIcon";
 
 jest.mock("expo-router", () => ({ useRouter: () => ({ push: jest.fn() }) }));
+
+// The panel's own controls count as other readers: only the time line may draw again.
+const mockControlDrawn = jest.fn();
+jest.mock("../PlayerIcon", () => {
+  const actual = jest.requireActual<typeof PlayerIconModule>("../PlayerIcon");
+  return {
+    ...actual,
+    PlayerIcon: (props: Parameters<typeof actual.PlayerIcon>[0]) => {
+      mockControlDrawn(props.testID);
+      return actual.PlayerIcon(props);
+    },
+  };
+});
 
 const readerDrawn = jest.fn();
 function Reader({ index }: { index: number }) {
@@ -30,6 +44,8 @@ it("redraws only the time line while the progress advances", () => {
   );
   const drawsBefore = readerDrawn.mock.calls.length;
   expect(drawsBefore).toBe(200);
+  const controlDrawsBefore = mockControlDrawn.mock.calls.length;
+  expect(controlDrawsBefore).toBeGreaterThan(0);
 
   for (let second = 1; second <= 300; second += 1) {
     act(() => fake.setProgress(second, 600));
@@ -37,4 +53,5 @@ it("redraws only the time line while the progress advances", () => {
 
   expect(screen.getByTestId("player-position")).toHaveTextContent("5:00");
   expect(readerDrawn).toHaveBeenCalledTimes(drawsBefore);
+  expect(mockControlDrawn).toHaveBeenCalledTimes(controlDrawsBefore);
 });
