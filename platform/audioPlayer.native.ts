@@ -68,6 +68,8 @@ export const audioPlayer = {
     loadedPlayer().replace({ uri: next.url });
     track = next;
   },
+  // A tap on the notification this shows opens the app's launch intent; the activity is single-task, so
+  // the running app comes forward on the screen last seen, with no route of its own.
   async updateNowPlayingMetadata({ artwork }) {
     const current = loadedPlayer();
     current.setActiveForLockScreen(true, {
