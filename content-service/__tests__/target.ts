@@ -46,16 +46,21 @@ export async function pgliteTarget(): Promise<Target> {
   return runTarget({ dataDir }, () => rm(dataDir, { recursive: true, force: true }));
 }
 
-/** A schema of its own on the server, dropped afterwards, so runs never see each other's data. */
-export async function postgresTarget(databaseUrl: string): Promise<Target> {
+/**
+ * A schema of its own on the server, dropped afterwards, so runs never see each other's data. The
+ * service's connections carry the schema's name as their application name.
+ */
+export async function postgresTarget(databaseUrl: string): Promise<Target & { schema: string }> {
   const schema = `service_test_${process.pid}_${Date.now()}`;
   const admin = new pg.Client({ connectionString: databaseUrl });
   await admin.connect();
   await admin.query(`CREATE SCHEMA ${schema}`);
   const url = new URL(databaseUrl);
   url.searchParams.set("options", `-c search_path=${schema}`);
-  return runTarget({ databaseUrl: url.toString() }, async () => {
+  url.searchParams.set("application_name", schema);
+  const target = await runTarget({ databaseUrl: url.toString() }, async () => {
     await admin.query(`DROP SCHEMA ${schema} CASCADE`);
     await admin.end();
   });
+  return { ...target, schema };
 }

@@ -32,6 +32,9 @@ export async function openPglite(dataDir: string): Promise<Database> {
 
 export async function openPostgres(databaseUrl: string): Promise<Database> {
   const pool = new pg.Pool({ connectionString: databaseUrl, max: 10 });
+  // The server may end an idle connection (a restart, an administrator); the pool has already dropped
+  // it and opens a new one when needed. Unheard, this event would end the whole service.
+  pool.on("error", (error) => console.error(`An idle PostgreSQL connection was closed: ${error.message}`));
   // Fail at start, not at the first request, when the server cannot be reached.
   await pool.query("SELECT 1");
   const runOn = (client: pg.Pool | pg.PoolClient): Queryable["query"] =>
