@@ -422,7 +422,15 @@ export function serviceSuite(name: string, open: () => Promise<Target>, skip: st
         assert.equal(body.data.meta.latitude, 30.0444);
       });
 
-      for (const query of ["latitude=91&longitude=0", "latitude=abc&longitude=0", "latitude=10", "latitude=10&longitude=-181", "latitude=&longitude="]) {
+      test("a position next to 0, in the exponent form such a number prints in", async () => {
+        const position = { latitude: 1e-7, longitude: -2.5e-8 };
+        const reply = await fetch(`${base}/v1/timings?latitude=${position.latitude}&longitude=${position.longitude}`);
+        assert.equal(reply.status, 200);
+        const body = await json<{ data: { meta: { latitude: number; longitude: number } } }>(reply);
+        assert.deepEqual([body.data.meta.latitude, body.data.meta.longitude], [position.latitude, position.longitude]);
+      });
+
+      for (const query of ["latitude=91&longitude=0", "latitude=1e2&longitude=0", "latitude=abc&longitude=0", "latitude=10", "latitude=10&longitude=-181", "latitude=&longitude="]) {
         test(`bad coordinates: ${query}`, async () => {
           const reply = await fetch(`${base}/v1/timings?${query}`);
           assert.equal(reply.status, 400);

@@ -10,9 +10,9 @@ function refusal(code: 400 | 404, status: string, data: string) {
   return { code, status, data, message: data };
 }
 
-/** A decimal number in the given range, or null. */
+/** A decimal number in the given range, or null. A number a few millionths from 0 prints as "1e-7". */
 function coordinate(text: string | undefined, limit: number): number | null {
-  if (text === undefined || !/^[-+]?(\d+(\.\d*)?|\.\d+)$/.test(text.trim())) return null;
+  if (text === undefined || !/^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/.test(text.trim())) return null;
   const value = Number(text);
   return Math.abs(value) <= limit ? value : null;
 }
