@@ -22,6 +22,14 @@ function addressSetting(name: string, value: string | undefined, fallback: strin
   return fallback;
 }
 
+/** The mail link opens a new e-mail, so it must be a mailto: address. */
+function mailSetting(name: string, value: string | undefined, fallback: string): string {
+  if (!value) return fallback;
+  if (/^mailto:[^\s@]+@[^\s@]+$/i.test(value)) return value;
+  console.error(`Setting ${name} refused (only a mailto: address):`, value);
+  return fallback;
+}
+
 // The web export is served by the content service itself, so by default it talks to its own origin.
 const serviceOrigin =
   isWeb && typeof window !== "undefined" && window.location?.origin ? window.location.origin : "http://localhost:8080";
@@ -46,14 +54,14 @@ export const defaultReciterPhoto = addressSetting(
 
 /** The maker's pages and contacts, in the order of the about screen. */
 export const SOCIAL_LINK_URLS = {
-  facebook: process.env.EXPO_PUBLIC_SOCIAL_FACEBOOK || "https://www.facebook.com/orvaquran",
-  whatsapp: process.env.EXPO_PUBLIC_SOCIAL_WHATSAPP || "https://wa.me/201000000000",
-  telegram: process.env.EXPO_PUBLIC_SOCIAL_TELEGRAM || "https://t.me/+201000000000",
-  gmail: process.env.EXPO_PUBLIC_SOCIAL_GMAIL || "mailto:contact@orva-quran.app",
-  website: process.env.EXPO_PUBLIC_SOCIAL_WEBSITE || "https://orva-quran.app",
-  soundcloud: process.env.EXPO_PUBLIC_SOCIAL_SOUNDCLOUD || "https://soundcloud.com/orvaquran",
-  youtube: process.env.EXPO_PUBLIC_SOCIAL_YOUTUBE || "https://www.youtube.com/@orvaquran",
-  instagram: process.env.EXPO_PUBLIC_SOCIAL_INSTAGRAM || "https://www.instagram.com/orvaquran",
-  twitter: process.env.EXPO_PUBLIC_SOCIAL_TWITTER || "https://x.com/orvaquran",
-  threads: process.env.EXPO_PUBLIC_SOCIAL_THREADS || "https://www.threads.net/@orvaquran",
+  facebook: addressSetting("EXPO_PUBLIC_SOCIAL_FACEBOOK", process.env.EXPO_PUBLIC_SOCIAL_FACEBOOK, "https://www.facebook.com/orvaquran"),
+  whatsapp: addressSetting("EXPO_PUBLIC_SOCIAL_WHATSAPP", process.env.EXPO_PUBLIC_SOCIAL_WHATSAPP, "https://wa.me/201000000000"),
+  telegram: addressSetting("EXPO_PUBLIC_SOCIAL_TELEGRAM", process.env.EXPO_PUBLIC_SOCIAL_TELEGRAM, "https://t.me/+201000000000"),
+  gmail: mailSetting("EXPO_PUBLIC_SOCIAL_GMAIL", process.env.EXPO_PUBLIC_SOCIAL_GMAIL, "mailto:contact@orva-quran.app"),
+  website: addressSetting("EXPO_PUBLIC_SOCIAL_WEBSITE", process.env.EXPO_PUBLIC_SOCIAL_WEBSITE, "https://orva-quran.app"),
+  soundcloud: addressSetting("EXPO_PUBLIC_SOCIAL_SOUNDCLOUD", process.env.EXPO_PUBLIC_SOCIAL_SOUNDCLOUD, "https://soundcloud.com/orvaquran"),
+  youtube: addressSetting("EXPO_PUBLIC_SOCIAL_YOUTUBE", process.env.EXPO_PUBLIC_SOCIAL_YOUTUBE, "https://www.youtube.com/@orvaquran"),
+  instagram: addressSetting("EXPO_PUBLIC_SOCIAL_INSTAGRAM", process.env.EXPO_PUBLIC_SOCIAL_INSTAGRAM, "https://www.instagram.com/orvaquran"),
+  twitter: addressSetting("EXPO_PUBLIC_SOCIAL_TWITTER", process.env.EXPO_PUBLIC_SOCIAL_TWITTER, "https://x.com/orvaquran"),
+  threads: addressSetting("EXPO_PUBLIC_SOCIAL_THREADS", process.env.EXPO_PUBLIC_SOCIAL_THREADS, "https://www.threads.net/@orvaquran"),
 } as const;
