@@ -2,7 +2,8 @@ import assert from "node:assert/strict";
 import { mock, test } from "node:test";
 import pg from "pg";
 import { serviceSuite } from "./serviceSuite";
-import { postgresTarget } from "./target";
+import { startServer } from "../src/server";
+import { freshSchema, postgresTarget } from "./target";
 
 const databaseUrl = process.env.DATABASE_URL;
 const skip = databaseUrl ? false : "skipped: DATABASE_URL is not set";
@@ -30,4 +31,18 @@ test("an idle connection that the server ends is replaced and the service answer
   assert.match(closed[0]!, /^An idle PostgreSQL connection was closed: terminating connection/);
 
   assert.equal((await fetch(`${target.url}/api/mushaf`)).status, 200);
+});
+
+test("two services starting together on a fresh database both answer, over one seed", { skip }, async (t) => {
+  const fresh = await freshSchema(databaseUrl!);
+  t.after(() => fresh.drop());
+  const starts = await Promise.allSettled(
+    [0, 1].map(() => startServer({ port: 0, databaseUrl: fresh.databaseUrl, webRoot: "/nonexistent", quiet: true })),
+  );
+  for (const start of starts) if (start.status === "fulfilled") t.after(() => start.value.close());
+  assert.deepEqual(starts.map((start) => start.status), ["fulfilled", "fulfilled"]);
+  for (const start of starts) {
+    const reply = await fetch(`${(start as PromiseFulfilledResult<{ url: string }>).value.url}/api/reciters`);
+    assert.equal(((await reply.json()) as { pagination: { total: number } }).pagination.total, 72);
+  }
 });

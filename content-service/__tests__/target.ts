@@ -46,11 +46,15 @@ export async function pgliteTarget(): Promise<Target> {
   return runTarget({ dataDir }, () => rm(dataDir, { recursive: true, force: true }));
 }
 
-/**
- * A schema of its own on the server, dropped afterwards, so runs never see each other's data. The
- * service's connections carry the schema's name as their application name.
- */
-export async function postgresTarget(databaseUrl: string): Promise<Target & { schema: string }> {
+export interface FreshSchema {
+  schema: string;
+  /** DATABASE_URL with this schema as the search path and its name as the application name. */
+  databaseUrl: string;
+  drop(): Promise<void>;
+}
+
+/** A schema of its own on the server, dropped afterwards, so runs never see each other's data. */
+export async function freshSchema(databaseUrl: string): Promise<FreshSchema> {
   const schema = `service_test_${process.pid}_${Date.now()}`;
   const admin = new pg.Client({ connectionString: databaseUrl });
   await admin.connect();
@@ -58,9 +62,19 @@ export async function postgresTarget(databaseUrl: string): Promise<Target & { sc
   const url = new URL(databaseUrl);
   url.searchParams.set("options", `-c search_path=${schema}`);
   url.searchParams.set("application_name", schema);
-  const target = await runTarget({ databaseUrl: url.toString() }, async () => {
-    await admin.query(`DROP SCHEMA ${schema} CASCADE`);
-    await admin.end();
-  });
-  return { ...target, schema };
+  return {
+    schema,
+    databaseUrl: url.toString(),
+    async drop() {
+      await admin.query(`DROP SCHEMA ${schema} CASCADE`);
+      await admin.end();
+    },
+  };
+}
+
+/** The service on a fresh schema; its connections carry the schema's name as their application name. */
+export async function postgresTarget(databaseUrl: string): Promise<Target & { schema: string }> {
+  const fresh = await freshSchema(databaseUrl);
+  const target = await runTarget({ databaseUrl: fresh.databaseUrl }, fresh.drop);
+  return { ...target, schema: fresh.schema };
 }

@@ -122,9 +122,10 @@ async function insertSeed(q: Queryable): Promise<void> {
 /** Returns true when this start created the seed. */
 export async function ensureSeeded(db: Database): Promise<boolean> {
   return db.transaction(async (q) => {
+    // Two services starting on one PostgreSQL database wait here for each other: before any table
+    // exists, since two creations of one table at once fail even with IF NOT EXISTS.
+    await q.query(`SELECT pg_advisory_xact_lock(hashtext(current_schema()))`);
     for (const statement of TABLES) await q.query(statement);
-    // Two services starting on one PostgreSQL database wait here for each other.
-    await q.query(`LOCK TABLE seed_state IN EXCLUSIVE MODE`);
     const done = await q.query(`SELECT 1 FROM seed_state WHERE id = 1`);
     if (done.length > 0) return false;
     await insertSeed(q);
