@@ -247,12 +247,14 @@ export function serviceSuite(name: string, open: () => Promise<Target>, skip: st
         }
       });
 
-      test("a download is counted; an unknown edition answers 404", async () => {
+      test("every download is counted, parallel ones too; an unknown edition answers 404", async () => {
         const count = async () =>
           (await json<MushafListReply & { data: { downloadCount: number }[] }>(await api.getMushafs())).data[1]!.downloadCount;
         const before = await count();
-        assert.equal((await api.incrementDownloadCount("large-print-edition")).status, 200);
-        assert.equal(await count(), before + 1);
+        const replies = await Promise.all(Array.from({ length: 50 }, () => api.incrementDownloadCount("large-print-edition")));
+        assert.deepEqual(new Set(replies.map((r) => r.status)), new Set([200]));
+        await Promise.all(replies.map((r) => r.arrayBuffer()));
+        assert.equal(await count(), before + 50);
         const unknown = await api.incrementDownloadCount("no-such-edition");
         assert.equal(unknown.status, 404);
         assert.equal((await json<{ message: string }>(unknown)).message, "Mushaf not found");
