@@ -59,6 +59,15 @@ test("rows run from the reading direction's start", async ({ page }, testInfo) =
   }
 });
 
+test("the tab bar fits in the room under the content area", async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 860 });
+  await gotoApp(page, "/mushaf");
+  const content = await box(page.getByTestId("content-area"));
+  const tabBar = await box(page.getByTestId("tab-bar"));
+  expect(860 - (content.y + content.height)).toBe(55);
+  expect(tabBar.y).toBeGreaterThanOrEqual(content.y + content.height);
+});
+
 const CONTROLS: { control: string; pathname: string; params: Record<string, string>; staysOpen: boolean }[] = [
   { control: "search-button", pathname: "/search", params: {}, staysOpen: false },
   {

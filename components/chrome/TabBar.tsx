@@ -50,5 +50,6 @@ const styles = StyleSheet.create({
   },
   item: { alignItems: "center", paddingHorizontal: 6 },
   picture: { width: 24, height: 24 },
-  label: { color: colors.accent, fontWeight: "600", fontSize: 13 },
+  // One line height in both languages: the Arabic family's taller default would push the bar past its room.
+  label: { color: colors.accent, fontWeight: "600", fontSize: 13, lineHeight: 15 },
 });
