@@ -25,8 +25,17 @@ function queryString(pairs: [string, string][]): string {
  * parser, percent-encoded or not, so such a request cannot be sent at all.
  */
 function pathSegment(slug: string): string {
-  if (slug === "." || slug === "..") throw new Error(`"${slug}" cannot be sent as part of an address`);
+  if (isDotSegment(slug)) throw new Error(`"${slug}" cannot be sent as part of an address`);
   return encodeUrlComponent(slug);
+}
+
+function isDotSegment(slug: string): boolean {
+  return slug === "." || slug === "..";
+}
+
+/** A slug in an address handed on rather than sent: a bare "." or ".." is written as %2E. */
+function addressSegment(slug: string): string {
+  return isDotSegment(slug) ? "%2E".repeat(slug.length) : encodeUrlComponent(slug);
 }
 
 export function createContentApi(baseEndPoint: string, send: SendRequest = (url, init) => fetch(url, init)) {
@@ -80,7 +89,7 @@ export function createContentApi(baseEndPoint: string, send: SendRequest = (url,
      * "." or ".." goes out as %2E, which a browser still reads as a step up: the service then answers 404.
      */
     getRecitationDownloadUrl(reciterSlug: string, recitationSlug: string): string {
-      return `${baseEndPoint}/recitations/download/${encodeUrlComponent(reciterSlug)}/${encodeUrlComponent(recitationSlug)}`;
+      return `${baseEndPoint}/recitations/download/${addressSegment(reciterSlug)}/${addressSegment(recitationSlug)}`;
     },
   };
 }

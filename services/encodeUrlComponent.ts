@@ -6,11 +6,9 @@ const utf8 = new TextEncoder();
 
 /**
  * Percent-encodes text as a URL component, as encodeURIComponent does: UTF-8 bytes as %XX, except ASCII
- * letters, digits and - _ . ! ~ * ' ( ). A lone surrogate becomes U+FFFD instead of throwing. A bare "."
- * or ".." is encoded whole, since as a path segment it would climb the path.
+ * letters, digits and - _ . ! ~ * ' ( ). A lone surrogate becomes U+FFFD instead of throwing.
  */
 export function encodeUrlComponent(text: string): string {
-  if (text === "." || text === "..") return "%2E".repeat(text.length);
   let encoded = "";
   for (const byte of utf8.encode(text)) {
     const char = String.fromCharCode(byte);

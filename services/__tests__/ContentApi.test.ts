@@ -54,6 +54,7 @@ describe("ContentApi requests", () => {
       (api: ContentApiClient) => api.searchItems("يس"),
       `${BASE}/search?q=%D9%8A%D8%B3`,
     ],
+    ["searchItems sends a bare dot as it is", (api: ContentApiClient) => api.searchItems("."), `${BASE}/search?q=.`],
     [
       "searchItems keeps an apostrophe and encodes # and %",
       (api: ContentApiClient) => api.searchItems("al-'imran #1 100%"),
@@ -90,6 +91,7 @@ describe("ContentApi requests", () => {
     const { api, calls } = recordingFetch();
     expect(api.getRecitationDownloadUrl("yusuf-al-hadi", "hafs-an-asim")).toBe(`${BASE}/recitations/download/yusuf-al-hadi/hafs-an-asim`);
     expect(api.getRecitationDownloadUrl("a b", ".")).toBe(`${BASE}/recitations/download/a%20b/%2E`);
+    expect(api.getRecitationDownloadUrl("..", "...")).toBe(`${BASE}/recitations/download/%2E%2E/...`);
     expect(calls).toEqual([]);
   });
 
@@ -114,15 +116,11 @@ describe("ContentApi requests", () => {
 
 describe("encodeUrlComponent", () => {
   test("matches encodeURIComponent on well-formed text", () => {
-    const samples = ["", "abc-XYZ_0.9!~*'()", " &=?#/%+,;:@$[]", "الفاتحة", "é ü 😀", "...", ".a"];
+    const samples = ["", "abc-XYZ_0.9!~*'()", " &=?#/%+,;:@$[]", "الفاتحة", "é ü 😀", ".", "..", "...", ".a"];
     for (const text of samples) expect(encodeUrlComponent(text)).toBe(encodeURIComponent(text));
   });
 
-  test.each([
-    [".", "%2E"],
-    ["..", "%2E%2E"],
-    ["\uD800", "%EF%BF%BD"],
-  ])("encodes %j as %s", (text, encoded) => {
-    expect(encodeUrlComponent(text)).toBe(encoded);
+  test("writes a lone surrogate as U+FFFD", () => {
+    expect(encodeUrlComponent("a\uD800")).toBe("a%EF%BF%BD");
   });
 });
