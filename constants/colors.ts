@@ -5,6 +5,8 @@ export const colors = {
   border: "#4b5563",
   toastBorder: "#6b7280",
   accent: "#22c55e",
+  // Signs that are off: an idle control, an empty heart, the rest of the time line.
+  inactive: "#9ca3af",
   button: "#16a34a",
   lightText: "#e5e7eb",
   error: "#ef4444",

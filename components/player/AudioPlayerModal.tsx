@@ -11,7 +11,7 @@ import { getName, isRTL } from "@/localization";
 import { closeModal, handleNextSurah, handlePrevSurah, handleRepeatMode, PLAYER_MODAL_HEIGHT, togglePlayPause } from "@/services/playback";
 
 import { IconNameOptions } from "./IconNameOptions";
-import { INACTIVE_ICON_COLOR, PlayerIcon } from "./PlayerIcon";
+import { PlayerIcon } from "./PlayerIcon";
 import { PlayerTimeLine } from "./PlayerTimeLine";
 
 // Each skip picture points away from play/pause, towards its own end of the row.
@@ -21,7 +21,7 @@ const NEXT_ICON = isRTL ? IconNameOptions.PLAY_SKIP_BACK : IconNameOptions.PLAY_
 function CornerButton(props: { testID: string; name: ComponentProps<typeof Ionicons>["name"]; onPress: () => void; style: object }) {
   return (
     <Pressable testID={props.testID} onPress={props.onPress} accessibilityRole="button" hitSlop={6} style={[styles.corner, props.style]}>
-      <Ionicons testID={`${props.testID}-${props.name}`} name={props.name} size={24} color={INACTIVE_ICON_COLOR} />
+      <Ionicons testID={`${props.testID}-${props.name}`} name={props.name} size={24} color={colors.inactive} />
     </Pressable>
   );
 }

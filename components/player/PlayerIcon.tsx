@@ -5,8 +5,6 @@ import { colors } from "@/constants/colors";
 
 import type { IconNameOption } from "./IconNameOptions";
 
-export const INACTIVE_ICON_COLOR = "#9ca3af";
-
 interface PlayerIconProps {
   iconName: IconNameOption;
   isActive: boolean;
@@ -20,7 +18,7 @@ interface PlayerIconProps {
 export function PlayerIcon({ iconName, isActive, size = 27, onPress, disabled = false, testID }: PlayerIconProps) {
   return (
     <Pressable testID={testID} onPress={onPress} disabled={disabled} accessibilityRole="button" accessibilityState={{ disabled }} hitSlop={6}>
-      <Ionicons testID={`${testID}-${iconName}`} name={iconName} size={size} color={isActive ? colors.accent : INACTIVE_ICON_COLOR} />
+      <Ionicons testID={`${testID}-${iconName}`} name={iconName} size={size} color={isActive ? colors.accent : colors.inactive} />
     </Pressable>
   );
 }

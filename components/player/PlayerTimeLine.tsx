@@ -7,7 +7,6 @@ import { audioPlayer } from "@/platform/audioPlayer";
 import { handleSeek } from "@/services/playback";
 
 import { formatDuration } from "./formatDuration";
-import { INACTIVE_ICON_COLOR } from "./PlayerIcon";
 
 /** The only reader of the progress, so its ticks redraw this line and nothing else. */
 export function PlayerTimeLine() {
@@ -32,7 +31,7 @@ export function PlayerTimeLine() {
           void handleSeek(value);
         }}
         minimumTrackTintColor={colors.accent}
-        maximumTrackTintColor={INACTIVE_ICON_COLOR}
+        maximumTrackTintColor={colors.inactive}
         thumbTintColor={colors.accent}
       />
       <Text testID="player-duration" style={styles.time}>

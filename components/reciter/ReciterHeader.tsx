@@ -107,7 +107,7 @@ export function ReciterHeader({
       onPress={toggleFavorite}
       style={styles.heart}
     >
-      <MaterialCommunityIcons name="heart" size={30} color={favorite.isFavourite ? colors.accent : GREY} />
+      <MaterialCommunityIcons name="heart" size={30} color={favorite.isFavourite ? colors.accent : colors.inactive} />
     </Pressable>
   );
   // The back button stands at the right edge in both directions.
@@ -149,7 +149,6 @@ export function ReciterHeader({
   );
 }
 
-const GREY = "#9ca3af";
 
 const styles = StyleSheet.create({
   header: { alignItems: "center", paddingBottom: 16 },

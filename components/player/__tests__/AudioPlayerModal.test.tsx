@@ -10,7 +10,6 @@ import type { PlayerState } from "@/services/playback";
 import { trackPlayerService } from "@/services/playback";
 
 import { AudioPlayerModal } from "../AudioPlayerModal";
-import { INACTIVE_ICON_COLOR } from "../PlayerIcon";
 
 jest.mock("expo-router", () => ({ router: { push: jest.fn() }, useRouter: () => jest.requireMock("expo-router").router }));
 
@@ -22,7 +21,7 @@ function renderPanel(state: PlayerState) {
 
 const icon = (control: string, picture: string) => screen.getByTestId(`player-${control}-${picture}`);
 const green = { color: colors.accent };
-const grey = { color: INACTIVE_ICON_COLOR };
+const grey = { color: colors.inactive };
 
 beforeAll(async () => {
   await trackPlayerService();
