@@ -130,6 +130,21 @@ test("a row plays, pauses, resumes where it was, and another row takes over", as
   await expect.poll(async () => (await audio(page)).currentTime).toBeGreaterThan(0.2);
 });
 
+test("a pause the app did not ask for (the system taking the sound) shows as paused, and a tap plays again", async ({ page }) => {
+  await openReciter(page, SINGLE);
+  await tapRow(page, 2, "surah-play-button");
+  await expect.poll(async () => (await audio(page)).currentTime).toBeGreaterThan(0.2);
+  await expect(page.getByTestId("player-play-pause-pause-circle")).toBeVisible();
+
+  await page.getByTestId("audio-player").evaluate((el: HTMLAudioElement) => el.pause());
+  await expect(row(page, 2).getByTestId("surah-play-icon")).toBeVisible();
+  await expect(page.getByTestId("player-play-pause-play-circle")).toBeVisible();
+
+  await row(page, 2).getByTestId("surah-play-button").click();
+  await expect.poll(async () => (await audio(page)).paused).toBe(false);
+  await expect(playing(page, 2)).toBeVisible();
+});
+
 test("the panel steps between neighbours and carries the surah to the Media Session", async ({ page, request }, testInfo) => {
   const reciter = await profile(request, SINGLE);
   const files = reciter.recitations![0]!.audioFiles;

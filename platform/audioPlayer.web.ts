@@ -7,6 +7,9 @@ import { createListenerSet } from "@/utils/listenerSet";
 
 let element: HTMLAudioElement | null = null;
 let track: TrackMetadata | null = null;
+// Whether the app last asked the element to play: a pause it did not ask for (the system taking the
+// audio output, headphones pulled out) is an interruption, as on phones.
+let requestedPlaying = false;
 const listeners = createListenerSet<PlayerEvent>();
 const progress = createProgressStore();
 
@@ -23,6 +26,12 @@ function createElement(): HTMLAudioElement {
     audio.addEventListener(name, report);
   }
   audio.addEventListener("ended", () => listeners.emit({ type: "queueEnded" }));
+  // The element also pauses on its own at the end of a clip; that is the end of the queue, not this.
+  audio.addEventListener("pause", () => {
+    if (!requestedPlaying || audio.ended) return;
+    requestedPlaying = false;
+    listeners.emit({ type: "interruption", paused: true });
+  });
   document.body.appendChild(audio);
   return audio;
 }
@@ -63,6 +72,7 @@ export const audioPlayer = {
   registerBackgroundEntry() {},
   async reset() {
     const audio = loadedElement();
+    requestedPlaying = false;
     audio.pause();
     audio.removeAttribute("src");
     audio.load();
@@ -71,6 +81,7 @@ export const audioPlayer = {
     if (session) session.metadata = null;
   },
   async add(next) {
+    requestedPlaying = false;
     loadedElement().src = next.url;
     track = next;
   },
@@ -84,9 +95,17 @@ export const audioPlayer = {
     });
   },
   async play() {
-    await loadedElement().play();
+    const audio = loadedElement();
+    requestedPlaying = true;
+    try {
+      await audio.play();
+    } catch (failure) {
+      requestedPlaying = false;
+      throw failure;
+    }
   },
   async pause() {
+    requestedPlaying = false;
     loadedElement().pause();
   },
   async seekTo(seconds) {

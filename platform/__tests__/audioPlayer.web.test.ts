@@ -47,7 +47,9 @@ class ScriptedAudio {
   }
   pause() {
     log.push("pause");
+    if (this.paused) return;
     this.paused = true;
+    this.dispatch("pause");
   }
 }
 
@@ -138,6 +140,41 @@ describe("the web audio player", () => {
   ])("the media session's %s with %j becomes %j", (action, details, expected) => {
     handlers.get(action)?.(details);
     expect(events).toEqual(expected);
+  });
+
+  it("turns a pause it did not ask for into the start of an interruption, once", async () => {
+    await audioPlayer.play();
+    element().paused = true;
+    element().dispatch("pause");
+    element().dispatch("pause");
+    expect(events).toEqual([{ type: "interruption", paused: true }]);
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ["its own pause", () => audioPlayer.pause()],
+    ["a reset", () => audioPlayer.reset()],
+    [
+      "the end of the clip",
+      async () => {
+        element().ended = true;
+        element().paused = true;
+        element().dispatch("pause");
+        element().ended = false;
+      },
+    ],
+  ])("reports nothing for %s while playing", async (_name, stop) => {
+    await audioPlayer.play();
+    await stop();
+    expect(events).toEqual([]);
+  });
+
+  it("reports nothing for a pause after a play that failed", async () => {
+    await audioPlayer.pause();
+    jest.spyOn(element(), "play").mockRejectedValueOnce(new Error("NotAllowedError"));
+    await expect(audioPlayer.play()).rejects.toThrow("NotAllowedError");
+    element().dispatch("pause");
+    expect(events).toEqual([]);
+    jest.restoreAllMocks();
   });
 
   it("seeks, pauses and answers whether it plays from the element itself", async () => {
