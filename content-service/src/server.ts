@@ -6,7 +6,9 @@ import { getRequestListener } from "@hono/node-server";
 import { Hono, type Context } from "hono";
 import { cors } from "hono/cors";
 import { apiRoutes, failure } from "./api";
-import { openPglite, openPostgres, type Database } from "./db";
+import { openDataFolder } from "./dataFolder";
+import { openPostgres, type Database } from "./db";
+import type { FolderLock } from "./folderLock";
 import { mediaRoutes } from "./media";
 import { ensureSeeded } from "./schema";
 import { createStore } from "./store";
@@ -66,13 +68,33 @@ export function createApp(db: Database, webRoot: string, log: (line: string) => 
   return app;
 }
 
+/** The database of the options: a PostgreSQL server, or the embedded one in its locked folder. */
+async function openDatabase(options: ServerOptions, log: (line: string) => void): Promise<{ db: Database; lock: FolderLock | null }> {
+  if (options.databaseUrl) {
+    const db = await openPostgres(options.databaseUrl);
+    try {
+      await ensureSeeded(db);
+    } catch (error) {
+      await db.close();
+      throw error;
+    }
+    return { db, lock: null };
+  }
+  const opened = await openDataFolder(options.dataDir ?? DEFAULT_DATA_DIR, log);
+  if (!opened.ok) throw new Error(opened.message);
+  return opened;
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const db = options.databaseUrl ? await openPostgres(options.databaseUrl) : await openPglite(options.dataDir ?? DEFAULT_DATA_DIR);
+  const log = options.quiet ? () => undefined : (line: string) => console.log(line);
+  const { db, lock } = await openDatabase(options, (line) => console.log(line));
   const host = options.host ?? "127.0.0.1";
   let server: Server;
+  const closeDatabase = async () => {
+    await db.close();
+    lock?.release();
+  };
   try {
-    await ensureSeeded(db);
-    const log = options.quiet ? () => undefined : (line: string) => console.log(line);
     const app = createApp(db, options.webRoot ?? "dist", log);
     // An address the request layer cannot take (an encoded dot segment, say) still gets a JSON refusal.
     const listener = getRequestListener(app.fetch, {
@@ -84,7 +106,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       server.listen(options.port ?? 8080, host, () => done());
     });
   } catch (error) {
-    await db.close();
+    await closeDatabase();
     throw error;
   }
   const { port } = server.address() as AddressInfo;
@@ -98,7 +120,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         // Keep-alive connections would hold the close open.
         server.closeAllConnections();
       });
-      await db.close();
+      await closeDatabase();
     },
   };
 }

@@ -1,0 +1,123 @@
+// The embedded database folder at process level: one service a folder, and a first start that can be
+// killed at any moment without spoiling the folder.
+import assert from "node:assert/strict";
+import { spawn, type ChildProcess } from "node:child_process";
+import { existsSync } from "node:fs";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, test } from "node:test";
+import { lockDataFolder, lockPathOf } from "../src/folderLock";
+
+interface Launched {
+  child: ChildProcess;
+  /** Resolves with the port once the service prints its address, or with the exit and stderr. */
+  ready: Promise<{ port: number } | { code: number | null; stderr: string }>;
+}
+
+function launch(dataDir: string): Launched {
+  const child = spawn(process.execPath, ["--import", "tsx", "content-service/src/main.ts"], {
+    env: { ...process.env, PORT: "0", DATA_DIR: dataDir, DATABASE_URL: "", WEB_ROOT: "/nonexistent" },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let stdout = "";
+  let stderr = "";
+  child.stderr!.on("data", (chunk: Buffer) => (stderr += chunk.toString()));
+  const ready = new Promise<{ port: number } | { code: number | null; stderr: string }>((done) => {
+    child.stdout!.on("data", (chunk: Buffer) => {
+      stdout += chunk.toString();
+      const match = /Open http:\/\/localhost:(\d+)/.exec(stdout);
+      if (match) done({ port: Number(match[1]) });
+    });
+    child.once("exit", (code) => done({ code, stderr }));
+  });
+  return { child, ready };
+}
+
+function ended(child: ChildProcess): Promise<void> {
+  return child.exitCode !== null || child.signalCode !== null ? Promise.resolve() : new Promise((done) => child.once("exit", () => done()));
+}
+
+async function kill(child: ChildProcess, signal: NodeJS.Signals): Promise<void> {
+  child.kill(signal);
+  await ended(child);
+}
+
+async function reciterTotal(port: number): Promise<number> {
+  const reply = await fetch(`http://127.0.0.1:${port}/api/reciters`);
+  return ((await reply.json()) as { pagination: { total: number } }).pagination.total;
+}
+
+async function freshParent(t: { after(fn: () => Promise<void>): void }): Promise<string> {
+  const parent = await mkdtemp(join(tmpdir(), "orva-folder-"));
+  t.after(() => rm(parent, { recursive: true, force: true }));
+  return parent;
+}
+
+describe("the data folder lock", () => {
+  test("a second hold in one process is refused until the first is released", async (t) => {
+    const folder = join(await freshParent(t), "data");
+    const first = lockDataFolder(folder, "the first");
+    assert.ok(first.ok);
+    const second = lockDataFolder(folder, "the second");
+    assert.equal(second.ok, false);
+    assert.ok(!second.ok && second.message.includes(folder) && second.message.includes(`process ${process.pid}`), !second.ok ? second.message : "");
+    first.lock.release();
+    assert.equal(existsSync(lockPathOf(folder)), false);
+    const third = lockDataFolder(folder, "the third");
+    assert.ok(third.ok);
+    third.lock.release();
+  });
+
+  test("a lock left by a dead process, or unreadable, is taken over", async (t) => {
+    const folder = join(await freshParent(t), "data");
+    const dead = spawn(process.execPath, ["-e", ""]);
+    await ended(dead);
+    for (const text of [JSON.stringify({ pid: dead.pid, host: (await import("node:os")).hostname(), purpose: "x" }), "not json"]) {
+      await writeFile(lockPathOf(folder), text);
+      const taken = lockDataFolder(folder, "the content service");
+      assert.ok(taken.ok, text);
+      taken.lock.release();
+    }
+  });
+
+  test("a second service on one folder refuses at once, naming the folder and the running process", { timeout: 60_000 }, async (t) => {
+    const folder = join(await freshParent(t), "data");
+    const first = launch(folder);
+    t.after(() => kill(first.child, "SIGKILL"));
+    const running = await first.ready;
+    assert.ok("port" in running, JSON.stringify(running));
+
+    const second = await launch(folder).ready;
+    assert.ok("code" in second);
+    assert.equal(second.code, 1);
+    assert.match(second.stderr, new RegExp(`${folder.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}.*in use by the content service \\(process ${first.child.pid} `));
+
+    // After a kill -9 the folder is free again, with its data.
+    await kill(first.child, "SIGKILL");
+    const third = launch(folder);
+    t.after(() => kill(third.child, "SIGTERM"));
+    const restarted = await third.ready;
+    assert.ok("port" in restarted, JSON.stringify(restarted));
+    assert.equal(await reciterTotal(restarted.port), 72);
+  });
+});
+
+describe("an interrupted first start", () => {
+  // Kills at moments spread over the first start: module loading, database set-up, the seed, the move.
+  for (const delayMs of [150, 600, 1200, 2000, 3000]) {
+    test(`killed after ${delayMs} ms, the next start answers with the whole catalogue`, { timeout: 60_000 }, async (t) => {
+      const folder = join(await freshParent(t), "data");
+      const first = launch(folder);
+      await new Promise((done) => setTimeout(done, delayMs));
+      await kill(first.child, "SIGKILL");
+
+      const second = launch(folder);
+      t.after(() => kill(second.child, "SIGTERM"));
+      const ready = await second.ready;
+      assert.ok("port" in ready, JSON.stringify(ready));
+      assert.equal(await reciterTotal(ready.port), 72);
+      assert.equal(existsSync(`${folder}.new`), false);
+    });
+  }
+});

@@ -1,0 +1,149 @@
+// An exclusive hold on an embedded database folder. The embedded engine has no lock of its own, and two
+// processes writing one folder lose acknowledged writes, so every program that opens the folder takes
+// this lock first. The lock is a file beside the folder (`<folder>.lock`) naming the holder; a holder
+// that died (kill -9, power cut) is noticed by its process id and its lock taken over.
+import { closeSync, linkSync, openSync, readFileSync, rmSync, statSync, unlinkSync, writeSync } from "node:fs";
+import { hostname } from "node:os";
+import { resolve } from "node:path";
+
+export interface LockHolder {
+  pid: number;
+  host: string;
+  /** What holds the folder, such as "content service" or "import". */
+  purpose: string;
+  since: string;
+}
+
+export interface FolderLock {
+  /** The lock file. */
+  path: string;
+  /** Gives the folder up; safe to call more than once. */
+  release(): void;
+}
+
+export type LockResult = { ok: true; lock: FolderLock } | { ok: false; message: string; holder: LockHolder | null };
+
+/** The lock file of a data folder. */
+export const lockPathOf = (folder: string) => `${resolve(folder)}.lock`;
+
+// Folders held by this process: a second hold from the same process is refused too.
+const heldHere = new Set<string>();
+
+function readHolder(path: string): LockHolder | null {
+  try {
+    const holder = JSON.parse(readFileSync(path, "utf8")) as Partial<LockHolder>;
+    if (typeof holder.pid !== "number" || typeof holder.host !== "string") return null;
+    return { pid: holder.pid, host: holder.host, purpose: String(holder.purpose ?? "a process"), since: String(holder.since ?? "") };
+  } catch {
+    return null;
+  }
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: it runs, under another user.
+    return (error as NodeJS.ErrnoException).code === "EPERM";
+  }
+}
+
+/** A holder that may still be writing. Another host's holder is never presumed dead. */
+function isLive(holder: LockHolder | null, path: string): holder is LockHolder {
+  if (!holder) return false;
+  if (holder.host !== hostname()) return true;
+  // Our own id in the file without our hold: a former process with the id we now have (containers).
+  if (holder.pid === process.pid) return heldHere.has(path);
+  return isRunning(holder.pid);
+}
+
+/** Creates `path` with `text` only if it does not exist, in one step: written aside, then linked. */
+function createExclusive(path: string, text: string): boolean {
+  const aside = `${path}.${process.pid}.${Date.now()}.tmp`;
+  const fd = openSync(aside, "wx");
+  try {
+    writeSync(fd, text);
+  } finally {
+    closeSync(fd);
+  }
+  try {
+    linkSync(aside, path);
+    return true;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "EEXIST") return false;
+    throw error;
+  } finally {
+    unlinkSync(aside);
+  }
+}
+
+function refusal(folder: string, holder: LockHolder): LockResult {
+  const since = holder.since ? ` since ${holder.since}` : "";
+  return {
+    ok: false,
+    holder,
+    message:
+      `The data folder ${folder} is in use by ${holder.purpose} (process ${holder.pid} on ${holder.host}${since}). ` +
+      `Stop that process first, or choose another data folder.`,
+  };
+}
+
+/**
+ * Takes the folder for this process, or says who has it. The folder itself need not exist yet.
+ * Fails only when the lock file cannot be written (a read-only or missing parent folder): that
+ * failure is returned too, with the reason.
+ */
+export function lockDataFolder(folder: string, purpose: string): LockResult {
+  const path = lockPathOf(folder);
+  const absolute = resolve(folder);
+  const mine: LockHolder = { pid: process.pid, host: hostname(), purpose, since: new Date().toISOString() };
+  const text = JSON.stringify(mine);
+  try {
+    for (let attempt = 0; attempt < 5; attempt++) {
+      if (createExclusive(path, text)) {
+        heldHere.add(path);
+        return { ok: true, lock: { path, release: () => release(path, text) } };
+      }
+      const holder = readHolder(path);
+      if (isLive(holder, path)) return refusal(absolute, holder);
+      if (!takeOverStale(path)) continue;
+    }
+    const holder = readHolder(path);
+    return holder ? refusal(absolute, holder) : { ok: false, holder: null, message: `The lock ${path} of the data folder ${absolute} keeps changing` };
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    return { ok: false, holder: null, message: `The data folder ${absolute} cannot be locked (${reason})` };
+  }
+}
+
+/**
+ * Removes a dead holder's lock. Only one process may do so at a time, or one could remove the lock
+ * another has just taken over: the breaker file is that turn, and a breaker left by a death during
+ * these few steps is cleared after a while.
+ */
+function takeOverStale(path: string): boolean {
+  const breaker = `${path}.break`;
+  try {
+    if (Date.now() - statSync(breaker).mtimeMs > 10_000) rmSync(breaker, { force: true });
+  } catch {
+    // No breaker: nobody is taking over.
+  }
+  if (!createExclusive(breaker, String(process.pid))) return false;
+  try {
+    if (!isLive(readHolder(path), path)) rmSync(path, { force: true });
+    return true;
+  } finally {
+    rmSync(breaker, { force: true });
+  }
+}
+
+function release(path: string, text: string): void {
+  if (!heldHere.delete(path)) return;
+  try {
+    // Only our own lock: never one a later holder wrote.
+    if (readFileSync(path, "utf8") === text) unlinkSync(path);
+  } catch {
+    // Already gone.
+  }
+}
