@@ -2,6 +2,8 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
+const { importDirectionZones, PRODUCTION_FILES, TEST_FILES } = require("./lint/importDirection");
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,6 +14,20 @@ module.exports = defineConfig([
   },
   {
     files: ["**/*.ts", "**/*.tsx"],
+    // Resolve "@/..." as the type checker does, so a port's name means its shared interface file.
+    settings: { "import/resolver": { typescript: { project: "./tsconfig.json" }, node: true } },
     rules: { "@typescript-eslint/consistent-type-imports": "error" },
+  },
+  {
+    files: PRODUCTION_FILES,
+    ignores: TEST_FILES,
+    rules: {
+      "import/no-restricted-paths": ["error", { zones: importDirectionZones }],
+      // A port's two sides are picked by the bundler; code names the port, never one side.
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ group: ["**/*.web", "**/*.native"], message: "Import the port's shared file; the bundler picks the side." }] },
+      ],
+    },
   },
 ]);

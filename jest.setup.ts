@@ -1,7 +1,7 @@
 // Global mocks shared by every unit and component test.
 // Loaded here, at the top level, so its cleanup hooks are not first registered inside a running test.
 import "@testing-library/react-native";
-import type { FakeAudioPlayer } from "@/platform/testing/fakeAudioPlayer";
+import type { FakeAudioPlayer } from "@/testing/fakeAudioPlayer";
 import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/async-storage-mock";
 
 jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
@@ -12,11 +12,11 @@ jest.mock("expo-localization", () => ({
 
 // The audio player port: a recording fake, cleared before each test.
 jest.mock("@/platform/audioPlayer", () => ({
-  audioPlayer: jest.requireActual("@/platform/testing/fakeAudioPlayer").fakeAudioPlayer,
+  audioPlayer: jest.requireActual("@/testing/fakeAudioPlayer").fakeAudioPlayer,
 }));
 
 beforeEach(() => {
-  const { fakeAudioPlayer } = jest.requireActual<{ fakeAudioPlayer: FakeAudioPlayer }>("@/platform/testing/fakeAudioPlayer");
+  const { fakeAudioPlayer } = jest.requireActual<{ fakeAudioPlayer: FakeAudioPlayer }>("@/testing/fakeAudioPlayer");
   fakeAudioPlayer.resetFake();
 });
 

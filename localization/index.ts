@@ -1,13 +1,15 @@
 import { getLocales } from "expo-localization";
 import { useCallback } from "react";
 
+import type { NamedItem } from "@/shared/namedItem";
+
 import { ar } from "./ar";
 import { en } from "./en";
 import { chooseLanguage } from "./language";
 import { createTranslator } from "./translator";
-import type { AppLanguage, NamedItem, Section, SectionKey, TopLevelKey } from "./types";
+import type { AppLanguage, Section, SectionKey, TopLevelKey } from "./types";
 
-export type { AppLanguage, NamedItem, Section, SectionKey, TopLevelKey } from "./types";
+export type { AppLanguage, Section, SectionKey, TopLevelKey } from "./types";
 
 export const appLanguage: AppLanguage = chooseLanguage(getLocales()[0]?.languageCode);
 export const isRTL = appLanguage === "ar";

@@ -1,11 +1,5 @@
 import type { TranslationTable } from "./en";
 
-/** Any record named in both languages: reciters, recitations, surahs, stored library records. */
-export interface NamedItem {
-  arabicName: string;
-  englishName: string;
-}
-
 export type AppLanguage = "ar" | "en";
 
 type Widen<T> = { -readonly [K in keyof T]: T[K] extends string ? string : Widen<T[K]> };

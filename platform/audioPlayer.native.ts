@@ -2,9 +2,7 @@
 import { createAudioPlayer, setAudioModeAsync } from "expo-audio";
 import type { AudioPlayer, AudioStatus } from "expo-audio";
 
-import type { TrackMetadata } from "@/services/playback/types";
-
-import type { AudioPlayerPort, PlayerEvent } from "./audioPlayer";
+import type { AudioPlayerPort, PlayerEvent, TrackMetadata } from "./audioPlayer";
 import { createProgressStore } from "./audioProgressStore";
 import { createListenerSet } from "@/utils/listenerSet";
 

@@ -1,9 +1,16 @@
-// The port to the phone's audio player service. Metro and jest pick audioPlayer.web.ts or
-// audioPlayer.native.ts by extension; this file is what the type checker reads, so it declares the
-// port and hands on the native side's object (which, like the web side, satisfies the port).
-import type { TrackMetadata } from "@/services/playback/types";
+// The port to the phone's audio player service: its interface and the types it speaks. Metro and jest
+// load audioPlayer.web.ts or audioPlayer.native.ts by extension, each of which satisfies the port;
+// the type checker reads this file, which declares the one object without running anything.
 
-import { audioPlayer as platformAudioPlayer } from "./audioPlayer.native";
+/** The description of one surah handed to the audio player service. */
+export interface TrackMetadata {
+  id: string;
+  url: string;
+  title: string;
+  artist: string;
+  artwork?: string;
+  genre: "Quran";
+}
 
 export type PlayerCapability = "play" | "pause" | "skipToNext" | "skipToPrevious" | "stop" | "seekTo";
 
@@ -59,4 +66,4 @@ export interface AudioPlayerPort {
   useProgress(): AudioProgress;
 }
 
-export const audioPlayer: AudioPlayerPort = platformAudioPlayer;
+export declare const audioPlayer: AudioPlayerPort;

@@ -1,7 +1,5 @@
 // The web: one <audio> element and the Media Session for the browser's and the system's media controls.
-import type { TrackMetadata } from "@/services/playback/types";
-
-import type { AudioPlayerPort, PlayerEvent } from "./audioPlayer";
+import type { AudioPlayerPort, PlayerEvent, TrackMetadata } from "./audioPlayer";
 import { createProgressStore } from "./audioProgressStore";
 import { createListenerSet } from "@/utils/listenerSet";
 

@@ -1,5 +1,5 @@
 // The records that the content service sends. Only the fields that the app reads are typed.
-import type { NamedItem } from "@/localization/types";
+import type { NamedItem } from "@/shared/namedItem";
 
 export interface SurahInfo extends NamedItem {
   slug: string;

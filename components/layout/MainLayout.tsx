@@ -7,8 +7,7 @@ import { TopBar } from "@/components/chrome/TopBar";
 import { AudioPlayerModal } from "@/components/player/AudioPlayerModal";
 import { colors } from "@/constants/colors";
 import { usePlayerModalHeight } from "@/context/AudioPlayerProvider";
-
-import { isTextFieldTap } from "./isTextFieldTap";
+import { isTextFieldTap } from "@/platform/textFieldTap";
 
 /** Room kept under the content for the tab bar. */
 const TAB_BAR_ROOM = 55;

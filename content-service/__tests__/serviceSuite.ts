@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import { request } from "node:http";
 import { after, before, describe, test } from "node:test";
-import { SURAH_LIST } from "../../constants/surahList";
+import { SURAH_LIST } from "../../shared/surahList";
 import { createContentApi, type ContentApiClient } from "../../services/contentApiClient";
 import type { MushafListReply, Reciter, RecitersPage, SearchReply, SurahReply } from "../../services/contentTypes";
 import type { Target } from "./target";
@@ -109,7 +109,7 @@ export function serviceSuite(name: string, open: () => Promise<Target>, skip: st
       }
 
       test("every reading has a reciter", async () => {
-        const { RECITATION_TYPES } = await import("../../constants/recitationTypes");
+        const { RECITATION_TYPES } = await import("../../shared/recitationTypes");
         for (const type of RECITATION_TYPES) {
           const page = await json<Page>(await api.getReciters({ recitationSlug: type.slug }));
           assert.ok(page.pagination.total > 0, type.slug);

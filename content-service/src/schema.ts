@@ -2,8 +2,8 @@
 // half-way leaves nothing behind and the next start simply does it again.
 import { createRequire } from "node:module";
 import { readFile } from "node:fs/promises";
-import { RECITATION_TYPES } from "../../constants/recitationTypes";
-import { SURAH_LIST } from "../../constants/surahList";
+import { RECITATION_TYPES } from "../../shared/recitationTypes";
+import { SURAH_LIST } from "../../shared/surahList";
 import { DEMO_MUSHAFS, DEMO_RECITERS } from "./catalogue";
 import type { Database, Queryable } from "./db";
 import { foldForSearch } from "./searchKey";

@@ -1,6 +1,6 @@
 // Every read and write of the catalogue, as parameterised SQL. Addresses are stored relative and made
 // absolute with the origin the request came in on, so that the same data serves any host name.
-import { COMPLETED_RECITATIONS, VARIOUS_RECITATIONS } from "../../constants/recitationTypes";
+import { COMPLETED_RECITATIONS, VARIOUS_RECITATIONS } from "../../shared/recitationTypes";
 import type { Database } from "./db";
 import { containsPattern, foldForSearch } from "./searchKey";
 import { SURAH_COUNT } from "./catalogue";

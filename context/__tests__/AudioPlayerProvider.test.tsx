@@ -2,8 +2,8 @@ import { act, render, renderHook, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
-import { fakeAudioPlayer as fake } from "@/platform/testing/fakeAudioPlayer";
-import { audioFiles, entry, recitation, reciter } from "@/platform/testing/playerFixtures";
+import { fakeAudioPlayer as fake } from "@/testing/fakeAudioPlayer";
+import { audioFiles, entry, recitation, reciter } from "@/testing/playerFixtures";
 import { closeModal, togglePlayback } from "@/services/playback";
 
 import { AudioPlayerProvider, useAudioPlayer, usePlayerActions, usePlayerModalHeight, usePlayerSelector } from "../AudioPlayerProvider";

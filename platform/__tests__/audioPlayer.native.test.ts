@@ -3,7 +3,7 @@ import type { AudioStatus } from "expo-audio";
 import { createAudioPlayer, setAudioModeAsync } from "expo-audio";
 
 import type { AudioPlayerPort } from "../audioPlayer";
-import { listenToPort } from "../testing/listenToPort";
+import { listenToPort } from "@/testing/listenToPort";
 
 // In jest the port's own name resolves to this file and is replaced by the fake; here it is the real one.
 const { audioPlayer } = jest.requireActual<{ audioPlayer: AudioPlayerPort }>("../audioPlayer.native");

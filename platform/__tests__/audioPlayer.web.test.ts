@@ -3,7 +3,7 @@ import { act, renderHook } from "@testing-library/react-native";
 import type * as LoadingModule from "@/services/playback/setupTrackPlayback";
 
 import type { AudioPlayerPort, PlayerEvent } from "../audioPlayer";
-import { listenToPort } from "../testing/listenToPort";
+import { listenToPort } from "@/testing/listenToPort";
 
 // A media element and Media Session that play a script and write down what the port does to them.
 const log: string[] = [];

@@ -31,12 +31,4 @@ export type PlayerStateUpdate = PlayerState | ((current: PlayerState) => PlayerS
 
 export type SetPlayerState = (update: PlayerStateUpdate) => void;
 
-/** The description of one surah handed to the audio player service. */
-export interface TrackMetadata {
-  id: string;
-  url: string;
-  title: string;
-  artist: string;
-  artwork?: string;
-  genre: "Quran";
-}
+export type { TrackMetadata } from "@/platform/audioPlayer";

@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react-native";
 
-import { entry, loadedAt, reciter } from "@/platform/testing/playerFixtures";
-import { renderWithPlayer } from "@/platform/testing/renderWithPlayer";
+import { entry, loadedAt, reciter } from "@/testing/playerFixtures";
+import { renderWithPlayer } from "@/testing/renderWithPlayer";
 
 import { AudioPlayerModal } from "../AudioPlayerModal";
 

@@ -3,9 +3,9 @@ import { router } from "expo-router";
 
 import { colors } from "@/constants/colors";
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
-import { fakeAudioPlayer as fake } from "@/platform/testing/fakeAudioPlayer";
-import { renderWithPlayer } from "@/platform/testing/renderWithPlayer";
-import { entry, loadedAt, recitation, reciter } from "@/platform/testing/playerFixtures";
+import { fakeAudioPlayer as fake } from "@/testing/fakeAudioPlayer";
+import { renderWithPlayer } from "@/testing/renderWithPlayer";
+import { entry, loadedAt, recitation, reciter } from "@/testing/playerFixtures";
 import type { PlayerState } from "@/services/playback";
 import { trackPlayerService } from "@/services/playback";
 

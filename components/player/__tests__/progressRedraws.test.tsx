@@ -2,9 +2,9 @@ import { act, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { useAudioPlayer } from "@/context/AudioPlayerProvider";
-import { fakeAudioPlayer as fake } from "@/platform/testing/fakeAudioPlayer";
-import { renderWithPlayer } from "@/platform/testing/renderWithPlayer";
-import { loadedAt } from "@/platform/testing/playerFixtures";
+import { fakeAudioPlayer as fake } from "@/testing/fakeAudioPlayer";
+import { renderWithPlayer } from "@/testing/renderWithPlayer";
+import { loadedAt } from "@/testing/playerFixtures";
 
 import { AudioPlayerModal } from "../AudioPlayerModal";
 import type * as PlayerIconModule from "../PlayerIcon";

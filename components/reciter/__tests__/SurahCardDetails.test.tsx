@@ -5,7 +5,7 @@ import { Profiler, useEffect } from "react";
 import { AudioPlayerModal } from "@/components/player/AudioPlayerModal";
 import { AudioPlayerProvider, usePlayerActions, type PlayerActions } from "@/context/AudioPlayerProvider";
 import { openUrl } from "@/platform/urlOpener";
-import { fakeAudioPlayer } from "@/platform/testing/fakeAudioPlayer";
+import { fakeAudioPlayer } from "@/testing/fakeAudioPlayer";
 import type { ReducedReciter } from "@/services/playback";
 
 import { recitation } from "../__fixtures__/reciters";

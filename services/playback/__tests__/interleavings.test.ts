@@ -1,6 +1,6 @@
 import type { PlayerEvent } from "@/platform/audioPlayer";
-import { fakeAudioPlayer as fake } from "@/platform/testing/fakeAudioPlayer";
-import { audioFiles, entry, loadedAt, recitation, reciter } from "@/platform/testing/playerFixtures";
+import { fakeAudioPlayer as fake } from "@/testing/fakeAudioPlayer";
+import { audioFiles, entry, loadedAt, recitation, reciter } from "@/testing/playerFixtures";
 
 import { handlePlayerEvent } from "../handlePlayerEvent";
 import { handleNextSurah, handlePrevSurah, togglePlayPause } from "../panelCommands";

@@ -1,5 +1,5 @@
 import { initialPlayerState } from "@/services/playback/playerStore";
-import { loadedAt, recitation, reciter } from "@/platform/testing/playerFixtures";
+import { loadedAt, recitation, reciter } from "@/testing/playerFixtures";
 
 import { isPlayerPlaying } from "../isPlayerPlaying";
 import type { PlayerState } from "../types";

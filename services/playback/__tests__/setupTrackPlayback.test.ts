@@ -1,6 +1,6 @@
-import type { FakeOperation } from "@/platform/testing/fakeAudioPlayer";
-import { fakeAudioPlayer as fake } from "@/platform/testing/fakeAudioPlayer";
-import { entry, otherReciter, reciter } from "@/platform/testing/playerFixtures";
+import type { FakeOperation } from "@/testing/fakeAudioPlayer";
+import { fakeAudioPlayer as fake } from "@/testing/fakeAudioPlayer";
+import { entry, otherReciter, reciter } from "@/testing/playerFixtures";
 
 import { setupTrackPlayback, trackArgumentsFor } from "../setupTrackPlayback";
 

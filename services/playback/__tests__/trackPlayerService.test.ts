@@ -1,11 +1,11 @@
-import type { FakeAudioPlayer } from "@/platform/testing/fakeAudioPlayer";
+import type { FakeAudioPlayer } from "@/testing/fakeAudioPlayer";
 import type * as Playback from "..";
-import { audioFiles, entry, recitation, reciter } from "@/platform/testing/playerFixtures";
+import { audioFiles, entry, recitation, reciter } from "@/testing/playerFixtures";
 
 // The set-up lives as long as the process: every test loads the modules afresh.
 function load() {
   jest.resetModules();
-  const { fakeAudioPlayer } = jest.requireActual<{ fakeAudioPlayer: FakeAudioPlayer }>("@/platform/testing/fakeAudioPlayer");
+  const { fakeAudioPlayer } = jest.requireActual<{ fakeAudioPlayer: FakeAudioPlayer }>("@/testing/fakeAudioPlayer");
   const playback = jest.requireActual<typeof Playback>("..");
   return { fake: fakeAudioPlayer, ...playback };
 }

@@ -1,8 +1,8 @@
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
-import type { FakeOperation } from "@/platform/testing/fakeAudioPlayer";
+import type { FakeOperation } from "@/testing/fakeAudioPlayer";
 import type { AudioFile } from "@/services/contentTypes";
-import { fakeAudioPlayer as fake } from "@/platform/testing/fakeAudioPlayer";
-import { audioFiles, entry, loadedAt, otherReciter, recitation, reciter } from "@/platform/testing/playerFixtures";
+import { fakeAudioPlayer as fake } from "@/testing/fakeAudioPlayer";
+import { audioFiles, entry, loadedAt, otherReciter, recitation, reciter } from "@/testing/playerFixtures";
 
 import { handlePlayerEvent } from "../handlePlayerEvent";
 import { closeModal, handleNextSurah, handlePrevSurah, handleRepeatMode, handleSeek, togglePlayPause } from "../panelCommands";

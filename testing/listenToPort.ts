@@ -1,4 +1,4 @@
-import type { AudioPlayerPort, PlayerEvent } from "../audioPlayer";
+import type { AudioPlayerPort, PlayerEvent } from "@/platform/audioPlayer";
 
 /**
  * For a port's own tests: sets the port up twice before the tests (a second set-up must change nothing)

@@ -1,8 +1,6 @@
 // A recording stand-in for the audio player port, installed for every jest test by jest.setup.ts.
-import type { TrackMetadata } from "@/services/playback/types";
-
-import type { AudioPlayerPort, NowPlayingUpdate, PlayerEvent, PlayerOptions } from "../audioPlayer";
-import { createProgressStore } from "../audioProgressStore";
+import type { AudioPlayerPort, NowPlayingUpdate, PlayerEvent, PlayerOptions, TrackMetadata } from "@/platform/audioPlayer";
+import { createProgressStore } from "@/platform/audioProgressStore";
 
 export type FakeOperation = Exclude<keyof AudioPlayerPort, "registerBackgroundEntry" | "addEventListener" | "useProgress">;
 
