@@ -1,0 +1,161 @@
+import type { KeyValueStore } from "@/platform/keyValueStore";
+import { FakeOfflineFiles } from "@/testing/fakeOfflineFiles";
+import type { AudioFile } from "@/services/contentTypes";
+
+import { createOfflineSaver } from "../offlineSaver";
+import { createSavedLibraryStore, SAVED_AUDIO_KEY } from "../savedLibrary";
+
+const reciter = { slug: "r", arabicName: "ر", englishName: "R", photo: "http://host/media/reciters/r.png" };
+const recitation = { slug: "hafs", arabicName: "حفص", englishName: "Hafs" };
+const audioFiles: AudioFile[] = Array.from({ length: 5 }, (_, i) => ({
+  surahNumber: i + 1,
+  surahInfo: { slug: `s${i + 1}`, arabicName: `س${i + 1}`, englishName: `S${i + 1}` },
+  url: `http://host/media/audio/r/hafs/${i + 1}.wav`,
+  downloadUrl: `http://host/media/audio/r/hafs/${i + 1}.wav?download=1`,
+}));
+const urlOf = (n: number) => audioFiles[n - 1]!.url;
+
+function memoryStore(entries: Record<string, string> = {}): KeyValueStore & { entries: Record<string, string> } {
+  return {
+    entries,
+    getItem: async (key) => entries[key] ?? null,
+    setItem: async (key, value) => {
+      entries[key] = value;
+    },
+  };
+}
+
+function setUp(storage = memoryStore(), files = new FakeOfflineFiles()) {
+  files.sizeOf = (url) => (url.endsWith(".wav") ? 1000 * Number(/(\d+)\.wav$/.exec(url)?.[1]) : 50);
+  const saver = createOfflineSaver(files, createSavedLibraryStore(storage));
+  const progress: string[] = [];
+  saver.subscribe(() => {
+    const { job } = saver.getState();
+    const line = job ? `${job.savedCount} of ${job.total}, ${job.bytes} bytes${job.running ? "" : ", stopped"}` : "none";
+    if (progress.at(-1) !== line && (job || progress.length > 0)) progress.push(line);
+  });
+  return { saver, storage, files, progress };
+}
+
+const savedNumbers = (saver: ReturnType<typeof setUp>["saver"]) =>
+  saver.getState().library.recitations.flatMap((entry) => entry.surahs.map((surah) => surah.audioFile.surahNumber));
+
+describe("saving a whole recitation", () => {
+  it("saves one surah after another, counting surahs and bytes, and records each with its size", async () => {
+    const { saver, files, progress, storage } = setUp();
+    await saver.saveRecitation(reciter, recitation, audioFiles);
+    expect(progress).toEqual([
+      "0 of 5, 0 bytes",
+      "0 of 5, 1000 bytes",
+      "1 of 5, 1000 bytes",
+      "1 of 5, 3000 bytes",
+      "2 of 5, 3000 bytes",
+      "2 of 5, 6000 bytes",
+      "3 of 5, 6000 bytes",
+      "3 of 5, 10000 bytes",
+      "4 of 5, 10000 bytes",
+      "4 of 5, 15000 bytes",
+      "5 of 5, 15000 bytes",
+      "none",
+    ]);
+    const stored = JSON.parse(storage.entries[SAVED_AUDIO_KEY]!);
+    expect(stored.job).toBeNull();
+    expect(stored.recitations[0].surahs.map((surah: { bytes: number }) => surah.bytes)).toEqual([1000, 2000, 3000, 4000, 5000]);
+    // The photo is kept beside the surahs, and the persistent storage asked for once.
+    expect(files.saved.has(reciter.photo)).toBe(true);
+    expect(files.persistenceRequests).toBe(1);
+    expect(storage.entries.bookmarks).toBeUndefined();
+  });
+
+  it("stops on cancel, keeping the surahs saved whole and forgetting the job", async () => {
+    const { saver, files } = setUp();
+    const release = files.holdSave(urlOf(3));
+    const running = saver.saveRecitation(reciter, recitation, audioFiles);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await saver.cancelRecitation();
+    release();
+    await running;
+    expect(savedNumbers(saver)).toEqual([1, 2]);
+    expect(saver.getState().job).toBeNull();
+    expect(saver.getState().library.job).toBeNull();
+    expect(files.calls.filter((call) => call.startsWith("save") && call.endsWith(".wav"))).toHaveLength(3);
+  });
+
+  it.each([
+    ["a lost connection", { status: "interrupted", receivedBytes: 10, message: "network error" }, { kind: "interrupted" }],
+    ["the storage filling up", { status: "quotaExceeded", message: "quota" }, { kind: "quotaExceeded" }],
+  ] as const)("after %s, keeps what is whole, says why, and goes on from that surah after a restart", async (_case, outcome, notice) => {
+    const first = setUp();
+    first.files.scriptSave(urlOf(3), outcome);
+    await first.saver.saveRecitation(reciter, recitation, audioFiles);
+    expect(savedNumbers(first.saver)).toEqual([1, 2]);
+    expect(first.saver.getState().notice).toEqual(notice);
+    expect(first.progress.at(-1)).toBe("2 of 5, 3000 bytes, stopped");
+
+    // A new start over the same record and files.
+    const restarted = setUp(first.storage, first.files);
+    first.files.calls = [];
+    await restarted.saver.load();
+    expect(restarted.progress[0]).toBe("2 of 5, 3000 bytes");
+    expect(savedNumbers(restarted.saver)).toEqual([1, 2, 3, 4, 5]);
+    expect(first.files.calls.filter((call) => call.endsWith(".wav"))).toEqual([3, 4, 5].map((n) => `save ${urlOf(n)}`));
+    expect(restarted.saver.getState().library.job).toBeNull();
+  });
+});
+
+describe("saving one surah", () => {
+  it("says before it starts that the surah does not fit, and records nothing", async () => {
+    const { saver, files, storage } = setUp();
+    files.scriptSave(urlOf(2), { status: "noSpace", neededBytes: 2000, availableBytes: 500 });
+    await saver.saveSurah(reciter, recitation, audioFiles[1]!);
+    expect(saver.getState().notice).toEqual({ kind: "noSpace", neededBytes: 2000, availableBytes: 500 });
+    expect(storage.entries[SAVED_AUDIO_KEY]).toBeUndefined();
+    expect(saver.getState().savingUrls.size).toBe(0);
+  });
+
+  it("marks the surah as being saved until it is recorded as saved", async () => {
+    const { saver, files } = setUp();
+    const release = files.holdSave(urlOf(1));
+    const saving = saver.saveSurah(reciter, recitation, audioFiles[0]!);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...saver.getState().savingUrls]).toEqual([urlOf(1)]);
+    expect(saver.getState().savedUrls.has(urlOf(1))).toBe(false);
+    release();
+    await saving;
+    expect(saver.getState().savingUrls.size).toBe(0);
+    expect(saver.getState().savedUrls.has(urlOf(1))).toBe(true);
+  });
+});
+
+describe("deleting", () => {
+  it("deletes a surah, then the last one with its recitation and the photo", async () => {
+    const { saver, files } = setUp();
+    await saver.saveSurah(reciter, recitation, audioFiles[0]!);
+    await saver.saveSurah(reciter, recitation, audioFiles[1]!);
+    await saver.removeSurah("r_hafs", 1);
+    expect(savedNumbers(saver)).toEqual([2]);
+    expect(files.saved.has(urlOf(1))).toBe(false);
+    await saver.removeRecitation("r_hafs");
+    expect(saver.getState().library.recitations).toEqual([]);
+    expect([...files.saved.keys()]).toEqual([]);
+  });
+});
+
+describe("the stored record", () => {
+  it.each([
+    ["text that is not JSON", "{"],
+    ["a list of recitations that is not a list", '{"recitations":{},"job":null}'],
+    ["a surah without its size", '{"recitations":[{"key":"r_hafs","reciter":{"slug":"r","arabicName":"ر","englishName":"R"},"recitation":{"slug":"hafs","arabicName":"ح","englishName":"H"},"surahs":[{"audioFile":{"surahNumber":1,"surahInfo":{"slug":"s","arabicName":"س","englishName":"S"},"url":"u","downloadUrl":"d"}}]}],"job":null}'],
+    ["a surah number out of range", '{"recitations":[{"key":"r_hafs","reciter":{"slug":"r","arabicName":"ر","englishName":"R"},"recitation":{"slug":"hafs","arabicName":"ح","englishName":"H"},"surahs":[{"bytes":1,"audioFile":{"surahNumber":115,"surahInfo":{"slug":"s","arabicName":"س","englishName":"S"},"url":"u","downloadUrl":"d"}}]}],"job":null}'],
+  ])("refuses %s, says so, and never writes over it", async (_case, text) => {
+    const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const { saver, storage } = setUp(memoryStore({ [SAVED_AUDIO_KEY]: text }));
+    await saver.load();
+    expect(saver.getState().libraryError).toMatch(/malformed/);
+    await saver.saveSurah(reciter, recitation, audioFiles[0]!);
+    await saver.saveRecitation(reciter, recitation, audioFiles);
+    expect(storage.entries[SAVED_AUDIO_KEY]).toBe(text);
+    expect(error).toHaveBeenCalledWith("Error reading the saved audio record:", expect.any(TypeError));
+    error.mockRestore();
+  });
+});

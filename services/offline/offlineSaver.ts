@@ -1,0 +1,260 @@
+// Saving surahs and whole recitations for listening with no network, and what the screens read of it.
+// Files go through the offline files port; each file saved whole is then recorded in the saved library,
+// so the record never names a file that is not whole.
+import type { OfflineFilesPort, SaveOutcome, StorageEstimate } from "@/platform/offlineFiles";
+import type { AudioFile, RecitationInfo } from "@/services/contentTypes";
+import type { ReducedReciter } from "@/services/playback/types";
+import { createListenerSet } from "@/utils/listenerSet";
+
+import {
+  EMPTY_LIBRARY,
+  savedRecitationKey,
+  withoutSavedRecitation,
+  withoutSavedSurah,
+  withSavedSurah,
+  type RecitationSaveJob,
+  type SavedLibrary,
+  type SavedLibraryStore,
+} from "./savedLibrary";
+
+/** Why the last save stopped, for the screens to say. */
+export type OfflineNotice =
+  | { kind: "noSpace"; neededBytes: number; availableBytes: number }
+  | { kind: "quotaExceeded" }
+  | { kind: "interrupted" }
+  | { kind: "failed"; message: string };
+
+export interface RecitationSaveProgress {
+  key: string;
+  /** Surahs of the recitation saved whole so far, of `total`. */
+  savedCount: number;
+  total: number;
+  /** Bytes of the recitation saved so far, the surah under way included. */
+  bytes: number;
+  /** False once it stopped on a failure; it goes on by resuming, or at the next start. */
+  running: boolean;
+}
+
+export interface OfflineState {
+  library: SavedLibrary;
+  /** Set when the stored record could not be read: nothing is saved or deleted over it. */
+  libraryError: string | null;
+  /** The addresses saved whole, for the rows to look up. */
+  savedUrls: ReadonlySet<string>;
+  /** Single surahs being saved. */
+  savingUrls: ReadonlySet<string>;
+  job: RecitationSaveProgress | null;
+  notice: OfflineNotice | null;
+  storage: StorageEstimate | null;
+}
+
+export interface OfflineActions {
+  /** Reads the record and goes on with a whole-recitation save that a restart cut short. */
+  load(): Promise<void>;
+  saveSurah(reciter: ReducedReciter, recitation: RecitationInfo, audioFile: AudioFile): Promise<void>;
+  saveRecitation(reciter: ReducedReciter, recitation: RecitationInfo, audioFiles: AudioFile[]): Promise<void>;
+  resumeRecitation(): Promise<void>;
+  cancelRecitation(): Promise<void>;
+  removeSurah(key: string, surahNumber: number): Promise<void>;
+  removeRecitation(key: string): Promise<void>;
+  dismissNotice(): void;
+  refreshStorage(): Promise<void>;
+}
+
+export interface OfflineSaver extends OfflineActions {
+  getState(): OfflineState;
+  subscribe(listener: () => void): () => void;
+}
+
+function savedUrlsOf(library: SavedLibrary): ReadonlySet<string> {
+  return new Set(library.recitations.flatMap((entry) => entry.surahs.map((surah) => surah.audioFile.url)));
+}
+
+function noticeOf(outcome: Exclude<SaveOutcome, { status: "saved" } | { status: "cancelled" }>): OfflineNotice {
+  switch (outcome.status) {
+    case "noSpace":
+      return { kind: "noSpace", neededBytes: outcome.neededBytes, availableBytes: outcome.availableBytes };
+    case "quotaExceeded":
+      return { kind: "quotaExceeded" };
+    case "interrupted":
+      return { kind: "interrupted" };
+    case "failed":
+      return { kind: "failed", message: outcome.message };
+  }
+}
+
+function messageOf(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryStore): OfflineSaver {
+  let state: OfflineState = {
+    library: EMPTY_LIBRARY,
+    libraryError: null,
+    savedUrls: new Set(),
+    savingUrls: new Set(),
+    job: null,
+    notice: null,
+    storage: null,
+  };
+  const listeners = createListenerSet();
+  const patch = (changes: Partial<OfflineState>) => {
+    state = { ...state, ...changes };
+    listeners.emit();
+  };
+  const setLibrary = (library: SavedLibrary) => patch({ library, savedUrls: savedUrlsOf(library) });
+  let jobController: AbortController | null = null;
+
+  /** Writes the record; a refused record stops the change and is said once, on the screen. */
+  async function updateLibrary(change: (library: SavedLibrary) => SavedLibrary): Promise<boolean> {
+    try {
+      setLibrary(await store.update(change));
+      return true;
+    } catch (failure) {
+      console.error("Error writing the saved audio record:", failure);
+      patch({ libraryError: messageOf(failure) });
+      return false;
+    }
+  }
+
+  async function refreshStorage() {
+    try {
+      patch({ storage: await files.estimate() });
+    } catch (failure) {
+      console.error("Error estimating storage:", failure);
+    }
+  }
+
+  /** The reciter's photo beside the surahs, so the Saved screen can show it with no network. */
+  async function savePhoto(reciter: ReducedReciter) {
+    if (!reciter.photo) return;
+    const outcome = await files.save(reciter.photo);
+    if (outcome.status !== "saved") console.error("Error saving the reciter's photo:", outcome);
+  }
+
+  /** Saves one file and records it; resolves with how the file's save ended. */
+  async function saveOne(
+    reciter: ReducedReciter,
+    recitation: RecitationInfo,
+    audioFile: AudioFile,
+    options: { signal?: AbortSignal; onProgress?: (receivedBytes: number) => void } = {},
+  ): Promise<SaveOutcome> {
+    const firstItem = state.library.recitations.length === 0;
+    const outcome = await files.save(audioFile.url, {
+      signal: options.signal,
+      onProgress: ({ receivedBytes }) => options.onProgress?.(receivedBytes),
+    });
+    if (outcome.status !== "saved") return outcome;
+    const recorded = await updateLibrary((library) => withSavedSurah(library, reciter, recitation, { audioFile, bytes: outcome.bytes }));
+    if (!recorded) return { status: "failed", message: state.libraryError ?? "" };
+    if (firstItem) {
+      // Asked once, when the first item is kept: the browser may otherwise clear saved files.
+      files.requestPersistence().catch((failure) => console.error("Error requesting persistent storage:", failure));
+    }
+    await savePhoto(reciter);
+    return outcome;
+  }
+
+  async function runJob(job: RecitationSaveJob) {
+    if (jobController) return;
+    const controller = new AbortController();
+    jobController = controller;
+    const sizeOf = (file: AudioFile) =>
+      state.library.recitations.find((entry) => entry.key === job.key)?.surahs.find((surah) => surah.audioFile.url === file.url)?.bytes ?? 0;
+    const savedBefore = job.audioFiles.filter((file) => state.savedUrls.has(file.url));
+    let savedCount = savedBefore.length;
+    let bytes = savedBefore.reduce((sum, file) => sum + sizeOf(file), 0);
+    const progress = (received = 0) =>
+      patch({ job: { key: job.key, savedCount, total: job.audioFiles.length, bytes: bytes + received, running: true } });
+    progress();
+    try {
+      for (const file of job.audioFiles) {
+        if (state.savedUrls.has(file.url)) continue;
+        const outcome = await saveOne(job.reciter, job.recitation, file, { signal: controller.signal, onProgress: progress });
+        if (outcome.status === "cancelled") return;
+        if (outcome.status !== "saved") {
+          // Kept for a resume: what was saved whole stays, and the save goes on from the surah it stopped at.
+          patch({ job: { key: job.key, savedCount, total: job.audioFiles.length, bytes, running: false }, notice: noticeOf(outcome) });
+          return;
+        }
+        savedCount += 1;
+        bytes += outcome.bytes;
+        progress();
+      }
+      if (await updateLibrary((library) => ({ ...library, job: null }))) patch({ job: null });
+    } finally {
+      if (jobController === controller) jobController = null;
+      void refreshStorage();
+    }
+  }
+
+  const actions: OfflineActions = {
+    async load() {
+      let library: SavedLibrary;
+      try {
+        library = await store.read();
+      } catch (failure) {
+        console.error("Error reading the saved audio record:", failure);
+        patch({ libraryError: messageOf(failure) });
+        return;
+      }
+      setLibrary(library);
+      void refreshStorage();
+      if (library.job) await runJob(library.job);
+    },
+
+    async saveSurah(reciter, recitation, audioFile) {
+      if (state.savingUrls.has(audioFile.url) || state.savedUrls.has(audioFile.url) || state.libraryError) return;
+      patch({ savingUrls: new Set([...state.savingUrls, audioFile.url]), notice: null });
+      try {
+        const outcome = await saveOne(reciter, recitation, audioFile);
+        if (outcome.status !== "saved" && outcome.status !== "cancelled") patch({ notice: noticeOf(outcome) });
+      } finally {
+        const savingUrls = new Set(state.savingUrls);
+        savingUrls.delete(audioFile.url);
+        patch({ savingUrls });
+        void refreshStorage();
+      }
+    },
+
+    async saveRecitation(reciter, recitation, audioFiles) {
+      if (jobController || state.libraryError) return;
+      const job: RecitationSaveJob = { key: savedRecitationKey(reciter.slug, recitation.slug), reciter, recitation, audioFiles };
+      patch({ notice: null });
+      if (await updateLibrary((library) => ({ ...library, job }))) await runJob(job);
+    },
+
+    async resumeRecitation() {
+      const { job } = state.library;
+      patch({ notice: null });
+      if (job) await runJob(job);
+    },
+
+    async cancelRecitation() {
+      jobController?.abort();
+      jobController = null;
+      if (await updateLibrary((library) => ({ ...library, job: null }))) patch({ job: null });
+    },
+
+    async removeSurah(key, surahNumber) {
+      const surah = state.library.recitations.find((entry) => entry.key === key)?.surahs.find((item) => item.audioFile.surahNumber === surahNumber);
+      if (!surah || !(await updateLibrary((library) => withoutSavedSurah(library, key, surahNumber)))) return;
+      await files.remove(surah.audioFile.url);
+      void refreshStorage();
+    },
+
+    async removeRecitation(key) {
+      const entry = state.library.recitations.find((item) => item.key === key);
+      if (!entry || !(await updateLibrary((library) => withoutSavedRecitation(library, key)))) return;
+      for (const surah of entry.surahs) await files.remove(surah.audioFile.url);
+      const photo = entry.reciter.photo;
+      if (photo && !state.library.recitations.some((item) => item.reciter.photo === photo)) await files.remove(photo);
+      void refreshStorage();
+    },
+
+    dismissNotice: () => patch({ notice: null }),
+    refreshStorage,
+  };
+
+  return { ...actions, getState: () => state, subscribe: listeners.add };
+}
