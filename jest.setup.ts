@@ -2,6 +2,7 @@
 // Loaded here, at the top level, so its cleanup hooks are not first registered inside a running test.
 import "@testing-library/react-native";
 import type { FakeAudioPlayer } from "@/testing/fakeAudioPlayer";
+import type { FakeOfflineFiles } from "@/testing/fakeOfflineFiles";
 import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/async-storage-mock";
 
 jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
@@ -15,9 +16,15 @@ jest.mock("@/platform/audioPlayer", () => ({
   audioPlayer: jest.requireActual("@/testing/fakeAudioPlayer").fakeAudioPlayer,
 }));
 
+// The offline files port: nothing saved unless a test saves it.
+jest.mock("@/platform/offlineFiles", () => ({
+  offlineFiles: jest.requireActual("@/testing/fakeOfflineFiles").fakeOfflineFiles,
+}));
+
 beforeEach(() => {
   const { fakeAudioPlayer } = jest.requireActual<{ fakeAudioPlayer: FakeAudioPlayer }>("@/testing/fakeAudioPlayer");
   fakeAudioPlayer.resetFake();
+  jest.requireActual<{ fakeOfflineFiles: FakeOfflineFiles }>("@/testing/fakeOfflineFiles").fakeOfflineFiles.resetFake();
 });
 
 // Icon fonts count as loaded, so icons draw at once instead of updating state after a test ends.

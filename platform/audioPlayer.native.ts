@@ -4,6 +4,7 @@ import type { AudioPlayer, AudioStatus } from "expo-audio";
 
 import type { AudioPlayerPort, PlayerEvent, TrackMetadata } from "./audioPlayer";
 import { createProgressStore } from "./audioProgressStore";
+import { offlineFiles } from "./offlineFiles";
 import { createListenerSet } from "@/utils/listenerSet";
 
 const PROGRESS_INTERVAL_MS = 500;
@@ -62,8 +63,11 @@ export const audioPlayer = {
     track = null;
     progress.set(0, 0);
   },
+  // A surah saved for offline plays from its whole file in the documents folder.
   async add(next) {
-    loadedPlayer().replace({ uri: next.url });
+    const current = loadedPlayer();
+    const copy = await offlineFiles.openLocal(next.url);
+    current.replace({ uri: copy?.uri ?? next.url });
     track = next;
   },
   // A tap on the notification this shows opens the app's launch intent; the activity is single-task, so

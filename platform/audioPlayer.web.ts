@@ -1,10 +1,13 @@
 // The web: one <audio> element and the Media Session for the browser's and the system's media controls.
 import type { AudioPlayerPort, PlayerEvent, TrackMetadata } from "./audioPlayer";
 import { createProgressStore } from "./audioProgressStore";
+import { offlineFiles, type LocalCopy } from "./offlineFiles";
 import { createListenerSet } from "@/utils/listenerSet";
 
 let element: HTMLAudioElement | null = null;
 let track: TrackMetadata | null = null;
+// The saved copy being played, if the track has one: released when the element lets go of it.
+let localCopy: LocalCopy | null = null;
 // Whether the app last asked the element to play: a pause it did not ask for (the system taking the
 // audio output, headphones pulled out) is an interruption, as on phones.
 let requestedPlaying = false;
@@ -52,6 +55,11 @@ function bindMediaSession(session: MediaSession): void {
   }
 }
 
+function releaseLocalCopy(): void {
+  localCopy?.release();
+  localCopy = null;
+}
+
 function loadedElement(): HTMLAudioElement {
   if (!element) throw new Error("The audio player is not set up");
   return element;
@@ -74,13 +82,19 @@ export const audioPlayer = {
     audio.pause();
     audio.removeAttribute("src");
     audio.load();
+    releaseLocalCopy();
     track = null;
     const session = mediaSession();
     if (session) session.metadata = null;
   },
+  // A surah saved for offline plays from its whole saved copy, with or without the network.
   async add(next) {
+    const audio = loadedElement();
+    const copy = await offlineFiles.openLocal(next.url);
+    releaseLocalCopy();
+    localCopy = copy;
     requestedPlaying = false;
-    loadedElement().src = next.url;
+    audio.src = copy?.uri ?? next.url;
     track = next;
   },
   async updateNowPlayingMetadata({ artwork }) {

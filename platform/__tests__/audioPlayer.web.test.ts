@@ -3,6 +3,7 @@ import { act, renderHook } from "@testing-library/react-native";
 import type * as LoadingModule from "@/services/playback/setupTrackPlayback";
 
 import type { AudioPlayerPort, PlayerEvent } from "../audioPlayer";
+import { fakeOfflineFiles } from "@/testing/fakeOfflineFiles";
 import { listenToPort } from "@/testing/listenToPort";
 
 // A media element and Media Session that play a script and write down what the port does to them.
@@ -114,6 +115,16 @@ describe("the web audio player", () => {
       "play",
     ]);
     await expect(audioPlayer.isPlaying()).resolves.toBe(true);
+  });
+
+  it("plays a saved surah from its local copy and lets go of the copy at the next reset", async () => {
+    fakeOfflineFiles.saved.set("https://media.test/hafs/4.mp3", 1000);
+    await expect(setupTrackPlayback("4", "https://media.test/hafs/4.mp3", "An-Nisa", "Reciter A")).resolves.toBe(true);
+    expect(log).toContain("src local:https://media.test/hafs/4.mp3");
+    expect(fakeOfflineFiles.calls).toEqual(["open https://media.test/hafs/4.mp3"]);
+    await expect(setupTrackPlayback("5", "https://media.test/hafs/5.mp3", "Al-Maidah", "Reciter A")).resolves.toBe(true);
+    expect(fakeOfflineFiles.calls.slice(1)).toEqual(["release https://media.test/hafs/4.mp3", "open https://media.test/hafs/5.mp3"]);
+    expect(log).toContain("src https://media.test/hafs/5.mp3");
   });
 
   it("reports a failing play as a failed loading", async () => {
