@@ -5,6 +5,7 @@ import { en } from "../localization/en";
 import type { AudioFile, Reciter } from "../services/contentTypes";
 
 import { expect, gotoApp, test } from "./fixtures";
+import { spyOnOpener } from "./openedAddresses";
 
 // Demo catalogue: one recitation of all 114 surahs; four recitations; a recitation with its own archive.
 const SINGLE = "rayyan-al-sadeem";
@@ -295,18 +296,6 @@ test("stored text that is not JSON keeps the heart disabled, the rows plain and 
 });
 
 test.describe("downloads reach the URL opener", () => {
-  async function spyOnOpener(page: Page) {
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
-    return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-  }
-
   test("a surah's own address and the service's archive of its recitation", async ({ page, request, baseURL }) => {
     const reciter = await profile(request, SINGLE);
     await openReciter(page, SINGLE);

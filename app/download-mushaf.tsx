@@ -1,0 +1,3 @@
+import { DownloadMushaf } from "@/components/downloadMushaf/DownloadMushaf";
+
+export default DownloadMushaf;
