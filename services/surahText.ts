@@ -1,5 +1,5 @@
 // A surah's text as the service sends it and as its stored copy keeps it, under "surah_" + slug.
-import type { NamedItem } from "@/localization/types";
+import type { NamedItem } from "@/shared/namedItem";
 import type { Verse } from "@/services/contentTypes";
 
 export interface SurahText {
