@@ -1,0 +1,3 @@
+import { ContactUs } from "@/components/contact/ContactUs";
+
+export default ContactUs;

@@ -1,0 +1,68 @@
+import { ar } from "../localization/ar";
+import { en } from "../localization/en";
+
+import { expect, gotoApp, test } from "./fixtures";
+
+const tableFor = (project: string) => (project === "ar" ? ar : en);
+
+test("the contact form sends one message from the home screen's link and empties itself", async ({ page }, testInfo) => {
+  const texts = tableFor(testInfo.project.name).ContactUsScreen;
+  const posts: { body: unknown; status: number }[] = [];
+  page.on("requestfinished", async (request) => {
+    if (request.method() !== "POST" || !request.url().endsWith("/api/messages")) return;
+    posts.push({ body: request.postDataJSON(), status: (await request.response())?.status() ?? 0 });
+  });
+
+  await gotoApp(page, "/");
+  await page.getByTestId("home-link-contact").click();
+  await expect(page.getByTestId("contact-screen")).toBeVisible();
+  await expect(page.getByTestId("heading-text")).toHaveText(texts.contactTitle);
+
+  await page.getByTestId("senderName").fill(" Amina");
+  await page.getByTestId("senderEmail").fill("amina@example.com");
+  await page.getByTestId("message").fill("Peace\nbe upon you");
+  await page.getByTestId("contact-send").click();
+
+  await expect(page.getByTestId("alert")).toContainText(texts.successCreatedMessage);
+  await expect.poll(() => posts.length).toBe(1);
+  expect(posts[0]).toEqual({
+    status: 201,
+    body: { senderName: " Amina", senderEmail: "amina@example.com", content: `Peace\nbe upon you \n\n "${texts.messageFromApp}"` },
+  });
+
+  await page.getByTestId("alert-close").click();
+  for (const id of ["senderName", "senderEmail", "message"]) await expect(page.getByTestId(id)).toHaveValue("");
+});
+
+test.describe("a refused message", () => {
+  // The browser reports the 400 reply itself.
+  test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 400/] });
+
+  test("shows the service's reason and keeps what was typed", async ({ page }) => {
+  await gotoApp(page, "/contact");
+  await page.getByTestId("senderName").fill("Amina");
+  await page.getByTestId("senderEmail").fill("amina@example.com");
+  // Over the service's limit on a message's length.
+  await page.getByTestId("message").fill("x".repeat(5001));
+  await page.getByTestId("contact-send").click();
+  await expect(page.getByTestId("alert")).toBeVisible();
+  await expect(page.getByTestId("alert")).toContainText("content must have 1 to 5000 characters");
+  await page.getByTestId("alert-close").click();
+  await expect(page.getByTestId("senderName")).toHaveValue("Amina");
+  await expect(page.getByTestId("message")).toHaveValue("x".repeat(5001));
+  });
+});
+
+test("a field that fails its check is reported at once and nothing is sent", async ({ page }, testInfo) => {
+  const texts = tableFor(testInfo.project.name).ContactUsScreen;
+  let posted = 0;
+  page.on("request", (request) => {
+    if (request.method() === "POST") posted += 1;
+  });
+  await gotoApp(page, "/contact");
+  await page.getByTestId("senderName").fill("   ");
+  await page.getByTestId("senderEmail").fill("not an address");
+  await page.getByTestId("contact-send").click();
+  await expect(page.getByTestId("alert")).toContainText(texts.errorNameRequired);
+  expect(posted).toBe(0);
+});
