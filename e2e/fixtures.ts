@@ -36,7 +36,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         port: 0,
         dataDir,
         webRoot,
-        quiet: true,
       });
       const { port, url } = running;
       const handle: ServiceHandle = {
@@ -48,7 +47,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         },
         async start() {
           if (running) return;
-          running = await startServer({ port, dataDir, webRoot, quiet: true });
+          running = await startServer({ port, dataDir, webRoot });
         },
       };
       await provide(handle);

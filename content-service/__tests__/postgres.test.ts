@@ -37,7 +37,7 @@ test("two services starting together on a fresh database both answer, over one s
   const fresh = await freshSchema(databaseUrl!);
   t.after(() => fresh.drop());
   const starts = await Promise.allSettled(
-    [0, 1].map(() => startServer({ port: 0, databaseUrl: fresh.databaseUrl, webRoot: "/nonexistent", quiet: true })),
+    [0, 1].map(() => startServer({ port: 0, databaseUrl: fresh.databaseUrl, webRoot: "/nonexistent" })),
   );
   for (const start of starts) if (start.status === "fulfilled") t.after(() => start.value.close());
   assert.deepEqual(starts.map((start) => start.status), ["fulfilled", "fulfilled"]);

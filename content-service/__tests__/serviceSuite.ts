@@ -13,20 +13,28 @@ interface Page extends RecitersPage {
   pagination: { pages: number; currentPage: number; pageSize: number; total: number };
 }
 
-/** GET on a path as written, without the URL parser's clean-up of dot segments. */
-function rawGet(url: string, path: string): Promise<{ status: number; body: string }> {
+interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** A request on a path as written (no clean-up of dot segments), with any headers, Host included. */
+function rawRequest(url: string, path: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<RawReply> {
   return new Promise((done, fail) => {
     const { hostname, port } = new URL(url);
-    request({ hostname, port, path }, (reply) => {
+    request({ hostname, port, path, method: init.method ?? "GET", headers: init.headers }, (reply) => {
       let body = "";
       reply.setEncoding("utf8");
       reply.on("data", (chunk: string) => (body += chunk));
-      reply.on("end", () => done({ status: reply.statusCode ?? 0, body }));
+      reply.on("end", () => done({ status: reply.statusCode ?? 0, headers: reply.headers, body }));
     })
       .on("error", fail)
-      .end();
+      .end(init.body);
   });
 }
+
+const rawGet = (url: string, path: string) => rawRequest(url, path);
 
 async function json<T>(reply: Response): Promise<T> {
   return (await reply.json()) as T;
@@ -330,18 +338,19 @@ export function serviceSuite(name: string, open: () => Promise<Target>, skip: st
       }
 
       test("a body that is not JSON: 400", async () => {
-        const reply = await fetch(`${base}/api/messages`, { method: "POST", body: "{senderName:" });
+        const reply = await fetch(`${base}/api/messages`, { method: "POST", headers: { "Content-Type": "application/json" }, body: "{senderName:" });
         assert.equal(reply.status, 400);
         assert.equal((await json<{ message: string }>(reply)).message, "The body must be JSON");
       });
 
-      test("a body over 16 KB: 413, with or without a length", async () => {
-        const body = JSON.stringify({ ...good, content: "c".repeat(17 * 1024) });
-        const sized = await fetch(`${base}/api/messages`, { method: "POST", body });
+      test("a body over 64 KB: 413, with or without a length", async () => {
+        const body = JSON.stringify({ ...good, content: "c".repeat(65 * 1024) });
+        const sized = await fetch(`${base}/api/messages`, { method: "POST", headers: { "Content-Type": "application/json" }, body });
         assert.equal(sized.status, 413);
         assert.equal((await json<{ message: string }>(sized)).message, "The request body is too large");
         const streamed = await fetch(`${base}/api/messages`, {
           method: "POST",
+          headers: { "Content-Type": "application/json" },
           body: new Blob([body]).stream(),
           duplex: "half",
         } as RequestInit);
@@ -380,6 +389,29 @@ export function serviceSuite(name: string, open: () => Promise<Target>, skip: st
         assert.equal(beyond.headers.get("content-range"), `bytes */${file.length}`);
       });
 
+      test("validators: an unreadable Range or another version's If-Range gets the whole file; a known tag gets 304", async () => {
+        const whole = await fetch(audio());
+        const file = await bytes(whole);
+        const etag = whole.headers.get("etag")!;
+        assert.match(etag, /^"[\w-]+"$/);
+        assert.match(whole.headers.get("cache-control") ?? "", /immutable/);
+        const cases: [Record<string, string>, number, number][] = [
+          [{ Range: "bytes=abc" }, 200, file.length],
+          [{ Range: "pages=1-2" }, 200, file.length],
+          [{ Range: "bytes=0-9", "If-Range": '"another-version"' }, 200, file.length],
+          [{ Range: "bytes=0-9", "If-Range": "Wed, 21 Oct 2015 07:28:00 GMT" }, 200, file.length],
+          [{ Range: "bytes=0-9", "If-Range": etag }, 206, 10],
+          [{ "If-None-Match": etag }, 304, 0],
+          [{ "If-None-Match": `"other", W/${etag}` }, 304, 0],
+        ];
+        for (const [headers, status, length] of cases) {
+          const reply = await fetch(audio(), { headers });
+          assert.equal(reply.status, status, JSON.stringify(headers));
+          assert.equal((await bytes(reply)).length, length, JSON.stringify(headers));
+          assert.equal(reply.headers.get("etag"), etag);
+        }
+      });
+
       test("every surah sounds different; a surah outside the recitation answers 404", async () => {
         const one = await bytes(await fetch(`${base}/media/audio/salim-al-jawhari/hafs-an-asim/1.wav`));
         const other = await bytes(await fetch(audio()));
@@ -401,6 +433,16 @@ export function serviceSuite(name: string, open: () => Promise<Target>, skip: st
         const surah36 = await bytes(await fetch(`${base}/media/audio/salim-al-jawhari/hafs-an-asim/36.wav`));
         assert.ok(zip.includes(surah36), "the archive holds the audio file as stored");
         assert.ok(zip.includes(Buffer.from("036.wav")));
+      });
+
+      test("a client that leaves half-way stops the archive, and the service answers on", async () => {
+        for (let i = 0; i < 3; i++) {
+          const reply = await fetch(api.getRecitationDownloadUrl("rayyan-al-sadeem", "hafs-an-asim"));
+          const reader = reply.body!.getReader();
+          await reader.read();
+          await reader.cancel();
+        }
+        assert.equal((await api.getMushafs()).status, 200);
       });
 
       test("an unknown recitation answers 404", async () => {
@@ -439,6 +481,66 @@ export function serviceSuite(name: string, open: () => Promise<Target>, skip: st
           assert.equal((await json<{ data: string }>(reply)).data, "Please specify a valid latitude and longitude.");
         });
       }
+    });
+
+    describe("refused requests change nothing", () => {
+      const message = JSON.stringify({ senderName: "Amina", senderEmail: "amina@example.com", content: "Salam" });
+      const asJson = { "Content-Type": "application/json" };
+      /** What a refused request must leave as it was: a view count, a download count, the messages. */
+      const snapshot = async () => {
+        const views = (await reciter("rayyan-al-sadeem")).totalViewers;
+        const downloads = (await json<{ data: { slug: string; downloadCount: number }[] }>(await api.getMushafs())).data[0]!.downloadCount;
+        return { views, downloads };
+      };
+      /** The id the next message gets: a refused message between two probes would take one. */
+      const nextMessageId = async () => (await json<{ id: number }>(await api.createMessage(JSON.parse(message)))).id;
+
+      const cases: [string, string, { method?: string; headers?: Record<string, string>; body?: string }, number, RegExp | null][] = [
+        ["a message as text/plain", "/api/messages", { method: "POST", headers: { "Content-Type": "text/plain" }, body: message }, 415, /application\/json/],
+        ["a message as a form", "/api/messages", { method: "POST", headers: { "Content-Type": "application/x-www-form-urlencoded" }, body: "senderName=a" }, 415, /application\/json/],
+        ["a message without a type", "/api/messages", { method: "POST", body: message }, 415, /application\/json/],
+        ["a message from another site", "/api/messages", { method: "POST", headers: { ...asJson, Origin: "http://evil.example" }, body: message }, 403, /other sites/],
+        ["a count from another site", "/api/mushaf/increment/standard-edition", { method: "POST", headers: { Origin: "https://evil.example" } }, 403, /other sites/],
+        ["a count from an opaque origin", "/api/mushaf/increment/standard-edition", { method: "POST", headers: { Origin: "null" } }, 403, /other sites/],
+        ["a count marked cross-site", "/api/mushaf/increment/standard-edition", { method: "POST", headers: { "Sec-Fetch-Site": "cross-site" } }, 403, /other sites/],
+        ["another host name", "/api/mushaf/increment/standard-edition", { method: "POST", headers: { Host: "rebound.example" } }, 421, /host name/],
+        ["a read under another host name", "/api/mushaf", { headers: { Host: "rebound.example:8080" } }, 421, /host name/],
+        ["a view by HEAD", "/api/reciters/reciter-profile/rayyan-al-sadeem?increaseViews=true", { method: "HEAD" }, 200, null],
+        ["a PUT on the reciters", "/api/reciters", { method: "PUT" }, 405, /GET, HEAD/],
+        ["a GET on the count", "/api/mushaf/increment/standard-edition", {}, 405, /POST/],
+        ["a DELETE on an audio file", "/media/audio/rayyan-al-sadeem/hafs-an-asim/1.wav", { method: "DELETE" }, 405, /GET, HEAD/],
+        ["a POST on an app page", "/prayer-times", { method: "POST", headers: asJson, body: message }, 405, /GET, HEAD/],
+        ["a HEAD on a download-all", "/api/recitations/download/rayyan-al-sadeem/hafs-an-asim", { method: "HEAD" }, 200, null],
+        ["the export's own record", "/.export-stamp.json", {}, 404, /Not found/],
+      ];
+      for (const [label, path, init, status, reason] of cases) {
+        test(`${label}: ${status}`, async () => {
+          const before = await snapshot();
+          const firstId = await nextMessageId();
+          const reply = await rawRequest(base, path, init);
+          assert.equal(reply.status, status);
+          assert.equal(reply.headers["x-content-type-options"], "nosniff");
+          if (reason) assert.match(JSON.parse(reply.body).message, reason);
+          if (status === 405) assert.match(String(reply.headers.allow), reason!);
+          if (init.method === "HEAD") assert.equal(reply.body, "");
+          // The service is still up, and nothing moved: the next message takes the very next id.
+          assert.equal(await nextMessageId(), firstId + 1);
+          assert.deepEqual(await snapshot(), before);
+        });
+      }
+
+      test("our own pages, the allowed origin and clients without an origin may write", async () => {
+        const count = async () => (await snapshot()).downloads;
+        const before = await count();
+        const writers: Record<string, string>[] = [{ Origin: base }, { Origin: "http://localhost:8081" }, { "Sec-Fetch-Site": "same-origin" }, {}];
+        for (const headers of writers) {
+          const reply = await rawRequest(base, "/api/mushaf/increment/standard-edition", { method: "POST", headers });
+          assert.equal(reply.status, 200, JSON.stringify(headers));
+        }
+        assert.equal(await count(), before + 4);
+        const longest = await api.createMessage({ senderName: "😀".repeat(100), senderEmail: "a@example.com", content: "😀".repeat(5000) });
+        assert.equal(longest.status, 201, "the longest message the rules allow fits the body limit");
+      });
     });
 
     describe("the rest", () => {

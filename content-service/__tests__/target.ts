@@ -24,7 +24,7 @@ async function makeWebRoot(): Promise<string> {
 
 async function runTarget(options: { dataDir?: string; databaseUrl?: string }, cleanUp: () => Promise<void>): Promise<Target> {
   const webRoot = await makeWebRoot();
-  const start = (port = 0) => startServer({ ...options, port, webRoot, quiet: true });
+  const start = (port = 0) => startServer({ ...options, port, webRoot });
   let running: RunningServer = await start();
   return {
     url: running.url,

@@ -5,22 +5,18 @@ import { bodyLimit } from "hono/body-limit";
 import isEmail from "validator/lib/isEmail";
 import { attachment } from "./bytes";
 import { recitationArchive } from "./archive";
+import { failure } from "./failure";
 import type { RecitersQuery, SortKey, Store } from "./store";
 
-export const BODY_LIMIT = 16 * 1024;
+/** Room for the longest message the rules allow, 5000 characters of four bytes each, even as JSON escapes. */
+export const BODY_LIMIT = 64 * 1024;
 const SEARCH_GROUP_LIMIT = 20;
 const MAX_PAGE = 1_000_000;
 
 class BadRequest extends Error {}
 
-export function failure(c: Context, status: 400 | 404 | 413 | 500, message: string): Response {
-  return c.json({ message }, status);
-}
-
-/** The origin the client used, so that the addresses in a reply work from where it stands. */
-export function requestOrigin(c: Context): string {
-  return new URL(c.req.url).origin;
-}
+/** The origin the addresses in a reply start with. */
+export type OriginOf = (c: Context) => string;
 
 function wholeNumber(value: string | undefined, name: string, fallback: number): number {
   if (value === undefined || value === "") return fallback;
@@ -72,7 +68,7 @@ function readMessage(body: unknown): MessageFields {
   return { senderName: name, senderEmail: email, content: text };
 }
 
-export function apiRoutes(store: Store): Hono {
+export function apiRoutes(store: Store, originOf: OriginOf): Hono {
   const api = new Hono();
 
   api.use("*", bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => failure(c, 413, "The request body is too large") }));
@@ -82,10 +78,10 @@ export function apiRoutes(store: Store): Hono {
     throw error;
   });
 
-  api.get("/reciters", async (c) => c.json(await store.listReciters(readRecitersQuery(c), requestOrigin(c))));
+  api.get("/reciters", async (c) => c.json(await store.listReciters(readRecitersQuery(c), originOf(c))));
 
   api.get("/reciters/reciter-profile/:slug", async (c) => {
-    const reciter = await store.reciterProfile(c.req.param("slug"), c.req.query("increaseViews") === "true", requestOrigin(c));
+    const reciter = await store.reciterProfile(c.req.param("slug"), countsView(c), originOf(c));
     return reciter ? c.json({ reciter }) : failure(c, 404, "Reciter not found");
   });
 
@@ -94,7 +90,7 @@ export function apiRoutes(store: Store): Hono {
     return surah ? c.json({ surah }) : failure(c, 404, "Surah not found");
   });
 
-  api.get("/mushaf", async (c) => c.json({ data: await store.mushafs(requestOrigin(c)) }));
+  api.get("/mushaf", async (c) => c.json({ data: await store.mushafs(originOf(c)) }));
 
   api.post("/mushaf/increment/:slug", async (c) => {
     const downloadCount = await store.incrementDownloadCount(c.req.param("slug"));
@@ -104,6 +100,7 @@ export function apiRoutes(store: Store): Hono {
   api.get("/search", async (c) => c.json(await store.search(c.req.query("q") ?? "", SEARCH_GROUP_LIMIT)));
 
   api.post("/messages", async (c) => {
+    if (!isJson(c.req.header("Content-Type"))) return failure(c, 415, "The message must be sent as application/json");
     let body: unknown;
     try {
       body = JSON.parse(await c.req.text());
@@ -122,11 +119,17 @@ export function apiRoutes(store: Store): Hono {
   return api;
 }
 
+/** Only a GET is a view: a HEAD (a link checker, a prefetch) reads nothing. */
+const countsView = (c: Context) => c.req.method === "GET" && c.req.query("increaseViews") === "true";
+
+/** Other pages can post text/plain or form bodies without asking first; JSON they cannot. */
+const isJson = (contentType: string | undefined) => contentType?.split(";")[0]!.trim().toLowerCase() === "application/json";
+
 export async function archiveReply(c: Context, store: Store, reciterSlug: string, recitationSlug: string): Promise<Response> {
   const surahs = await store.surahNumbersOf(reciterSlug, recitationSlug);
   if (!surahs) return failure(c, 404, "Recitation not found");
-  return c.body(recitationArchive(reciterSlug, recitationSlug, surahs), 200, {
-    "Content-Type": "application/zip",
-    "Content-Disposition": attachment(`${reciterSlug}-${recitationSlug}.zip`),
-  });
+  const headers = { "Content-Type": "application/zip", "Content-Disposition": attachment(`${reciterSlug}-${recitationSlug}.zip`) };
+  // A HEAD gets the headers alone: an archive started and never read is never finished either.
+  if (c.req.method === "HEAD") return c.body(null, 200, headers);
+  return c.body(recitationArchive(reciterSlug, recitationSlug, surahs), 200, headers);
 }

@@ -3,6 +3,39 @@ import { Readable } from "node:stream";
 import { ZipFile } from "yazl";
 import { surahTone } from "./media/wav";
 
+/**
+ * The zip as a web stream that reads only as fast as the client takes it, and stops the zip when the
+ * client goes away. Node's own adapter writes on after a cancel and fails the whole process.
+ */
+function webStream(zip: Readable): ReadableStream<Uint8Array> {
+  let done = false;
+  return new ReadableStream<Uint8Array>({
+    start(controller) {
+      zip.on("data", (chunk: Buffer) => {
+        if (done) return;
+        controller.enqueue(new Uint8Array(chunk));
+        if ((controller.desiredSize ?? 0) <= 0) zip.pause();
+      });
+      zip.once("end", () => {
+        if (!done) controller.close();
+        done = true;
+      });
+      zip.once("error", (error) => {
+        if (!done) controller.error(error);
+        done = true;
+      });
+      zip.pause();
+    },
+    pull() {
+      zip.resume();
+    },
+    cancel() {
+      done = true;
+      zip.destroy();
+    },
+  });
+}
+
 export function recitationArchive(reciterSlug: string, recitationSlug: string, surahNumbers: number[]): ReadableStream {
   const zip = new ZipFile();
   for (const surahNumber of surahNumbers) {
@@ -13,5 +46,5 @@ export function recitationArchive(reciterSlug: string, recitationSlug: string, s
     );
   }
   zip.end();
-  return Readable.toWeb(zip.outputStream as Readable) as ReadableStream;
+  return webStream(zip.outputStream as Readable);
 }

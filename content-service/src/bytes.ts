@@ -1,10 +1,17 @@
 // Sends a file held in memory, honouring a single HTTP byte range so that players can seek.
+import { createHash } from "node:crypto";
 import type { Context } from "hono";
+
+/** A strong entity tag of some bytes: the same bytes always get the same tag, on every instance. */
+export const entityTag = (bytes: Uint8Array) => `"${createHash("sha256").update(bytes).digest("base64url").slice(0, 27)}"`;
 
 interface SendOptions {
   contentType: string;
   /** When set, the reply is a download under this file name. */
   attachmentName?: string;
+  /** A strong validator of these bytes: answers If-None-Match with 304 and decides If-Range. */
+  etag?: string;
+  cacheControl?: string;
 }
 
 type Range = { start: number; end: number } | "unsatisfiable" | null;
@@ -15,7 +22,8 @@ export function parseRange(header: string | undefined, size: number): Range {
   // Several ranges would take a multipart reply; the whole file is an allowed answer to them.
   if (header.includes(",")) return null;
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (!match) return header.trim().startsWith("bytes=") ? "unsatisfiable" : null;
+  // A Range header that cannot be read is ignored: the whole file is the answer.
+  if (!match) return null;
   const [, first, last] = match as unknown as [string, string, string];
   if (first === "" && last === "") return "unsatisfiable";
   if (first === "") {
@@ -29,6 +37,13 @@ export function parseRange(header: string | undefined, size: number): Range {
   return { start, end };
 }
 
+/** If-None-Match: "*" or a list of tags, compared weakly (a W/ prefix aside). */
+export function matchesAny(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, "");
+  return header.trim() === "*" || header.split(",").some((tag) => bare(tag) === bare(etag));
+}
+
 export function attachment(fileName: string): string {
   return `attachment; filename="${fileName.replace(/[^\w.-]/g, "_")}"`;
 }
@@ -37,10 +52,17 @@ export function sendBytes(c: Context, bytes: Buffer, options: SendOptions): Resp
   const headers: Record<string, string> = {
     "Content-Type": options.contentType,
     "Accept-Ranges": "bytes",
-    "Cache-Control": "public, max-age=3600",
+    "Cache-Control": options.cacheControl ?? "public, max-age=3600",
   };
   if (options.attachmentName) headers["Content-Disposition"] = attachment(options.attachmentName);
-  const range = parseRange(c.req.header("Range"), bytes.length);
+  if (options.etag) {
+    headers.ETag = options.etag;
+    if (matchesAny(c.req.header("If-None-Match"), options.etag)) return c.body(null, 304, headers);
+  }
+  // A range of another version of the file would splice two files: If-Range asks for the whole
+  // file unless the version it names (an entity tag; a date cannot be checked here) is this one.
+  const ifRange = c.req.header("If-Range");
+  const range = ifRange === undefined || ifRange === options.etag ? parseRange(c.req.header("Range"), bytes.length) : null;
   if (range === "unsatisfiable") {
     return c.body(null, 416, { ...headers, "Content-Range": `bytes */${bytes.length}` });
   }

@@ -1,15 +1,30 @@
 // `npm start`: the content service with the web export, until Ctrl-C.
+import { parseOrigin } from "./requestChecks";
 import { startServer } from "./server";
+
+/** A comma-separated setting as its items. */
+const list = (text: string | undefined) => (text ?? "").split(",").map((item) => item.trim()).filter(Boolean);
+
+function origin(name: string, text: string): string {
+  const parsed = parseOrigin(text);
+  if (!parsed.ok) throw new Error(`${name}: ${parsed.message}`);
+  return parsed.origin;
+}
 
 async function main() {
   const port = Number(process.env.PORT || 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not ${process.env.PORT}`);
+  const allowedOrigins = list(process.env.ALLOWED_ORIGINS).map((text) => origin("ALLOWED_ORIGINS", text));
   const service = await startServer({
     port,
     host: process.env.HOST || undefined,
     dataDir: process.env.DATA_DIR || undefined,
     databaseUrl: process.env.DATABASE_URL || undefined,
     webRoot: process.env.WEB_ROOT || "dist",
+    ...(process.env.PUBLIC_ORIGIN ? { publicOrigin: origin("PUBLIC_ORIGIN", process.env.PUBLIC_ORIGIN) } : {}),
+    ...(allowedOrigins.length ? { allowedOrigins } : {}),
+    allowedHosts: list(process.env.ALLOWED_HOSTS),
+    logRequests: process.env.LOG_REQUESTS === "1",
   });
   console.log(`Open http://localhost:${service.port}`);
 

@@ -1,26 +1,48 @@
 // The files behind the catalogue's addresses: audio (with byte ranges), portraits, covers, PDFs, the logo
-// and the recitations' own archives. All of it is drawn on request from the slugs, nothing is on disk.
-import { Hono } from "hono";
-import { archiveReply, failure } from "./api";
-import { sendBytes } from "./bytes";
+// and the recitations' own archives. All of it is drawn from the slugs when first asked for and kept.
+import { Hono, type Context } from "hono";
+import { archiveReply } from "./api";
+import { failure } from "./failure";
+import { entityTag, sendBytes } from "./bytes";
 import { DEMO_MUSHAFS } from "./catalogue";
 import { drawPdf } from "./media/pdf";
 import { drawCover, drawLogo, drawPortrait } from "./media/png";
 import { surahTone, textHash } from "./media/wav";
 import type { Store } from "./store";
 
-/** Draws a picture once and keeps it: there are only a few dozen of them. */
-function kept<T>(draw: (key: string) => T) {
-  const drawn = new Map<string, T>();
-  return (key: string): T => {
+/** Bytes drawn once with their entity tag. */
+interface Drawn {
+  bytes: Buffer;
+  etag: string;
+}
+
+/**
+ * Draws each key once and keeps what it drew, the most recently used `limit` of them: pictures are a
+ * few dozen, but the tones of every surah of every recitation would fill the memory.
+ */
+function kept(draw: (key: string) => Buffer, limit = Infinity) {
+  const drawn = new Map<string, Drawn>();
+  return (key: string): Drawn => {
     let value = drawn.get(key);
     if (value === undefined) {
-      value = draw(key);
-      drawn.set(key, value);
+      const bytes = draw(key);
+      value = { bytes, etag: entityTag(bytes) };
+      if (drawn.size >= limit) drawn.delete(drawn.keys().next().value!);
+    } else {
+      drawn.delete(key);
     }
+    drawn.set(key, value);
     return value;
   };
 }
+
+// What an address holds never changes: the same slugs draw the same bytes.
+const FOREVER = "public, max-age=31536000, immutable";
+const send = (c: Context, file: Drawn, options: { contentType: string; attachmentName?: string }) =>
+  sendBytes(c, file.bytes, { ...options, etag: file.etag, cacheControl: FOREVER });
+
+/** About 12 MB of tones. */
+const KEPT_TONES = 256;
 
 export function mediaRoutes(store: Store): Hono {
   const media = new Hono();
@@ -28,13 +50,17 @@ export function mediaRoutes(store: Store): Hono {
   const portrait = kept((slug) => drawPortrait(textHash(slug)));
   const cover = kept((slug) => drawCover(DEMO_MUSHAFS.find((m) => m.slug === slug)!.colour));
   const pdf = kept((slug) => drawPdf(DEMO_MUSHAFS.find((m) => m.slug === slug)!.englishName));
+  const tone = kept((key) => {
+    const [reciterSlug, recitationSlug, surahNumber] = key.split("/") as [string, string, string];
+    return surahTone(reciterSlug, recitationSlug, Number(surahNumber));
+  }, KEPT_TONES);
 
-  media.get("/logo-small.png", (c) => sendBytes(c, logo(""), { contentType: "image/png" }));
+  media.get("/logo-small.png", (c) => send(c, logo(""), { contentType: "image/png" }));
 
   media.get("/reciters/:file{[^/]+\\.png}", async (c) => {
     const slug = c.req.param("file").slice(0, -".png".length);
     if (!(await store.hasPhoto(slug))) return failure(c, 404, "Photo not found");
-    return sendBytes(c, portrait(slug), { contentType: "image/png" });
+    return send(c, portrait(slug), { contentType: "image/png" });
   });
 
   media.get("/mushaf/:file{[^/]+\\.(png|pdf)}", (c) => {
@@ -42,8 +68,8 @@ export function mediaRoutes(store: Store): Hono {
     const slug = file.slice(0, -".png".length);
     if (!DEMO_MUSHAFS.some((m) => m.slug === slug)) return failure(c, 404, "Mushaf not found");
     return file.endsWith(".png")
-      ? sendBytes(c, cover(slug), { contentType: "image/png" })
-      : sendBytes(c, pdf(slug), { contentType: "application/pdf", attachmentName: file });
+      ? send(c, cover(slug), { contentType: "image/png" })
+      : send(c, pdf(slug), { contentType: "application/pdf", attachmentName: file });
   });
 
   media.get("/audio/:reciterSlug/:recitationSlug/:file{\\d{1,3}\\.wav}", async (c) => {
@@ -51,7 +77,7 @@ export function mediaRoutes(store: Store): Hono {
     const surahNumber = Number(file.slice(0, -".wav".length));
     if (!(await store.hasAudio(reciterSlug, recitationSlug, surahNumber))) return failure(c, 404, "Audio not found");
     const download = c.req.query("download") === "1";
-    return sendBytes(c, surahTone(reciterSlug, recitationSlug, surahNumber), {
+    return send(c, tone(`${reciterSlug}/${recitationSlug}/${surahNumber}`), {
       contentType: "audio/wav",
       ...(download ? { attachmentName: `${reciterSlug}-${recitationSlug}-${file}` } : {}),
     });

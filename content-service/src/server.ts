@@ -5,12 +5,16 @@ import { resolve } from "node:path";
 import { getRequestListener } from "@hono/node-server";
 import { Hono, type Context } from "hono";
 import { cors } from "hono/cors";
-import { apiRoutes, failure } from "./api";
+import { apiRoutes } from "./api";
 import { openDataFolder } from "./dataFolder";
 import { openPostgres, type Database } from "./db";
 import type { FolderLock } from "./folderLock";
+import { diagnose, failure, failureLog } from "./failure";
 import { mediaRoutes } from "./media";
+import { PAGE_METHODS, refuseOtherMethods } from "./methods";
+import { requestChecks, type OriginSettings } from "./requestChecks";
 import { ensureSeeded } from "./schema";
+import { isServicePath, securityHeaders } from "./securityHeaders";
 import { createStore } from "./store";
 import { timingsRoutes } from "./timings";
 import { webExport } from "./web";
@@ -23,8 +27,14 @@ export interface ServerOptions {
   dataDir?: string;
   databaseUrl?: string;
   webRoot?: string;
-  /** No request log. */
-  quiet?: boolean;
+  /** The origin clients reach the service at (behind a proxy, say); unset: the loopback address asked. */
+  publicOrigin?: string;
+  /** Origins whose pages may call and write (CORS and the write check); the development server's by default. */
+  allowedOrigins?: string[];
+  /** More host names to answer to, besides loopback and the public origin's. */
+  allowedHosts?: string[];
+  /** A log line per request. */
+  logRequests?: boolean;
 }
 
 export interface RunningServer {
@@ -35,35 +45,61 @@ export interface RunningServer {
 
 export const DEFAULT_DATA_DIR = resolve(__dirname, "../data");
 /** The Metro development server, whose pages call this service from another origin. */
-const DEV_ORIGIN = "http://localhost:8081";
+export const DEV_ORIGIN = "http://localhost:8081";
 
 /** The path as the client wrote it, still percent-encoded: a decoded line break would forge log lines. */
 const loggedPath = (c: Context) => new URL(c.req.url).pathname;
 
-export function createApp(db: Database, webRoot: string, log: (line: string) => void): Hono {
+export interface AppOptions {
+  webRoot: string;
+  origins?: Partial<OriginSettings>;
+  /** Where request lines go, when logRequests is set. */
+  log?: (line: string) => void;
+  logRequests?: boolean;
+}
+
+export function createApp(db: Database, options: AppOptions): Hono {
   const store = createStore(db);
+  const origins: OriginSettings = { publicOrigin: null, allowedOrigins: [DEV_ORIGIN], allowedHosts: [], ...options.origins };
+  const { checks, originOf } = requestChecks(origins);
+  const logFailure = failureLog((line) => console.error(line));
   const app = new Hono();
 
-  app.use("*", async (c, next) => {
-    const started = performance.now();
-    await next();
-    // Only the method, the path and the status: no query values, no bodies, no errors.
-    log(`${c.req.method} ${loggedPath(c)} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
-  });
-  app.use("*", cors({ origin: DEV_ORIGIN }));
+  app.use("*", securityHeaders);
+  if (options.logRequests) {
+    const log = options.log ?? ((line: string) => console.log(line));
+    app.use("*", async (c, next) => {
+      const started = performance.now();
+      await next();
+      // Only the method, the path and the status: no query values, no bodies, no errors.
+      log(`${c.req.method} ${loggedPath(c)} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+    });
+  }
+  app.use("*", checks);
+  app.use("*", cors({ origin: origins.allowedOrigins }));
   // Postgres text cannot hold NUL, so such a value is a bad request, not a failed query.
   app.use("*", async (c, next) => (/%00/i.test(c.req.url) ? failure(c, 400, "The address holds a NUL character") : next()));
+  app.use("*", refuseOtherMethods(app));
 
-  app.route("/api", apiRoutes(store));
+  app.route("/api", apiRoutes(store, originOf));
   app.route("/media", mediaRoutes(store));
   app.route("/v1", timingsRoutes());
-  app.get("*", webExport(webRoot));
-  app.all("*", (c) => failure(c, 404, "Not found"));
+  // Files whose name starts with a dot are the export's own records, not part of the app.
+  app.get("*", (c, next) => (/\/\.[^./]/.test(c.req.path) ? failure(c, 404, "Not found") : next()));
+  app.get("*", webExport(options.webRoot));
+  app.all("*", (c) =>
+    isServicePath(c.req.path)
+      ? failure(c, 404, "Not found")
+      : failure(c, 405, `${c.req.method} is not allowed here; use ${PAGE_METHODS}`, { Allow: PAGE_METHODS }),
+  );
 
   app.onError((error, c) => {
-    // The reason stays in this process: a reply never carries a stack or the text of a statement.
-    console.error(`${c.req.method} ${loggedPath(c)} failed: ${error.name}`);
-    return failure(c, 500, "The service could not answer this request");
+    // The reason goes to the log, never to the reply; neither carries a stack or a statement.
+    const { status, reason } = diagnose(error);
+    logFailure(`${c.req.method} ${loggedPath(c)}`, reason);
+    return status === 503
+      ? failure(c, 503, "The service's database is not reachable just now; try again shortly", { "Retry-After": "5" })
+      : failure(c, 500, "The service could not answer this request");
   });
   return app;
 }
@@ -86,7 +122,6 @@ async function openDatabase(options: ServerOptions, log: (line: string) => void)
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const log = options.quiet ? () => undefined : (line: string) => console.log(line);
   const { db, lock } = await openDatabase(options, (line) => console.log(line));
   const host = options.host ?? "127.0.0.1";
   let server: Server;
@@ -95,10 +130,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     lock?.release();
   };
   try {
-    const app = createApp(db, options.webRoot ?? "dist", log);
+    const app = createApp(db, {
+      webRoot: options.webRoot ?? "dist",
+      origins: {
+        publicOrigin: options.publicOrigin ?? null,
+        ...(options.allowedOrigins ? { allowedOrigins: options.allowedOrigins } : {}),
+        allowedHosts: options.allowedHosts ?? [],
+      },
+      logRequests: options.logRequests ?? false,
+    });
     // An address the request layer cannot take (an encoded dot segment, say) still gets a JSON refusal.
     const listener = getRequestListener(app.fetch, {
-      errorHandler: () => Response.json({ message: "The request address is not valid" }, { status: 400 }),
+      errorHandler: () =>
+        Response.json({ message: "The request address is not valid" }, { status: 400, headers: { "X-Content-Type-Options": "nosniff" } }),
     });
     server = createServer(listener);
     await new Promise<void>((done, fail) => {

@@ -5,7 +5,7 @@ import { stat } from "node:fs/promises";
 import { extname, join, resolve, sep } from "node:path";
 import { Readable } from "node:stream";
 import type { Context } from "hono";
-import { failure } from "./api";
+import { failure } from "./failure";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",

@@ -26,7 +26,7 @@ export async function withServiceAndChromium(name, measure) {
     process.exit(1);
   }
   const dataDir = await mkdtemp(join(tmpdir(), `orva-bench-${name}-`));
-  const service = await startServer({ port: 0, dataDir, webRoot, quiet: true });
+  const service = await startServer({ port: 0, dataDir, webRoot });
   try {
     await measure({ executablePath, url: service.url });
   } catch (error) {
