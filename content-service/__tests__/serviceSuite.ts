@@ -2,6 +2,7 @@
 // The same suite runs on PGlite and on a PostgreSQL server.
 import assert from "node:assert/strict";
 import { request } from "node:http";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { after, before, describe, test } from "node:test";
 import { SURAH_LIST } from "../../shared/surahList";
 import { createContentApi, type ContentApiClient } from "../../services/contentApiClient";
@@ -17,6 +18,7 @@ interface RawReply {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  bytes: Buffer;
 }
 
 /** A request on a path as written (no clean-up of dot segments), with any headers, Host included. */
@@ -24,10 +26,12 @@ function rawRequest(url: string, path: string, init: { method?: string; headers?
   return new Promise((done, fail) => {
     const { hostname, port } = new URL(url);
     request({ hostname, port, path, method: init.method ?? "GET", headers: init.headers }, (reply) => {
-      let body = "";
-      reply.setEncoding("utf8");
-      reply.on("data", (chunk: string) => (body += chunk));
-      reply.on("end", () => done({ status: reply.statusCode ?? 0, headers: reply.headers, body }));
+      const chunks: Buffer[] = [];
+      reply.on("data", (chunk: Buffer) => chunks.push(chunk));
+      reply.on("end", () => {
+        const bytes = Buffer.concat(chunks);
+        done({ status: reply.statusCode ?? 0, headers: reply.headers, body: bytes.toString("utf8"), bytes });
+      });
     })
       .on("error", fail)
       .end(init.body);
@@ -231,6 +235,40 @@ export function serviceSuite(name: string, open: () => Promise<Target>, skip: st
         const surahs = await Promise.all(SURAH_LIST.map(async (s) => (await json<SurahReply>(await api.getSurah(s.slug))).surah));
         assert.equal(surahs.reduce((sum, s) => sum + s.verses.length, 0), 6236);
         assert.equal(surahs[0]!.verses[0]!.textEnglish.startsWith("In the name of Allah"), true);
+      });
+
+      test("compressed as the client accepts, with validators, for good", async () => {
+        const path = "/api/surah/al-baqarah?selectField=verses";
+        const plain = await rawRequest(base, path);
+        assert.equal(plain.headers["content-encoding"], undefined);
+        assert.match(String(plain.headers["cache-control"]), /immutable/);
+        assert.match(String(plain.headers.vary), /Accept-Encoding/);
+        assert.equal(JSON.parse(plain.body).surah.verses.length, 286);
+        // The best forms are made in the background after the first request.
+        let br = await rawRequest(base, path, { headers: { "Accept-Encoding": "gzip, br" } });
+        for (let i = 0; i < 100 && br.headers["content-encoding"] !== "br"; i++) {
+          await new Promise((done) => setTimeout(done, 20));
+          br = await rawRequest(base, path, { headers: { "Accept-Encoding": "gzip, br" } });
+        }
+        const cases: [string, string | undefined, (bytes: Buffer) => Buffer][] = [
+          ["gzip, br", "br", brotliDecompressSync],
+          ["gzip;q=1, br;q=0", "gzip", gunzipSync],
+          ["identity", undefined, (bytes) => bytes],
+          ["*", "br", brotliDecompressSync],
+        ];
+        const tags = new Set<string>();
+        for (const [accept, encoding, decode] of cases) {
+          const reply = await rawRequest(base, path, { headers: { "Accept-Encoding": accept } });
+          assert.equal(reply.headers["content-encoding"], encoding, accept);
+          assert.equal(Number(reply.headers["content-length"]), reply.bytes.length, accept);
+          assert.deepEqual(decode(reply.bytes), plain.bytes, accept);
+          const etag = String(reply.headers.etag);
+          tags.add(etag);
+          const again = await rawRequest(base, path, { headers: { "Accept-Encoding": accept, "If-None-Match": etag } });
+          assert.deepEqual([again.status, again.bytes.length], [304, 0], accept);
+        }
+        assert.equal(tags.size, 3, "each form has a tag of its own");
+        assert.ok(br.bytes.length < plain.bytes.length / 3, `${br.bytes.length} of ${plain.bytes.length}`);
       });
 
       test("an unknown surah answers 404", async () => {

@@ -6,6 +6,8 @@ import isEmail from "validator/lib/isEmail";
 import { attachment } from "./bytes";
 import { recitationArchive } from "./archive";
 import { failure } from "./failure";
+import { IMMUTABLE, prepareReply, sendPrepared, type PreparedReply } from "./preparedReply";
+import { keptBriefly, keptForGood } from "./replyCache";
 import type { RecitersQuery, SortKey, Store } from "./store";
 
 /** Room for the longest message the rules allow, 5000 characters of four bytes each, even as JSON escapes. */
@@ -14,6 +16,14 @@ const SEARCH_GROUP_LIMIT = 20;
 const MAX_PAGE = 1_000_000;
 
 class BadRequest extends Error {}
+
+const JSON_TYPE = "application/json";
+/** Lists whose counts move: a client may reuse one for a few seconds. */
+const LIST_CACHE = "public, max-age=5";
+
+/** A JSON reply with a validator, compressed as the client accepts. */
+const sendJson = (c: Context, value: unknown, cacheControl: string) =>
+  sendPrepared(c, prepareReply(JSON.stringify(value), JSON_TYPE, "fast"), cacheControl);
 
 /** The origin the addresses in a reply start with. */
 export type OriginOf = (c: Context) => string;
@@ -78,26 +88,40 @@ export function apiRoutes(store: Store, originOf: OriginOf): Hono {
     throw error;
   });
 
-  api.get("/reciters", async (c) => c.json(await store.listReciters(readRecitersQuery(c), originOf(c))));
+  // A page's view counts may be a few seconds old; the counts themselves are kept exact in the database.
+  const recitersPages = keptBriefly<PreparedReply>(1_000, 30_000, 2_000);
+  api.get("/reciters", async (c) => {
+    const query = readRecitersQuery(c);
+    const origin = originOf(c);
+    const page = await recitersPages(JSON.stringify([query, origin]), async () =>
+      prepareReply(JSON.stringify(await store.listReciters(query, origin)), JSON_TYPE, "fast"),
+    );
+    return sendPrepared(c, page, LIST_CACHE);
+  });
 
   api.get("/reciters/reciter-profile/:slug", async (c) => {
     const reciter = await store.reciterProfile(c.req.param("slug"), countsView(c), originOf(c));
-    return reciter ? c.json({ reciter }) : failure(c, 404, "Reciter not found");
+    return reciter ? sendJson(c, { reciter }, "no-cache") : failure(c, 404, "Reciter not found");
   });
 
+  // The text never changes: each surah's reply is made and compressed once.
+  const surahReplies = keptForGood(async (slug) => {
+    const surah = await store.surah(slug);
+    return surah && prepareReply(JSON.stringify({ surah }), JSON_TYPE, "best");
+  });
   api.get("/surah/:slug", async (c) => {
-    const surah = await store.surah(c.req.param("slug"));
-    return surah ? c.json({ surah }) : failure(c, 404, "Surah not found");
+    const reply = await surahReplies(c.req.param("slug"));
+    return reply ? sendPrepared(c, reply, IMMUTABLE) : failure(c, 404, "Surah not found");
   });
 
-  api.get("/mushaf", async (c) => c.json({ data: await store.mushafs(originOf(c)) }));
+  api.get("/mushaf", async (c) => sendJson(c, { data: await store.mushafs(originOf(c)) }, "no-cache"));
 
   api.post("/mushaf/increment/:slug", async (c) => {
     const downloadCount = await store.incrementDownloadCount(c.req.param("slug"));
     return downloadCount === null ? failure(c, 404, "Mushaf not found") : c.json({ slug: c.req.param("slug"), downloadCount });
   });
 
-  api.get("/search", async (c) => c.json(await store.search(c.req.query("q") ?? "", SEARCH_GROUP_LIMIT)));
+  api.get("/search", async (c) => sendJson(c, await store.search(c.req.query("q") ?? "", SEARCH_GROUP_LIMIT), LIST_CACHE));
 
   api.post("/messages", async (c) => {
     if (!isJson(c.req.header("Content-Type"))) return failure(c, 415, "The message must be sent as application/json");

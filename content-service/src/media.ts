@@ -8,6 +8,7 @@ import { DEMO_MUSHAFS } from "./catalogue";
 import { drawPdf } from "./media/pdf";
 import { drawCover, drawLogo, drawPortrait } from "./media/png";
 import { surahTone, textHash } from "./media/wav";
+import { IMMUTABLE } from "./preparedReply";
 import type { Store } from "./store";
 
 /** Bytes drawn once with their entity tag. */
@@ -36,10 +37,8 @@ function kept(draw: (key: string) => Buffer, limit = Infinity) {
   };
 }
 
-// What an address holds never changes: the same slugs draw the same bytes.
-const FOREVER = "public, max-age=31536000, immutable";
 const send = (c: Context, file: Drawn, options: { contentType: string; attachmentName?: string }) =>
-  sendBytes(c, file.bytes, { ...options, etag: file.etag, cacheControl: FOREVER });
+  sendBytes(c, file.bytes, { ...options, etag: file.etag, cacheControl: IMMUTABLE });
 
 /** About 12 MB of tones. */
 const KEPT_TONES = 256;

@@ -36,6 +36,10 @@ const TABLES = [
   `CREATE TABLE IF NOT EXISTS messages (
      id serial PRIMARY KEY, sender_name text NOT NULL, sender_email text NOT NULL, content text NOT NULL,
      created_at timestamptz NOT NULL DEFAULT now())`,
+  // The reciters page's sort orders and filters, so a page costs the same in a catalogue of any size.
+  `CREATE INDEX IF NOT EXISTS reciters_by_arabic_name ON reciters (arabic_name COLLATE "C", slug)`,
+  `CREATE INDEX IF NOT EXISTS reciters_by_english_name ON reciters ((lower(english_name) COLLATE "C"), slug)`,
+  `CREATE INDEX IF NOT EXISTS recitations_by_reading ON recitations (recitation_slug, reciter_slug)`,
 ];
 
 interface QuranJsonSurah {

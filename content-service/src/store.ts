@@ -60,6 +60,7 @@ interface RecitationFileRow extends Record<string, unknown> {
 export function createStore(db: Database) {
   // Recitations and their files never change after the seed, so each reciter's are read once.
   const filesByReciter = new Map<string, RecitationFileRow[]>();
+  const totals = new Map<string, number>();
   async function recitationFiles(slug: string): Promise<RecitationFileRow[]> {
     let files = filesByReciter.get(slug);
     if (!files) {
@@ -100,15 +101,20 @@ export function createStore(db: Database) {
       const where = conditions.length ? `WHERE ${conditions.join(" AND ")}` : "";
       const order = query.sort === "englishName" ? `lower(r.english_name) COLLATE "C"` : `r.arabic_name COLLATE "C"`;
 
-      // The total comes with the page; only a page past the end needs a count of its own.
-      const rows = await db.query<ReciterRow & { total: number }>(
-        `SELECT ${RECITER_COLUMNS}, count(*) OVER ()::int AS total FROM reciters r ${where} ORDER BY ${order}, r.slug
+      // Which reciters a filter holds never changes while the service runs (only their view counts
+      // do), so each filter's total is counted once instead of with every page.
+      const totalKey = JSON.stringify([where, params]);
+      let total = totals.get(totalKey);
+      if (total === undefined) {
+        total = (await db.query<{ total: number }>(`SELECT count(*)::int AS total FROM reciters r ${where}`, params))[0]!.total;
+        if (totals.size >= 10_000) totals.clear();
+        totals.set(totalKey, total);
+      }
+      const rows = await db.query<ReciterRow>(
+        `SELECT ${RECITER_COLUMNS} FROM reciters r ${where} ORDER BY ${order}, r.slug
          LIMIT ${param(query.pageSize)} OFFSET ${param((query.currentPage - 1) * query.pageSize)}`,
         params,
       );
-      const total =
-        rows[0]?.total ??
-        (await db.query<{ total: number }>(`SELECT count(*)::int AS total FROM reciters r ${where}`, params.slice(0, -2)))[0]!.total;
       return {
         reciters: rows.map((row) => reciterCard(row, origin)),
         pagination: {
