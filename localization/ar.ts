@@ -86,4 +86,7 @@ export const ar = {
     locationPermissionError: "لم يتم منح إذن الموقع",
     fetchError: "فشل في جلب مواقيت الصلاة",
   },
+  Accessibility: {
+    nextPrayer: "الصلاة القادمة",
+  },
 } satisfies TranslationShape;

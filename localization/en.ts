@@ -84,6 +84,10 @@ export const en = {
     locationPermissionError: "Location permission not granted",
     fetchError: "Failed to fetch prayer times",
   },
+  // Names and states for assistive technology, kept apart from the screens' own texts.
+  Accessibility: {
+    nextPrayer: "next prayer",
+  },
 } as const;
 
 export type TranslationTable = typeof en;

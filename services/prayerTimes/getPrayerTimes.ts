@@ -1,11 +1,8 @@
 // The one request to the outside prayer-time service, on any base address (the app uses the setting).
-import type { PrayerField, PrayerTimings } from "./types";
-import { formatClock, parseClock } from "./clockText";
+import type { Position } from "@/platform/location";
 
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
+import { formatClock, parseClock } from "./clockText";
+import type { PrayerField, PrayerTimings } from "./types";
 
 export type SendRequest = (url: string) => Promise<Response>;
 

@@ -7,5 +7,4 @@ export const getPrayerTimes = createPrayerTimesSource(PRAYER_TIMES_BASE_URL);
 
 export { formatPrayerTime } from "./formatPrayerTime";
 export { calculateRemainingTime, getNextPrayer } from "./nextPrayer";
-export type { Position } from "./getPrayerTimes";
 export * from "./types";

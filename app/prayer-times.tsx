@@ -1,0 +1,3 @@
+import { PrayerTimes } from "@/components/prayerTimes/PrayerTimes";
+
+export default PrayerTimes;

@@ -1,0 +1,49 @@
+import { StyleSheet, View } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { colors } from "@/constants/colors";
+
+interface PrayerTimeRowProps {
+  name: string;
+  time: string;
+  highlighted: boolean;
+  /** What a screen reader adds to the highlighted row. */
+  nextLabel: string;
+}
+
+/** One prayer: its name at the start, its time at the end; the next prayer's row is green. */
+export function PrayerTimeRow({ name, time, highlighted, nextLabel }: PrayerTimeRowProps) {
+  const textStyle = highlighted ? styles.highlightedText : styles.text;
+  return (
+    <View
+      testID="prayer-time-row"
+      role="listitem"
+      aria-label={`${name}: ${time}${highlighted ? `, ${nextLabel}` : ""}`}
+      style={[styles.row, highlighted ? styles.highlighted : styles.plain]}
+    >
+      <CustomText style={textStyle}>{name}:</CustomText>
+      <CustomText testID="prayer-time" style={[textStyle, styles.time]}>
+        {time}
+      </CustomText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    marginHorizontal: 16,
+    marginVertical: 6,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderRadius: 10,
+  },
+  highlighted: { backgroundColor: colors.button },
+  plain: { backgroundColor: colors.field, borderWidth: 1, borderColor: colors.border },
+  // Large and bold: white on the green keeps a readable contrast.
+  highlightedText: { fontSize: 20, fontWeight: "700", color: colors.white },
+  text: { fontSize: 20, fontWeight: "600", color: colors.lightText },
+  time: { fontFamily: "Public-Sans" },
+});

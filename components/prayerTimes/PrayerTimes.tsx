@@ -1,0 +1,65 @@
+import { ScrollView, StyleSheet, View } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { ErrorPanel } from "@/components/ui/ErrorPanel";
+import { HeadingWithBackButton } from "@/components/ui/HeadingWithBackButton";
+import { LoadingSpinner } from "@/components/ui/LoadingSpinner";
+import { colors } from "@/constants/colors";
+import { translate, useTranslate } from "@/localization";
+import { fieldOf, formatPrayerTime, type NextPrayer, type PrayerField, type PrayerTimings } from "@/services/prayerTimes";
+
+import { PrayerTimeRow } from "./PrayerTimeRow";
+import { formatRemainingTime, useCountdown } from "./useCountdown";
+import { usePrayerTimesOpening } from "./usePrayerTimesOpening";
+
+const FIELDS: readonly PrayerField[] = ["fajr", "dhuhr", "asr", "maghrib", "isha"];
+
+/** Today's five prayer times where the phone is, the next one highlighted, and a countdown to it. */
+export function PrayerTimes() {
+  const opening = usePrayerTimesOpening();
+  if (opening.status === "loading") return <LoadingSpinner />;
+  if (opening.status === "error") return <ErrorPanel message={opening.message} />;
+  return <PrayerTimesContent timings={opening.timings} place={opening.place} firstNextPrayer={opening.nextPrayer} />;
+}
+
+interface PrayerTimesContentProps {
+  timings: PrayerTimings;
+  place: string;
+  firstNextPrayer: NextPrayer;
+}
+
+function PrayerTimesContent({ timings, place, firstNextPrayer }: PrayerTimesContentProps) {
+  const t = useTranslate("PrayerTimes");
+  const { nextPrayer, remaining } = useCountdown(timings, firstNextPrayer);
+  const nextField = fieldOf(nextPrayer.name);
+  return (
+    <ScrollView testID="prayer-times-screen" showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <HeadingWithBackButton headingText={t("title")} />
+      <CustomText testID="prayer-place" style={styles.place}>
+        {place}
+      </CustomText>
+      {remaining && (
+        <CustomText testID="prayer-countdown" style={styles.countdown}>
+          {`${t("remainingTime")} ${t(nextField)}: ${formatRemainingTime(remaining)}`}
+        </CustomText>
+      )}
+      <View role="list">
+        {FIELDS.map((field) => (
+          <PrayerTimeRow
+            key={field}
+            name={t(field)}
+            time={formatPrayerTime(timings[field])}
+            highlighted={field === nextField}
+            nextLabel={translate("Accessibility.nextPrayer")}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 20 },
+  place: { textAlign: "center", fontSize: 20, fontWeight: "700", color: colors.white, marginBottom: 8 },
+  countdown: { textAlign: "center", fontSize: 18, color: colors.accent, marginBottom: 12 },
+});

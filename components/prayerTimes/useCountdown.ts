@@ -1,0 +1,31 @@
+import { useEffect, useState } from "react";
+
+import { calculateRemainingTime, getNextPrayer, type NextPrayer, type PrayerTimings, type RemainingTime } from "@/services/prayerTimes";
+
+export const TICK_MS = 1000;
+
+const isZero = (left: RemainingTime) => left.hours === 0 && left.minutes === 0 && left.seconds === 0;
+
+/**
+ * The next prayer and the time left until it, from a one-second ticker. When no time is left the current
+ * minute is the prayer's own, so the prayer after it is chosen; a new next prayer restarts the ticker.
+ */
+export function useCountdown(timings: PrayerTimings, firstNextPrayer: NextPrayer) {
+  const [nextPrayer, setNextPrayer] = useState(firstNextPrayer);
+  const [remaining, setRemaining] = useState<RemainingTime | undefined>(undefined);
+  useEffect(() => {
+    const ticker = setInterval(() => {
+      const left = calculateRemainingTime(timings, nextPrayer);
+      setRemaining(left);
+      if (left && isZero(left)) setNextPrayer(getNextPrayer(timings));
+    }, TICK_MS);
+    return () => clearInterval(ticker);
+  }, [timings, nextPrayer]);
+  return { nextPrayer, remaining };
+}
+
+/** Hours unpadded, minutes and seconds with two digits: "2:05:09". */
+export function formatRemainingTime({ hours, minutes, seconds }: RemainingTime): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${hours}:${two(minutes)}:${two(seconds)}`;
+}

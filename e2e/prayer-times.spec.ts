@@ -1,0 +1,104 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+
+import { ar } from "../localization/ar";
+import { en } from "../localization/en";
+
+import { expect, gotoApp, test, type ServiceHandle } from "./fixtures";
+
+const CAIRO = { latitude: 30.0444, longitude: 31.2357 };
+const ZONE = "Africa/Cairo";
+// The splash holds for 4000 ms before the main layout and the screen.
+const PAST_SPLASH_MS = 4100;
+
+test.use({ timezoneId: ZONE, geolocation: CAIRO, permissions: ["geolocation"] });
+
+const texts = (project: string) => (project === "ar" ? ar : en);
+
+/** The instant at which the zone's clock shows the date ("DD-MM-YYYY") and time ("HH:mm"). */
+function instantIn(zone: string, date: string, time: string): number {
+  const [day, month, year] = date.split("-").map(Number) as [number, number, number];
+  const [hours, minutes] = time.split(":").map(Number) as [number, number];
+  const asUtc = Date.UTC(year, month - 1, day, hours, minutes);
+  const shown = new Intl.DateTimeFormat("en-US", { timeZone: zone, hourCycle: "h23", year: "numeric", month: "numeric", day: "numeric", hour: "numeric", minute: "numeric" })
+    .formatToParts(new Date(asUtc))
+    .reduce<Record<string, number>>((parts, part) => ({ ...parts, [part.type]: Number(part.value) }), {});
+  const offset = Date.UTC(shown.year!, shown.month! - 1, shown.day!, shown.hour!, shown.minute!) - asUtc;
+  return asUtc - offset;
+}
+
+/** Today's times at the position as the stand-in gives them to the app. */
+async function standInTimes(request: APIRequestContext, service: ServiceHandle) {
+  const reply = await request.get(`${service.url}/v1/timings?latitude=${CAIRO.latitude}&longitude=${CAIRO.longitude}`);
+  expect(reply.status()).toBe(200);
+  const body = (await reply.json()) as { data: { timings: Record<string, string>; date: { gregorian: { date: string } } } };
+  return { timings: body.data.timings, date: body.data.date.gregorian.date };
+}
+
+/** Opens the screen on a stopped clock set at `instant`; the clock then moves only by runFor. */
+async function openAt(page: Page, instant: number) {
+  await page.clock.install({ time: instant - PAST_SPLASH_MS - 1000 });
+  await page.clock.pauseAt(instant - PAST_SPLASH_MS);
+  await page.goto("/prayer-times");
+  await page.clock.runFor(PAST_SPLASH_MS);
+  await expect(page.getByTestId("prayer-time-row")).toHaveCount(5);
+}
+
+
+test("granted: the place, the five times, the next prayer highlighted and counted down, moving at its minute", async ({ page, request, service }, testInfo) => {
+  const t = texts(testInfo.project.name);
+  const { timings, date } = await standInTimes(request, service);
+  const asr = instantIn(ZONE, date, timings.Asr!);
+  // The ticker starts 2.9 s before Asr, so its ticks fall at a tenth of a second into each second.
+  await openAt(page, asr - 2900);
+
+  await expect(page.getByTestId("prayer-place")).toHaveText(`Cairo, ${testInfo.project.name === "ar" ? "مصر" : "Egypt"}`);
+  const rows = page.getByTestId("prayer-time-row");
+  await expect(rows.first()).toContainText(`${t.PrayerTimes.fajr}:`);
+  await expect(rows.nth(2)).toContainText(`${t.PrayerTimes.asr}:`);
+  const nextLabel = t.Accessibility.nextPrayer;
+  const highlighted = page.locator(`[data-testid="prayer-time-row"][aria-label$=", ${nextLabel}"]`);
+  await expect(highlighted).toHaveCount(1);
+  await expect(highlighted).toContainText(`${t.PrayerTimes.asr}:`);
+  await expect(page.getByTestId("prayer-countdown")).toHaveCount(0);
+
+  await page.clock.runFor(1000);
+  const countdown = page.getByTestId("prayer-countdown");
+  await expect(countdown).toHaveText(`${t.PrayerTimes.remainingTime} ${t.PrayerTimes.asr}: 0:00:02`);
+  await page.clock.runFor(1000);
+  await expect(countdown).toHaveText(`${t.PrayerTimes.remainingTime} ${t.PrayerTimes.asr}: 0:00:01`);
+  await page.clock.runFor(1000);
+  await expect(highlighted).toContainText(`${t.PrayerTimes.maghrib}:`);
+  await expect(countdown).toHaveText(`${t.PrayerTimes.remainingTime} ${t.PrayerTimes.maghrib}: 0:00:00`);
+  await page.clock.runFor(1000);
+  const toMaghrib = (instantIn(ZONE, date, timings.Maghrib!) - (asr + 1000)) / 1000;
+  const left = `${Math.floor(toMaghrib / 3600)}:${String(Math.floor((toMaghrib % 3600) / 60)).padStart(2, "0")}:${String(toMaghrib % 60).padStart(2, "0")}`;
+  await expect(countdown).toHaveText(`${t.PrayerTimes.remainingTime} ${t.PrayerTimes.maghrib}: ${left}`);
+});
+
+test.describe("refused", () => {
+  test.use({ permissions: [] });
+
+  test("the browser's refusal shows only the permission text", async ({ page }, testInfo) => {
+    await gotoApp(page, "/prayer-times");
+    await expect(page.getByTestId("error-message")).toHaveText(texts(testInfo.project.name).PrayerTimes.locationPermissionError);
+    await expect(page.getByTestId("prayer-time-row")).toHaveCount(0);
+  });
+});
+
+test.describe("the stand-in failing", () => {
+  // Two patterns are a list, not the value-and-options pair a one-level array would read as.
+  test.use({ allowedConsoleErrors: [[/Error fetching prayer times:/, /Failed to load resource/], { scope: "test" }] });
+
+  test("a 400 from the stand-in shows the fetch error text", async ({ page }, testInfo) => {
+    // The stand-in itself refuses: the position is sent as one it cannot take.
+    await page.route("**/v1/timings?*", (route) => route.continue({ url: route.request().url().replace(/latitude=[^&]*/, "latitude=91") }));
+    await gotoApp(page, "/prayer-times");
+    await expect(page.getByTestId("error-message")).toHaveText(texts(testInfo.project.name).PrayerTimes.fetchError);
+  });
+
+  test("a stand-in that cannot be reached shows the network's message", async ({ page }) => {
+    await page.route("**/v1/timings?*", (route) => route.abort("connectionrefused"));
+    await gotoApp(page, "/prayer-times");
+    await expect(page.getByTestId("error-message")).toHaveText("Failed to fetch");
+  });
+});
