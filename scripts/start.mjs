@@ -6,5 +6,6 @@ setupOrExit();
 
 const [command, args] = SERVICE_COMMAND;
 process.exitCode = await runTogether([
-  { name: "service", command, args, env: { PORT: process.env.PORT ?? "8080", WEB_ROOT: webRoot() }, ownGroup: true },
+  // `npm start -- --demo off` reaches the service.
+  { name: "service", command, args: [...args, ...process.argv.slice(2)], env: { PORT: process.env.PORT ?? "8080", WEB_ROOT: webRoot() }, ownGroup: true },
 ]);

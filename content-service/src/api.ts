@@ -150,10 +150,10 @@ const countsView = (c: Context) => c.req.method === "GET" && c.req.query("increa
 const isJson = (contentType: string | undefined) => contentType?.split(";")[0]!.trim().toLowerCase() === "application/json";
 
 export async function archiveReply(c: Context, store: Store, reciterSlug: string, recitationSlug: string): Promise<Response> {
-  const surahs = await store.surahNumbersOf(reciterSlug, recitationSlug);
-  if (!surahs) return failure(c, 404, "Recitation not found");
+  const files = await store.recitationAudio(reciterSlug, recitationSlug);
+  if (!files) return failure(c, 404, "Recitation not found");
   const headers = { "Content-Type": "application/zip", "Content-Disposition": attachment(`${reciterSlug}-${recitationSlug}.zip`) };
   // A HEAD gets the headers alone: an archive started and never read is never finished either.
   if (c.req.method === "HEAD") return c.body(null, 200, headers);
-  return c.body(recitationArchive(reciterSlug, recitationSlug, surahs), 200, headers);
+  return c.body(recitationArchive(reciterSlug, recitationSlug, files), 200, headers);
 }

@@ -1,7 +1,9 @@
 // The download-all archive: the recitation's audio files zipped on the fly, one after another.
+import { createReadStream } from "node:fs";
 import { Readable } from "node:stream";
 import { ZipFile } from "yazl";
 import { surahTone } from "./media/wav";
+import type { StoredFile } from "./store";
 
 /**
  * The zip as a web stream that reads only as fast as the client takes it, and stops the zip when the
@@ -36,13 +38,17 @@ function webStream(zip: Readable): ReadableStream<Uint8Array> {
   });
 }
 
-export function recitationArchive(reciterSlug: string, recitationSlug: string, surahNumbers: number[]): ReadableStream {
+export function recitationArchive(
+  reciterSlug: string,
+  recitationSlug: string,
+  files: (StoredFile & { surahNumber: number })[],
+): ReadableStream {
   const zip = new ZipFile();
-  for (const surahNumber of surahNumbers) {
-    const name = `${String(surahNumber).padStart(3, "0")}.wav`;
-    // Each file is made only when the archive reaches it.
+  for (const { surahNumber, path, format } of files) {
+    const name = `${String(surahNumber).padStart(3, "0")}.${format}`;
+    // Each file is read or made only when the archive reaches it.
     zip.addReadStreamLazy(name, { compress: false, mtime: new Date(0) }, (done) =>
-      done(null, Readable.from([surahTone(reciterSlug, recitationSlug, surahNumber)])),
+      done(null, path ? createReadStream(path) : Readable.from([surahTone(reciterSlug, recitationSlug, surahNumber)])),
     );
   }
   zip.end();

@@ -1,11 +1,11 @@
-// Sends a file held in memory, honouring a single HTTP byte range so that players can seek.
+// Sends a body held in memory or on disk, honouring a single HTTP byte range so that players can seek.
 import { createHash } from "node:crypto";
 import type { Context } from "hono";
 
 /** A strong entity tag of some bytes: the same bytes always get the same tag, on every instance. */
 export const entityTag = (bytes: Uint8Array) => `"${createHash("sha256").update(bytes).digest("base64url").slice(0, 27)}"`;
 
-interface SendOptions {
+export interface SendOptions {
   contentType: string;
   /** When set, the reply is a download under this file name. */
   attachmentName?: string;
@@ -48,7 +48,11 @@ export function attachment(fileName: string): string {
   return `attachment; filename="${fileName.replace(/[^\w.-]/g, "_")}"`;
 }
 
-export function sendBytes(c: Context, bytes: Buffer, options: SendOptions): Response {
+/** The bytes start..end (inclusive) of a body that is `size` long. */
+type ReadPart = (start: number, end: number) => Uint8Array<ArrayBuffer> | ReadableStream;
+
+/** A whole body or the one range asked for, with the headers a player needs to seek. */
+export function sendSized(c: Context, size: number, read: ReadPart, options: SendOptions): Response {
   const headers: Record<string, string> = {
     "Content-Type": options.contentType,
     "Accept-Ranges": "bytes",
@@ -62,16 +66,22 @@ export function sendBytes(c: Context, bytes: Buffer, options: SendOptions): Resp
   // A range of another version of the file would splice two files: If-Range asks for the whole
   // file unless the version it names (an entity tag; a date cannot be checked here) is this one.
   const ifRange = c.req.header("If-Range");
-  const range = ifRange === undefined || ifRange === options.etag ? parseRange(c.req.header("Range"), bytes.length) : null;
+  const range = ifRange === undefined || ifRange === options.etag ? parseRange(c.req.header("Range"), size) : null;
+  // A HEAD reply has no body: nothing is read for it.
+  const reply = (status: 200 | 206, start: number, end: number) =>
+    c.req.method === "HEAD" || size === 0 ? c.body(null, status, headers) : c.body(read(start, end), status, headers);
   if (range === "unsatisfiable") {
-    return c.body(null, 416, { ...headers, "Content-Range": `bytes */${bytes.length}` });
+    return c.body(null, 416, { ...headers, "Content-Range": `bytes */${size}` });
   }
   if (range) {
-    const part = bytes.subarray(range.start, range.end + 1);
-    headers["Content-Range"] = `bytes ${range.start}-${range.end}/${bytes.length}`;
-    headers["Content-Length"] = String(part.length);
-    return c.body(new Uint8Array(part), 206, headers);
+    headers["Content-Range"] = `bytes ${range.start}-${range.end}/${size}`;
+    headers["Content-Length"] = String(range.end - range.start + 1);
+    return reply(206, range.start, range.end);
   }
-  headers["Content-Length"] = String(bytes.length);
-  return c.body(new Uint8Array(bytes), 200, headers);
+  headers["Content-Length"] = String(size);
+  return reply(200, 0, size - 1);
+}
+
+export function sendBytes(c: Context, bytes: Buffer, options: SendOptions): Response {
+  return sendSized(c, bytes.length, (start, end) => new Uint8Array(bytes.subarray(start, end + 1)), options);
 }

@@ -5,16 +5,15 @@ import { accessSync, constants, existsSync, readdirSync, renameSync, rmSync } fr
 import { resolve } from "node:path";
 import { openPglite, type Database } from "./db";
 import { lockDataFolder, type FolderLock } from "./folderLock";
-import { ensureSeeded } from "./schema";
+import { reasonOf } from "./reasonOf";
+import { ensureSeeded, type SeedOptions } from "./schema";
 
 export type OpenedFolder = { ok: true; db: Database; lock: FolderLock } | { ok: false; message: string };
-
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const isEmptyOrMissing = (folder: string) => !existsSync(folder) || readdirSync(folder).length === 0;
 
 /** Builds a seeded database in a fresh folder beside `folder`, then moves it into place. */
-async function buildInPlace(folder: string, log: (line: string) => void): Promise<void> {
+async function buildInPlace(folder: string, log: (line: string) => void, seed: SeedOptions): Promise<void> {
   const staging = `${folder}.new`;
   if (existsSync(staging)) {
     log(`An interrupted first start left ${staging}; starting it over`);
@@ -22,7 +21,7 @@ async function buildInPlace(folder: string, log: (line: string) => void): Promis
   }
   const db = await openPglite(staging);
   try {
-    await ensureSeeded(db);
+    await ensureSeeded(db, seed);
   } finally {
     await db.close();
   }
@@ -31,13 +30,20 @@ async function buildInPlace(folder: string, log: (line: string) => void): Promis
   renameSync(staging, folder);
 }
 
-export async function openDataFolder(dataDir: string, log: (line: string) => void): Promise<OpenedFolder> {
+export interface FolderUse {
+  /** Who holds the folder, as told to a program that is refused it. */
+  purpose?: string;
+  seed?: SeedOptions;
+}
+
+export async function openDataFolder(dataDir: string, log: (line: string) => void, use: FolderUse = {}): Promise<OpenedFolder> {
   const folder = resolve(dataDir);
-  const locked = lockDataFolder(folder, "the content service");
+  const seed = use.seed ?? {};
+  const locked = lockDataFolder(folder, use.purpose ?? "the content service");
   if (!locked.ok) return locked;
   try {
     if (isEmptyOrMissing(folder)) {
-      await buildInPlace(folder, log);
+      await buildInPlace(folder, log, seed);
     } else {
       try {
         accessSync(folder, constants.W_OK);
@@ -55,7 +61,7 @@ export async function openDataFolder(dataDir: string, log: (line: string) => voi
       );
     }
     try {
-      await ensureSeeded(db);
+      await ensureSeeded(db, seed);
     } catch (error) {
       await db.close().catch(() => undefined);
       throw error;

@@ -1,5 +1,6 @@
 // `npm start`: the content service with the web export, until Ctrl-C.
 import { parseOrigin } from "./requestChecks";
+import { takeDemoSetting } from "./demoSetting";
 import { startServer } from "./server";
 
 /** A comma-separated setting as its items. */
@@ -12,6 +13,10 @@ function origin(name: string, text: string): string {
 }
 
 async function main() {
+  const args = process.argv.slice(2);
+  const demo = takeDemoSetting(args, process.env);
+  if (!demo.ok) throw new Error(demo.message);
+  if (args.length > 0) throw new Error(`unknown arguments: ${args.join(" ")} (known: --demo on|off)`);
   const port = Number(process.env.PORT || 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not ${process.env.PORT}`);
   const allowedOrigins = list(process.env.ALLOWED_ORIGINS).map((text) => origin("ALLOWED_ORIGINS", text));
@@ -25,6 +30,7 @@ async function main() {
     ...(allowedOrigins.length ? { allowedOrigins } : {}),
     allowedHosts: list(process.env.ALLOWED_HOSTS),
     logRequests: process.env.LOG_REQUESTS === "1",
+    demo: demo.demo,
   });
   console.log(`Open http://localhost:${service.port}`);
 

@@ -1,15 +1,17 @@
 // The files behind the catalogue's addresses: audio (with byte ranges), portraits, covers, PDFs, the logo
-// and the recitations' own archives. All of it is drawn from the slugs when first asked for and kept.
+// and the recitations' own archives. The demo's are drawn from the slugs when first asked for and kept;
+// imported recordings and photos are files on disk.
 import { Hono, type Context } from "hono";
 import { archiveReply } from "./api";
 import { failure } from "./failure";
 import { entityTag, sendBytes } from "./bytes";
 import { DEMO_MUSHAFS } from "./catalogue";
+import { sendFile } from "./fileReply";
 import { drawPdf } from "./media/pdf";
 import { drawCover, drawLogo, drawPortrait } from "./media/png";
 import { surahTone, textHash } from "./media/wav";
 import { IMMUTABLE } from "./preparedReply";
-import type { Store } from "./store";
+import type { StoredFile, Store } from "./store";
 
 /** Bytes drawn once with their entity tag. */
 interface Drawn {
@@ -43,6 +45,16 @@ const send = (c: Context, file: Drawn, options: { contentType: string; attachmen
 /** About 12 MB of tones. */
 const KEPT_TONES = 256;
 
+/** "12.mp3" → ["12", "mp3"]: the name and what follows its last dot. */
+function splitName(file: string): [string, string] {
+  const dot = file.lastIndexOf(".");
+  return [file.slice(0, dot), file.slice(dot + 1)];
+}
+
+/** An imported file: a new import may change what its address holds, so it is revalidated by its hash. */
+const sendStored = (c: Context, file: StoredFile & { path: string }, attachmentName?: string) =>
+  sendFile(c, file.path, { contentType: file.contentType, etag: `"${file.sha256}"`, ...(attachmentName ? { attachmentName } : {}) });
+
 export function mediaRoutes(store: Store): Hono {
   const media = new Hono();
   const logo = kept(() => drawLogo());
@@ -56,9 +68,11 @@ export function mediaRoutes(store: Store): Hono {
 
   media.get("/logo-small.png", (c) => send(c, logo(""), { contentType: "image/png" }));
 
-  media.get("/reciters/:file{[^/]+\\.png}", async (c) => {
-    const slug = c.req.param("file").slice(0, -".png".length);
-    if (!(await store.hasPhoto(slug))) return failure(c, 404, "Photo not found");
+  media.get("/reciters/:file{[^/]+\\.(png|jpg|webp)}", async (c) => {
+    const [slug, format] = splitName(c.req.param("file"));
+    const photo = await store.photo(slug);
+    if (!photo || photo.format !== format) return failure(c, 404, "Photo not found");
+    if (photo.path) return sendStored(c, { ...photo, path: photo.path });
     return send(c, portrait(slug), { contentType: "image/png" });
   });
 
@@ -71,14 +85,17 @@ export function mediaRoutes(store: Store): Hono {
       : send(c, pdf(slug), { contentType: "application/pdf", attachmentName: file });
   });
 
-  media.get("/audio/:reciterSlug/:recitationSlug/:file{\\d{1,3}\\.wav}", async (c) => {
+  media.get("/audio/:reciterSlug/:recitationSlug/:file{\\d{1,3}\\.[a-z0-9]+}", async (c) => {
     const { reciterSlug, recitationSlug, file } = c.req.param();
-    const surahNumber = Number(file.slice(0, -".wav".length));
-    if (!(await store.hasAudio(reciterSlug, recitationSlug, surahNumber))) return failure(c, 404, "Audio not found");
-    const download = c.req.query("download") === "1";
+    const [surah, format] = splitName(file);
+    const surahNumber = Number(surah);
+    const audio = await store.audioFile(reciterSlug, recitationSlug, surahNumber);
+    if (!audio || audio.format !== format) return failure(c, 404, "Audio not found");
+    const attachmentName = c.req.query("download") === "1" ? `${reciterSlug}-${recitationSlug}-${file}` : undefined;
+    if (audio.path) return sendStored(c, { ...audio, path: audio.path }, attachmentName);
     return send(c, tone(`${reciterSlug}/${recitationSlug}/${surahNumber}`), {
-      contentType: "audio/wav",
-      ...(download ? { attachmentName: `${reciterSlug}-${recitationSlug}-${file}` } : {}),
+      contentType: audio.contentType,
+      ...(attachmentName ? { attachmentName } : {}),
     });
   });
 

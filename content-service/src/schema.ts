@@ -40,6 +40,17 @@ const TABLES = [
   `CREATE INDEX IF NOT EXISTS reciters_by_arabic_name ON reciters (arabic_name COLLATE "C", slug)`,
   `CREATE INDEX IF NOT EXISTS reciters_by_english_name ON reciters ((lower(english_name) COLLATE "C"), slug)`,
   `CREATE INDEX IF NOT EXISTS recitations_by_reading ON recitations (recitation_slug, reciter_slug)`,
+  // Imported recordings: the file on disk and what was read from it. A row without a file is a
+  // generated demo tone.
+  `ALTER TABLE audio_files ADD COLUMN IF NOT EXISTS file_path text`,
+  `ALTER TABLE audio_files ADD COLUMN IF NOT EXISTS file_format text`,
+  `ALTER TABLE audio_files ADD COLUMN IF NOT EXISTS content_type text`,
+  `ALTER TABLE audio_files ADD COLUMN IF NOT EXISTS duration_ms int`,
+  `ALTER TABLE audio_files ADD COLUMN IF NOT EXISTS size_bytes bigint`,
+  `ALTER TABLE audio_files ADD COLUMN IF NOT EXISTS sha256 text`,
+  `ALTER TABLE audio_files ADD COLUMN IF NOT EXISTS linked boolean NOT NULL DEFAULT false`,
+  `ALTER TABLE reciters ADD COLUMN IF NOT EXISTS photo_file text`,
+  `ALTER TABLE reciters ADD COLUMN IF NOT EXISTS photo_sha256 text`,
 ];
 
 interface QuranJsonSurah {
@@ -52,7 +63,8 @@ async function readQuran(): Promise<QuranJsonSurah[]> {
   return JSON.parse(await readFile(file, "utf8")) as QuranJsonSurah[];
 }
 
-async function insertSeed(q: Queryable): Promise<void> {
+/** The Quran text and the recitation types: what every database holds. */
+async function insertText(q: Queryable): Promise<void> {
   const quran = await readQuran();
   await q.query(
     `INSERT INTO surahs (number, slug, arabic_name, english_name, search_key)
@@ -82,6 +94,9 @@ async function insertSeed(q: Queryable): Promise<void> {
       RECITATION_TYPES.map((t) => foldForSearch(`${t.arabicName} ${t.englishName}`)),
     ],
   );
+}
+
+async function insertDemoCatalogue(q: Queryable): Promise<void> {
   await q.query(
     `INSERT INTO reciters (slug, position, arabic_name, english_name, has_photo, is_top, is_various, total_viewers, search_key)
      SELECT * FROM unnest($1::text[], $2::int[], $3::text[], $4::text[], $5::boolean[], $6::boolean[], $7::boolean[], $8::int[], $9::text[])`,
@@ -120,19 +135,32 @@ async function insertSeed(q: Queryable): Promise<void> {
      SELECT * FROM unnest($1::text[], $2::int[], $3::text[], $4::text[])`,
     [DEMO_MUSHAFS.map((m) => m.slug), DEMO_MUSHAFS.map((_, i) => i), DEMO_MUSHAFS.map((m) => m.arabicName), DEMO_MUSHAFS.map((m) => m.englishName)],
   );
-  await q.query(`INSERT INTO seed_state (id) VALUES (1)`);
+}
+
+/**
+ * Holds the catalogue for the rest of the transaction: two services starting on one PostgreSQL
+ * database, or an import beside them, wait here for each other. A start takes it before any table
+ * exists, since two creations of one table at once fail even with IF NOT EXISTS.
+ */
+export async function lockCatalogue(q: Queryable): Promise<void> {
+  await q.query(`SELECT pg_advisory_xact_lock(hashtext(current_schema()))`);
+}
+
+export interface SeedOptions {
+  /** The generated reciters, recitations and mushaf editions; the Quran text is always there. */
+  demo?: boolean;
 }
 
 /** Returns true when this start created the seed. */
-export async function ensureSeeded(db: Database): Promise<boolean> {
+export async function ensureSeeded(db: Database, options: SeedOptions = {}): Promise<boolean> {
   return db.transaction(async (q) => {
-    // Two services starting on one PostgreSQL database wait here for each other: before any table
-    // exists, since two creations of one table at once fail even with IF NOT EXISTS.
-    await q.query(`SELECT pg_advisory_xact_lock(hashtext(current_schema()))`);
+    await lockCatalogue(q);
     for (const statement of TABLES) await q.query(statement);
     const done = await q.query(`SELECT 1 FROM seed_state WHERE id = 1`);
     if (done.length > 0) return false;
-    await insertSeed(q);
+    await insertText(q);
+    if (options.demo ?? true) await insertDemoCatalogue(q);
+    await q.query(`INSERT INTO seed_state (id) VALUES (1)`);
     return true;
   });
 }

@@ -35,6 +35,8 @@ export interface ServerOptions {
   allowedHosts?: string[];
   /** A log line per request. */
   logRequests?: boolean;
+  /** Off: a fresh database gets the Quran text but no generated reciters or mushaf editions. */
+  demo?: boolean;
 }
 
 export interface RunningServer {
@@ -105,18 +107,23 @@ export function createApp(db: Database, options: AppOptions): Hono {
 }
 
 /** The database of the options: a PostgreSQL server, or the embedded one in its locked folder. */
-async function openDatabase(options: ServerOptions, log: (line: string) => void): Promise<{ db: Database; lock: FolderLock | null }> {
+export async function openDatabase(
+  options: Pick<ServerOptions, "dataDir" | "databaseUrl" | "demo">,
+  log: (line: string) => void,
+  purpose = "the content service",
+): Promise<{ db: Database; lock: FolderLock | null }> {
+  const seed = { demo: options.demo ?? true };
   if (options.databaseUrl) {
     const db = await openPostgres(options.databaseUrl);
     try {
-      await ensureSeeded(db);
+      await ensureSeeded(db, seed);
     } catch (error) {
       await db.close();
       throw error;
     }
     return { db, lock: null };
   }
-  const opened = await openDataFolder(options.dataDir ?? DEFAULT_DATA_DIR, log);
+  const opened = await openDataFolder(options.dataDir ?? DEFAULT_DATA_DIR, log, { purpose, seed });
   if (!opened.ok) throw new Error(opened.message);
   return opened;
 }

@@ -1,5 +1,6 @@
 // Every read and write of the catalogue, as parameterised SQL. Addresses are stored relative and made
 // absolute with the origin the request came in on, so that the same data serves any host name.
+import { extname } from "node:path";
 import { COMPLETED_RECITATIONS, VARIOUS_RECITATIONS } from "../../shared/recitationTypes";
 import type { Database } from "./db";
 import { containsPattern, foldForSearch } from "./searchKey";
@@ -21,16 +22,28 @@ interface ReciterRow extends Record<string, unknown> {
   arabic_name: string;
   english_name: string;
   has_photo: boolean;
+  photo_file: string | null;
   is_top: boolean;
   total_viewers: number;
 }
 
-const RECITER_COLUMNS = "slug, arabic_name, english_name, has_photo, is_top, total_viewers";
+const RECITER_COLUMNS = "slug, arabic_name, english_name, has_photo, photo_file, is_top, total_viewers";
+
+/** The kind of file behind an address: a generated picture or tone is a PNG or a WAV. */
+export const formatOf = (file: string | null, generated: string) => (file ? extname(file).slice(1).toLowerCase() : generated);
+
+/** An imported recording or photo on disk; null for the generated ones. */
+export interface StoredFile {
+  path: string | null;
+  format: string;
+  contentType: string;
+  sha256: string | null;
+}
 
 export const mediaPaths = {
-  photo: (reciterSlug: string) => `/media/reciters/${reciterSlug}.png`,
-  audio: (reciterSlug: string, recitationSlug: string, surahNumber: number) =>
-    `/media/audio/${reciterSlug}/${recitationSlug}/${surahNumber}.wav`,
+  photo: (reciterSlug: string, format = "png") => `/media/reciters/${reciterSlug}.${format}`,
+  audio: (reciterSlug: string, recitationSlug: string, surahNumber: number, format = "wav") =>
+    `/media/audio/${reciterSlug}/${recitationSlug}/${surahNumber}.${format}`,
   cover: (mushafSlug: string) => `/media/mushaf/${mushafSlug}.png`,
   mushafFile: (mushafSlug: string) => `/media/mushaf/${mushafSlug}.pdf`,
 };
@@ -40,7 +53,7 @@ function reciterCard(row: ReciterRow, origin: string) {
     slug: row.slug,
     arabicName: row.arabic_name,
     englishName: row.english_name,
-    ...(row.has_photo ? { photo: origin + mediaPaths.photo(row.slug) } : {}),
+    ...(row.has_photo ? { photo: origin + mediaPaths.photo(row.slug, formatOf(row.photo_file, "png")) } : {}),
     isTopReciter: row.is_top,
     totalViewers: row.total_viewers,
   };
@@ -52,10 +65,29 @@ interface RecitationFileRow extends Record<string, unknown> {
   english_name: string;
   download_path: string | null;
   surah_number: number | null;
+  file_format: string | null;
   surah_slug: string | null;
   surah_arabic: string | null;
   surah_english: string | null;
 }
+
+interface AudioRow extends Record<string, unknown> {
+  file_path: string | null;
+  file_format: string | null;
+  content_type: string | null;
+  sha256: string | null;
+}
+
+const AUDIO_COLUMNS = "a.file_path, a.file_format, a.content_type, a.sha256";
+
+const storedAudio = (row: AudioRow): StoredFile => ({
+  path: row.file_path,
+  format: row.file_format ?? "wav",
+  contentType: row.content_type ?? "audio/wav",
+  sha256: row.sha256,
+});
+
+export const PHOTO_TYPES: Record<string, string> = { png: "image/png", jpg: "image/jpeg", webp: "image/webp" };
 
 export function createStore(db: Database) {
   // Recitations and their files never change after the seed, so each reciter's are read once.
@@ -66,7 +98,7 @@ export function createStore(db: Database) {
     if (!files) {
       files = await db.query<RecitationFileRow>(
         `SELECT c.recitation_slug, t.arabic_name, t.english_name, c.download_path,
-                a.surah_number, s.slug AS surah_slug, s.arabic_name AS surah_arabic, s.english_name AS surah_english
+                a.surah_number, a.file_format, s.slug AS surah_slug, s.arabic_name AS surah_arabic, s.english_name AS surah_english
          FROM recitations c
          JOIN recitation_types t ON t.slug = c.recitation_slug
          LEFT JOIN audio_files a ON a.recitation_id = c.id
@@ -156,7 +188,7 @@ export function createStore(db: Database) {
           recitations.set(file.recitation_slug, entry);
         }
         if (file.surah_number === null) continue;
-        const url = origin + mediaPaths.audio(row.slug, file.recitation_slug, file.surah_number);
+        const url = origin + mediaPaths.audio(row.slug, file.recitation_slug, file.surah_number, file.file_format ?? "wav");
         entry.audioFiles.push({
           surahNumber: file.surah_number,
           surahInfo: { slug: file.surah_slug!, arabicName: file.surah_arabic!, englishName: file.surah_english! },
@@ -167,27 +199,34 @@ export function createStore(db: Database) {
       return { ...reciterCard(row, origin), recitations: [...recitations.values()] };
     },
 
-    async surahNumbersOf(reciterSlug: string, recitationSlug: string): Promise<number[] | null> {
-      const rows = await db.query<{ id: number; surah_number: number | null }>(
-        `SELECT c.id, a.surah_number FROM recitations c LEFT JOIN audio_files a ON a.recitation_id = c.id
+    /** The recitation's files in surah order, or null for an unknown recitation. */
+    async recitationAudio(reciterSlug: string, recitationSlug: string): Promise<(StoredFile & { surahNumber: number })[] | null> {
+      const rows = await db.query<AudioRow & { id: number; surah_number: number | null }>(
+        `SELECT c.id, a.surah_number, ${AUDIO_COLUMNS} FROM recitations c LEFT JOIN audio_files a ON a.recitation_id = c.id
          WHERE c.reciter_slug = $1 AND c.recitation_slug = $2 ORDER BY a.surah_number`,
         [reciterSlug, recitationSlug],
       );
       if (rows.length === 0) return null;
-      return rows.flatMap((r) => (r.surah_number === null ? [] : [r.surah_number]));
+      return rows.flatMap((r) => (r.surah_number === null ? [] : [{ surahNumber: r.surah_number, ...storedAudio(r) }]));
     },
 
-    async hasAudio(reciterSlug: string, recitationSlug: string, surahNumber: number): Promise<boolean> {
-      const rows = await db.query(
-        `SELECT 1 FROM recitations c JOIN audio_files a ON a.recitation_id = c.id
+    async audioFile(reciterSlug: string, recitationSlug: string, surahNumber: number): Promise<StoredFile | null> {
+      const [row] = await db.query<AudioRow>(
+        `SELECT ${AUDIO_COLUMNS} FROM recitations c JOIN audio_files a ON a.recitation_id = c.id
          WHERE c.reciter_slug = $1 AND c.recitation_slug = $2 AND a.surah_number = $3`,
         [reciterSlug, recitationSlug, surahNumber],
       );
-      return rows.length > 0;
+      return row ? storedAudio(row) : null;
     },
 
-    async hasPhoto(slug: string): Promise<boolean> {
-      return (await db.query(`SELECT 1 FROM reciters WHERE slug = $1 AND has_photo`, [slug])).length > 0;
+    async photo(slug: string): Promise<StoredFile | null> {
+      const [row] = await db.query<{ photo_file: string | null; photo_sha256: string | null }>(
+        `SELECT photo_file, photo_sha256 FROM reciters WHERE slug = $1 AND has_photo`,
+        [slug],
+      );
+      if (!row) return null;
+      const format = formatOf(row.photo_file, "png");
+      return { path: row.photo_file, format, contentType: PHOTO_TYPES[format] ?? "application/octet-stream", sha256: row.photo_sha256 };
     },
 
     async surah(slug: string) {

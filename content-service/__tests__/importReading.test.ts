@@ -1,0 +1,130 @@
+// Reading a folder before any import: what is taken from each recording, and every problem reported.
+import assert from "node:assert/strict";
+import { writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { describe, test } from "node:test";
+import { parseImportArgs } from "../src/import/importArgs";
+import { readFolder } from "../src/import/readFolder";
+import { parseReciterJson } from "../src/import/reciterJson";
+import { drawPortrait } from "../src/media/png";
+import { FIXTURE_FILES, fixtureBytes, recordingsFolder, type FixtureFormat } from "./recordingsFolder";
+
+const problemsOf = async (folder: string, options = {}) => {
+  const read = await readFolder(folder, options);
+  assert.equal(read.ok, false, "the folder is refused");
+  return read.ok ? [] : read.problems;
+};
+
+describe("reading a folder", () => {
+  test("every format: its real type and length, the folder's name as slug, Hafs an Asim by default", async () => {
+    const folder = await recordingsFolder("some-reciter", { "001.mp3": "mp3", "2.m4a": "m4a", "003.OGG": "ogg", "114.opus": "opus", "036.wav": "wav", "notes.txt": "hello" });
+    const seen: string[] = [];
+    const read = await readFolder(folder, {}, (index, total, name) => seen.push(`${index + 1}/${total} ${name}`));
+    assert.ok(read.ok, JSON.stringify(read));
+    assert.deepEqual(seen, ["1/5 001.mp3", "2/5 2.m4a", "3/5 003.OGG", "4/5 036.wav", "5/5 114.opus"]);
+    const { plan } = read;
+    assert.deepEqual([plan.reciterSlug, plan.recitationSlug, plan.link], ["some-reciter", "hafs-an-asim", false]);
+    assert.deepEqual(
+      plan.surahs.map((s) => [s.surahNumber, s.format, s.contentType]),
+      [[1, "mp3", "audio/mpeg"], [2, "m4a", "audio/mp4"], [3, "ogg", "audio/ogg"], [36, "wav", "audio/wav"], [114, "opus", "audio/ogg"]],
+    );
+    // 0.3 s of audio each; MP3 and AAC encoders add a few frames of their own.
+    for (const surah of plan.surahs) assert.ok(surah.durationMs >= 290 && surah.durationMs <= 520, `${surah.fileName}: ${surah.durationMs} ms`);
+    assert.equal(plan.surahs[3]!.durationMs, 300);
+    assert.equal(plan.surahs[3]!.sizeBytes, (await fixtureBytes("wav")).length);
+  });
+
+  test("reciter.json gives slug, names, photo and recitation; the command's options win over it", async () => {
+    const folder = await recordingsFolder("Any Name", {
+      "001.mp3": "mp3",
+      "face.png": drawPortrait(7),
+      "reciter.json": JSON.stringify({ slug: "from-json", arabicName: "قارئ", englishName: "A Reader", photo: "face.png", isTopReciter: true, recitationSlug: "warsh-an-nafi" }),
+    });
+    const read = await readFolder(folder);
+    assert.ok(read.ok, JSON.stringify(read));
+    assert.deepEqual([read.plan.reciterSlug, read.plan.recitationSlug], ["from-json", "warsh-an-nafi"]);
+    assert.deepEqual(read.plan.details, { arabicName: "قارئ", englishName: "A Reader", isTopReciter: true });
+    assert.equal(read.plan.photo?.format, "png");
+    const overridden = await readFolder(folder, { reciterSlug: "from-option", recitationSlug: "qalun-an-nafi" });
+    assert.ok(overridden.ok);
+    assert.deepEqual([overridden.plan.reciterSlug, overridden.plan.recitationSlug], ["from-option", "qalun-an-nafi"]);
+  });
+
+  const cut = async (format: FixtureFormat, fraction: number) => {
+    const bytes = await fixtureBytes(format);
+    return bytes.subarray(0, Math.floor(bytes.length * fraction));
+  };
+
+  test("each folder it cannot take is refused with the reason", async () => {
+    const cases: [string, Record<string, FixtureFormat | Buffer | string>, object, RegExp][] = [
+      ["no surah files", { "readme.txt": "x" }, {}, /holds no surah files/],
+      ["a number outside 1..114", { "001.mp3": "mp3", "115.mp3": "mp3" }, {}, /^115\.mp3: 115 is not a surah number/],
+      ["surah 0", { "000.ogg": "ogg" }, {}, /^000\.ogg: 0 is not a surah number/],
+      ["two files for one surah", { "001.mp3": "mp3", "1.ogg": "ogg" }, {}, /^001\.mp3, 1\.ogg: two files for surah 1$/],
+      ["not audio", { "001.mp3": "just some text" }, {}, /^001\.mp3: is not an audio file$/],
+      ["another format than its name says", { "001.mp3": "wav" }, {}, /^001\.mp3: holds WAVE audio, not mp3$/],
+      ["a slug that is not lower case with hyphens", { "001.mp3": "mp3" }, { reciterSlug: "Bad_Slug" }, /reciter slug "Bad_Slug" \(from --reciter\) is not lower case/],
+      ["an unknown recitation type", { "001.mp3": "mp3" }, { recitationSlug: "full-holy-quran" }, /recitation "full-holy-quran" \(from --recitation\) is not a known recitation type/],
+    ];
+    for (const [name, files, options, expected] of cases) {
+      const problems = await problemsOf(await recordingsFolder("a-reciter", files), options);
+      assert.ok(problems.some((p) => expected.test(p)), `${name}: ${JSON.stringify(problems)}`);
+    }
+  });
+
+  test("a recording cut short is refused in every format, wherever it was cut", async () => {
+    for (const format of Object.keys(FIXTURE_FILES) as FixtureFormat[]) {
+      for (const fraction of [0.35, 0.6, 0.9, 0.99]) {
+        const problems = await problemsOf(await recordingsFolder("a-reciter", { [`001.${format}`]: await cut(format, fraction) }));
+        assert.equal(problems.length, 1, `${format} at ${fraction}: ${JSON.stringify(problems)}`);
+        assert.match(problems[0]!, /^001\.\w+: (is cut short|is damaged or cut short)/, `${format} at ${fraction}`);
+      }
+    }
+  });
+
+  test("every file's problem is listed, not only the first", async () => {
+    const folder = await recordingsFolder("Not A Slug", {
+      "001.mp3": "mp3",
+      "002.mp3": "not audio",
+      "003.ogg": await cut("ogg", 0.5),
+      "200.wav": "wav",
+      "fatiha.mp3": "mp3",
+      "reciter.json": JSON.stringify({ photo: "../etc/passwd", isTopReciter: "yes", colour: "red" }),
+    });
+    const problems = await problemsOf(folder);
+    const expected = [/^reciter\.json: unknown field "colour"/, /"isTopReciter" must be true or false/, /the photo "\.\.\/etc\/passwd" is not a file in the folder/, /reciter slug "Not A Slug" \(the folder's name\)/, /^002\.mp3: is not an audio file/, /^003\.ogg: is cut short/, /^200\.wav: 200 is not a surah number/, /^fatiha\.mp3: not named by a surah number/];
+    for (const pattern of expected) assert.ok(problems.some((p) => pattern.test(p)), `${pattern}: ${JSON.stringify(problems)}`);
+    assert.equal(problems.length, expected.length, JSON.stringify(problems));
+  });
+
+  test("a photo that is not a picture, and a reciter.json that is not JSON", async () => {
+    const folder = await recordingsFolder("a-reciter", { "001.mp3": "mp3", "face.png": "text", "reciter.json": JSON.stringify({ photo: "face.png" }) });
+    assert.match((await problemsOf(folder)).join("\n"), /face\.png: the photo is not a PNG, JPEG or WebP picture/);
+    await writeFile(join(folder, "reciter.json"), "{ slug: ");
+    assert.match((await problemsOf(folder)).join("\n"), /^reciter\.json is not JSON/);
+  });
+});
+
+test("reciter.json: each field's type is checked", () => {
+  assert.deepEqual(parseReciterJson(`{"englishName":"  A  ","isTopReciter":false}`), { value: { englishName: "A", isTopReciter: false }, problems: [] });
+  for (const [text, expected] of [
+    ["[]", /one JSON object/],
+    [`{"slug": 3}`, /"slug" must be a text/],
+    [`{"arabicName": ""}`, /"arabicName" must be a text that is not empty/],
+    [`{"englishName": "a\\u0000b"}`, /NUL/],
+  ] as const) {
+    const parsed = parseReciterJson(text);
+    assert.ok(expected.test(parsed.problems.join("\n")), `${text}: ${JSON.stringify(parsed)}`);
+  }
+});
+
+test("the command's arguments", () => {
+  assert.deepEqual(parseImportArgs(["dir", "--reciter", "a", "--recitation", "b", "--link"]), {
+    ok: true,
+    command: { kind: "import", folder: "dir", options: { reciterSlug: "a", recitationSlug: "b", link: true } },
+  });
+  assert.deepEqual(parseImportArgs(["--remove", "a"]), { ok: true, command: { kind: "remove", reciterSlug: "a" } });
+  for (const args of [[], ["a", "b"], ["dir", "--reciter"], ["dir", "--reciter", "--link"], ["--remove", "a", "dir"], ["dir", "--force"]]) {
+    assert.equal(parseImportArgs(args).ok, false, args.join(" "));
+  }
+});

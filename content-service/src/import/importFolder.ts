@@ -1,0 +1,62 @@
+// An import from a folder that was read without problems, and the removal of a reciter. Copies are
+// placed before the transaction under names no row uses yet; the transaction switches the catalogue
+// over; files no row names afterwards are swept, whether the transaction was kept or not.
+import type { Database } from "../db";
+import { lockCatalogue } from "../schema";
+import { copiedPhoto, copiedRecording, placeCopy, sweepReciterMedia } from "./mediaFiles";
+import type { ImportPlan } from "./readFolder";
+import { filesOf, removeReciterRows, writeImport, type ImportCounts, type PlacedRecording } from "./writeCatalogue";
+
+export interface ImportSummary extends ImportCounts {
+  durationMs: number;
+  sizeBytes: number;
+}
+
+/** Called before each file is copied into the media folder. */
+export type OnCopy = (index: number, total: number, fileName: string) => void;
+
+/** Removes the reciter's copies that no row names. */
+async function sweep(db: Database, mediaDir: string, reciterSlug: string) {
+  const files = await filesOf(db, reciterSlug);
+  await sweepReciterMedia(mediaDir, reciterSlug, new Set(files.map((file) => file.path)));
+}
+
+export async function importPlan(db: Database, mediaDir: string, plan: ImportPlan, onCopy: OnCopy = () => undefined): Promise<ImportSummary> {
+  const placed: PlacedRecording[] = plan.surahs.map((recording) => ({
+    recording,
+    storedPath: plan.link ? recording.path : copiedRecording(mediaDir, plan.reciterSlug, plan.recitationSlug, recording),
+  }));
+  const photoPath = plan.photo ? copiedPhoto(mediaDir, plan.reciterSlug, plan.photo) : null;
+  let counts: ImportCounts;
+  try {
+    if (!plan.link) {
+      for (const [index, { recording, storedPath }] of placed.entries()) {
+        onCopy(index, placed.length, recording.fileName);
+        await placeCopy(recording.path, storedPath, recording.sizeBytes);
+      }
+    }
+    if (plan.photo && photoPath) await placeCopy(plan.photo.path, photoPath, plan.photo.sizeBytes);
+    counts = await db.transaction(async (q) => {
+      await lockCatalogue(q);
+      return writeImport(q, plan, placed, photoPath);
+    });
+  } finally {
+    await sweep(db, mediaDir, plan.reciterSlug);
+  }
+  return {
+    ...counts,
+    durationMs: plan.surahs.reduce((sum, s) => sum + s.durationMs, 0),
+    sizeBytes: plan.surahs.reduce((sum, s) => sum + s.sizeBytes, 0),
+  };
+}
+
+/** Takes the reciter out; its copied files go too, linked ones stay where they are. */
+export async function removeReciter(db: Database, mediaDir: string, reciterSlug: string): Promise<boolean> {
+  const linked = (await filesOf(db, reciterSlug)).filter((file) => file.linked).map((file) => file.path);
+  const removed = await db.transaction(async (q) => {
+    await lockCatalogue(q);
+    return removeReciterRows(q, reciterSlug);
+  });
+  if (removed) await sweepReciterMedia(mediaDir, reciterSlug, new Set(linked));
+  return removed;
+}
