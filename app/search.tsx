@@ -1,0 +1,3 @@
+import { Search } from "@/components/search/Search";
+
+export default Search;

@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { colors } from "@/constants/colors";
+
+import { pageWindow } from "./pageWindow";
+
+interface PaginationProps {
+  currentPage: number;
+  totalPages: number;
+  onPageChange: (page: number) => void;
+}
+
+/** Up to six numbered buttons; the current page is green and pressing it does nothing. */
+export function Pagination({ currentPage, totalPages, onPageChange }: PaginationProps) {
+  const choose = (page: number) => {
+    if (page === currentPage || page < 1 || page > totalPages) return;
+    onPageChange(page);
+  };
+  return (
+    <View testID="pagination" style={styles.row}>
+      {pageWindow(currentPage, totalPages).map((page) => {
+        const current = page === currentPage;
+        return (
+          <Pressable
+            key={page}
+            testID={`page-button-${page}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: current }}
+            onPress={() => choose(page)}
+            style={[styles.button, current ? styles.current : styles.other]}
+          >
+            <CustomText style={[styles.number, { color: current ? colors.white : colors.black }]}>{String(page)}</CustomText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: 8, paddingVertical: 16 },
+  button: { minWidth: 44, minHeight: 44, borderRadius: 6, alignItems: "center", justifyContent: "center", paddingHorizontal: 10 },
+  current: { backgroundColor: colors.accent },
+  other: { backgroundColor: "#f0f0f0" },
+  number: { fontSize: 16, fontWeight: "600" },
+});

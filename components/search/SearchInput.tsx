@@ -1,0 +1,44 @@
+import { useState } from "react";
+import { StyleSheet, TextInput } from "react-native";
+
+import { colors } from "@/constants/colors";
+import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
+import { textDirection, translateTop } from "@/localization";
+
+/** A pill-shaped field; every change hands the whole text on. */
+export function SearchInput({ handleTextDebounce }: { handleTextDebounce: (text: string) => void }) {
+  const { screenWidth } = useScreenDimensions();
+  const [text, setText] = useState("");
+  const placeholder = translateTop("search");
+  return (
+    <TextInput
+      testID="search-input"
+      value={text}
+      onChangeText={(next) => {
+        setText(next);
+        handleTextDebounce(next);
+      }}
+      placeholder={placeholder}
+      placeholderTextColor={colors.inactive}
+      accessibilityLabel={placeholder}
+      accessibilityRole="search"
+      style={[styles.field, { width: screenWidth * 0.7, textAlign: textDirection() }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    alignSelf: "center",
+    minHeight: 44,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.field,
+    color: colors.lightText,
+    fontSize: 18,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    marginVertical: 12,
+  },
+});

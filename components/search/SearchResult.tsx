@@ -1,0 +1,63 @@
+import { useRouter, type Href } from "expo-router";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { EmptyState } from "@/components/ui/EmptyState";
+import { ErrorPanel } from "@/components/ui/ErrorPanel";
+import { LoadingSpinner } from "@/components/ui/LoadingSpinner";
+import { colors } from "@/constants/colors";
+import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
+import { getName, translate } from "@/localization";
+import type { NamedItem } from "@/shared/namedItem";
+
+import type { SearchResults } from "./fetchSearchResults";
+
+interface SearchResultProps {
+  results: SearchResults;
+  loading: boolean;
+  error: string | null;
+}
+
+interface ResultRow {
+  key: string;
+  item: NamedItem;
+  href: Href;
+}
+
+/** Reciters, then recitation types, then surahs, each in the reply's order, with no group headings. */
+function resultRows({ reciters, recitations, surahs }: SearchResults): ResultRow[] {
+  return [
+    ...reciters.map((hit) => ({
+      key: `reciter-${hit.slug}`,
+      item: hit,
+      href: { pathname: "/reciter", params: { reciterSlug: hit.slug, recitationSlug: hit.recitationSlug } } as const,
+    })),
+    ...recitations.map((hit) => ({ key: `recitation-${hit.slug}`, item: hit, href: { pathname: "/reciters", params: { recitationSlug: hit.slug } } as const })),
+    ...surahs.map((hit) => ({ key: `surah-${hit.slug}`, item: hit, href: { pathname: "/surah", params: { surahSlug: hit.slug } } as const })),
+  ];
+}
+
+export function SearchResult({ results, loading, error }: SearchResultProps) {
+  const router = useRouter();
+  const { screenWidth } = useScreenDimensions();
+  const width = screenWidth * 0.9;
+  if (loading) return <LoadingSpinner />;
+  if (error) return <ErrorPanel message={error} />;
+  const rows = resultRows(results);
+  if (rows.length === 0) return <EmptyState message={translate("SearchScreen.emptyState")} />;
+  return (
+    <View testID="search-results" style={[styles.list, { width }]}>
+      {rows.map((row) => (
+        <Pressable key={row.key} testID={`search-result-${row.key}`} accessibilityRole="button" onPress={() => router.push(row.href)} style={styles.row}>
+          <CustomText style={styles.name}>{getName(row.item)}</CustomText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { alignSelf: "center" },
+  row: { minHeight: 44, justifyContent: "center", paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  name: { fontSize: 20, color: colors.lightText, textAlign: "center" },
+});
