@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-
-import type * as ClientModule from "@/services/contentApiClient";
+import type * as FakeContentApi from "@/testing/fakeContentApi";
+import { fakeSend as mockSend } from "@/testing/fakeContentApi";
 
 import { ContactUs } from "../ContactUs";
 
-const mockSend = jest.fn<Promise<Response>, [string, RequestInit]>();
-jest.mock("@/services/ContentApi", () => {
-  const actual = jest.requireActual<typeof ClientModule>("@/services/contentApiClient");
-  return { ContentApi: actual.createContentApi("https://svc.example/api", (url, init) => mockSend(url, init)) };
-});
+jest.mock("@/services/ContentApi", () => jest.requireActual<typeof FakeContentApi>("@/testing/fakeContentApi").fakeContentApiModule);
 jest.mock("expo-localization", () => ({
   getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
 }));

@@ -1,19 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-
-import type * as ClientModule from "@/services/contentApiClient";
+import type * as FakeContentApi from "@/testing/fakeContentApi";
+import { fakeSend as mockSend, jsonReply as reply } from "@/testing/fakeContentApi";
 
 import { ContactUs } from "../ContactUs";
 
-const mockSend = jest.fn<Promise<Response>, [string, RequestInit]>();
-jest.mock("@/services/ContentApi", () => {
-  const actual = jest.requireActual<typeof ClientModule>("@/services/contentApiClient");
-  return { ContentApi: actual.createContentApi("https://svc.example/api", (url, init) => mockSend(url, init)) };
-});
+jest.mock("@/services/ContentApi", () => jest.requireActual<typeof FakeContentApi>("@/testing/fakeContentApi").fakeContentApiModule);
 jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
-
-function reply(status: number, body: unknown): Response {
-  return { ok: status >= 200 && status < 300, status, json: async () => body } as Response;
-}
 
 function fillIn({ name = "Amina", email = "amina@example.com", message = "Hello" } = {}) {
   fireEvent.changeText(screen.getByTestId("senderName"), name);

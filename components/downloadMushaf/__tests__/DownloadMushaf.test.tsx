@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { openUrl } from "@/platform/urlOpener";
-import type * as ClientModule from "@/services/contentApiClient";
 import type { MushafEdition } from "@/services/contentTypes";
+import type * as FakeContentApi from "@/testing/fakeContentApi";
+import { fakeSend as mockSend, jsonReply as reply } from "@/testing/fakeContentApi";
 
 import { DownloadMushaf } from "../DownloadMushaf";
 
-const mockSend = jest.fn<Promise<Response>, [string, RequestInit]>();
-jest.mock("@/services/ContentApi", () => {
-  const actual = jest.requireActual<typeof ClientModule>("@/services/contentApiClient");
-  return { ContentApi: actual.createContentApi("https://svc.example/api", (url, init) => mockSend(url, init)) };
-});
+jest.mock("@/services/ContentApi", () => jest.requireActual<typeof FakeContentApi>("@/testing/fakeContentApi").fakeContentApiModule);
 jest.mock("@/platform/urlOpener", () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
 
@@ -21,10 +18,6 @@ const edition = (slug: string): MushafEdition => ({
   imageURL: `https://svc.example/media/${slug}.png`,
   downloadURL: `https://svc.example/media/${slug}.pdf`,
 });
-
-function reply(status: number, body: unknown): Response {
-  return { ok: status >= 200 && status < 300, status, json: async () => body } as Response;
-}
 
 const listWith = (editions: MushafEdition[], status = 200) => mockSend.mockResolvedValueOnce(reply(status, { data: editions }));
 const countCalls = () => mockSend.mock.calls.filter(([url]) => url.includes("/mushaf/increment/"));

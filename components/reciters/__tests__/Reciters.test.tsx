@@ -1,24 +1,18 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { ScreenDimensionsContext } from "@/context/ScreenDimensionsProvider";
-import type * as ClientModule from "@/services/contentApiClient";
 import type { Reciter } from "@/services/contentTypes";
+import type * as FakeContentApi from "@/testing/fakeContentApi";
+import { fakeSend as mockSend, jsonReply as reply } from "@/testing/fakeContentApi";
 
 import { Reciters } from "../Reciters";
 
-const mockSend = jest.fn<Promise<Response>, [string, RequestInit]>();
-jest.mock("@/services/ContentApi", () => {
-  const actual = jest.requireActual<typeof ClientModule>("@/services/contentApiClient");
-  return { ContentApi: actual.createContentApi("https://svc.example/api", (url, init) => mockSend(url, init)) };
-});
+jest.mock("@/services/ContentApi", () => jest.requireActual<typeof FakeContentApi>("@/testing/fakeContentApi").fakeContentApiModule);
 const mockPush = jest.fn();
 jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true, push: mockPush }) }));
 
 const reciter = (n: number, extra: Partial<Reciter> = {}): Reciter => ({ slug: `reciter-${n}`, arabicName: `قارئ ${n}`, englishName: `Reciter ${n}`, photo: null, ...extra });
 
-function reply(status: number, body: unknown): Response {
-  return { ok: status >= 200 && status < 300, status, json: async () => body } as Response;
-}
 const pageReply = (reciters: Reciter[] | undefined, pages: number) => reply(200, { reciters, pagination: { pages } });
 
 function show(recitationSlug: string, screenWidth = 400) {

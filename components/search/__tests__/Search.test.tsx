@@ -1,21 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-
-import type * as ClientModule from "@/services/contentApiClient";
+import type * as FakeContentApi from "@/testing/fakeContentApi";
+import { fakeSend as mockSend, jsonReply as reply } from "@/testing/fakeContentApi";
 
 import { Search } from "../Search";
 import { SEARCH_WAIT_MS } from "../useSearch";
 
-const mockSend = jest.fn<Promise<Response>, [string, RequestInit]>();
-jest.mock("@/services/ContentApi", () => {
-  const actual = jest.requireActual<typeof ClientModule>("@/services/contentApiClient");
-  return { ContentApi: actual.createContentApi("https://svc.example/api", (url, init) => mockSend(url, init)) };
-});
+jest.mock("@/services/ContentApi", () => jest.requireActual<typeof FakeContentApi>("@/testing/fakeContentApi").fakeContentApiModule);
 const mockPush = jest.fn();
 jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true, push: mockPush }) }));
 
-function reply(status: number, body: unknown): Response {
-  return { ok: status >= 200 && status < 300, status, json: async () => body } as Response;
-}
 const hit = (slug: string, extra = {}) => ({ slug, arabicName: `ع ${slug}`, englishName: `E ${slug}`, ...extra });
 const queries = () => mockSend.mock.calls.map(([url]) => new URL(url).searchParams.get("q"));
 const rowIds = () => screen.queryAllByTestId(/^search-result-/).map((row) => row.props.testID);

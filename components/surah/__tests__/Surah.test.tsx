@@ -1,15 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { render, screen } from "@testing-library/react-native";
-
-import type * as ClientModule from "@/services/contentApiClient";
+import type * as FakeContentApi from "@/testing/fakeContentApi";
+import { fakeSend as mockSend } from "@/testing/fakeContentApi";
 
 import { Surah } from "../Surah";
 
-const mockSend = jest.fn<Promise<Response>, [string, RequestInit]>();
-jest.mock("@/services/ContentApi", () => {
-  const actual = jest.requireActual<typeof ClientModule>("@/services/contentApiClient");
-  return { ContentApi: actual.createContentApi("https://svc.example/api", (url, init) => mockSend(url, init)) };
-});
+jest.mock("@/services/ContentApi", () => jest.requireActual<typeof FakeContentApi>("@/testing/fakeContentApi").fakeContentApiModule);
 jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
 
 const SLUG = "ali-'imran";
