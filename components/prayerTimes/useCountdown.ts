@@ -9,6 +9,8 @@ const isZero = (left: RemainingTime) => left.hours === 0 && left.minutes === 0 &
 /**
  * The next prayer and the time left until it, from a one-second ticker. When no time is left the current
  * minute is the prayer's own, so the prayer after it is chosen; a new next prayer restarts the ticker.
+ * A tick that comes after that first second (a background tab's timers run once a minute) also moves on,
+ * counting to the new prayer at once rather than to the passed one's time tomorrow.
  */
 export function useCountdown(timings: PrayerTimings, firstNextPrayer: NextPrayer) {
   const [nextPrayer, setNextPrayer] = useState(firstNextPrayer);
@@ -16,8 +18,16 @@ export function useCountdown(timings: PrayerTimings, firstNextPrayer: NextPrayer
   useEffect(() => {
     const ticker = setInterval(() => {
       const left = calculateRemainingTime(timings, nextPrayer);
-      setRemaining(left);
-      if (left && isZero(left)) setNextPrayer(getNextPrayer(timings));
+      const following = getNextPrayer(timings);
+      if (left && isZero(left)) {
+        setRemaining(left);
+        setNextPrayer(following);
+      } else if (following.name !== nextPrayer.name) {
+        setRemaining(calculateRemainingTime(timings, following));
+        setNextPrayer(following);
+      } else {
+        setRemaining(left);
+      }
     }, TICK_MS);
     return () => clearInterval(ticker);
   }, [timings, nextPrayer]);

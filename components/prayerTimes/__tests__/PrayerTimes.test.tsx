@@ -139,6 +139,20 @@ describe("the ticker", () => {
     expect(highlighted()).toEqual(["Fajr"]);
   });
 
+  it("a tick after the first second of the prayer's minute still moves on, counting to the following prayer", async () => {
+    answering();
+    await openAt(15, 29, 0);
+    // The timers stood still for a minute, as in a background tab: the next tick comes at 15:30:05.
+    act(() => {
+      jest.setSystemTime(new Date(2026, 11, 23, 15, 30, 4));
+    });
+    tick();
+    expect(highlighted()).toEqual(["Maghrib"]);
+    expect(countdown()).toBe("Time remaining until Maghrib: 2:41:55");
+    tick();
+    expect(countdown()).toBe("Time remaining until Maghrib: 2:41:54");
+  });
+
   it("stops when the screen closes", async () => {
     const started = jest.spyOn(global, "setInterval");
     answering();
