@@ -5,6 +5,6 @@ module.exports = {
   testTimeout: 30_000,
   setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
   moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
-  testPathIgnorePatterns: ["/node_modules/", "<rootDir>/e2e/", "<rootDir>/content-service/", "<rootDir>/dist/", "<rootDir>/.tmp/"],
+  testPathIgnorePatterns: ["/node_modules/", "<rootDir>/e2e/", "<rootDir>/content-service/", "<rootDir>/scripts/", "<rootDir>/dist/", "<rootDir>/.tmp/"],
   modulePathIgnorePatterns: ["<rootDir>/dist/", "<rootDir>/.tmp/", "<rootDir>/content-service/data/"],
 };

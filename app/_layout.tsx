@@ -1,6 +1,7 @@
 import { AppFrame } from "@/components/layout/AppFrame";
 import { DirectionRoot } from "@/components/layout/DirectionRoot";
 import { MainLayout } from "@/components/layout/MainLayout";
+import { RouteDataPreload } from "@/components/layout/RouteDataPreload";
 import { StartupGate } from "@/components/layout/StartupGate";
 import { holdLaunchScreen } from "@/components/layout/useCustomFonts";
 import { AudioPlayerProvider } from "@/context/AudioPlayerProvider";
@@ -17,6 +18,7 @@ registerPlaybackService();
 export default function RootLayout() {
   return (
     <DirectionRoot>
+      <RouteDataPreload />
       <StartupGate>
         <AudioPlayerProvider>
           <ScreenDimensionsProvider>

@@ -1,13 +1,9 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { ReciterScreen } from "@/components/reciter/ReciterScreen";
-
-type ReciterParams = { reciterSlug?: string | string[]; recitationSlug?: string | string[] };
-
-/** A repeated parameter counts by its first value. */
-const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+import { readReciterParams, type ReciterParams } from "@/components/reciter/reciterRouteParams";
 
 export default function ReciterRoute() {
-  const { reciterSlug, recitationSlug } = useLocalSearchParams<ReciterParams>();
-  return <ReciterScreen reciterSlug={first(reciterSlug) ?? ""} recitationSlug={first(recitationSlug) || undefined} />;
+  const { reciterSlug, recitationSlug } = readReciterParams(useLocalSearchParams<ReciterParams>());
+  return <ReciterScreen reciterSlug={reciterSlug} recitationSlug={recitationSlug} />;
 }

@@ -20,14 +20,25 @@ function address(page: Page) {
 test("the splash view shows its version line, then the main layout follows", async ({ page }, testInfo) => {
   const fontFiles: string[] = [];
   page.on("response", (response) => {
-    const file = /\/fonts\/(\w+)\.\w+\.ttf$/.exec(new URL(response.url()).pathname)?.[1];
+    // The web build serves every font as WOFF2 (scripts/web/fonts.mjs).
+    const file = /\/web-fonts\/(\w+)\.\w+\.woff2$/.exec(new URL(response.url()).pathname)?.[1];
     if (file && response.ok()) fontFiles.push(file);
   });
   await page.goto("/");
   await expect(page.getByTestId("splash-version")).toHaveText(`v${configuredVersion}`);
   await expect(page.getByTestId("tab-bar")).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId("splash-screen")).toHaveCount(0);
-  expect([...new Set(fontFiles)].sort()).toEqual(["AyatQuran", "NotoKufiArabic", "NotoNaskhArabic", "PublicSans"]);
+  // The icon fonts load with the text fonts, so no screen adds a font later.
+  expect([...new Set(fontFiles)].sort()).toEqual([
+    "AyatQuran",
+    "FontAwesome",
+    "FontAwesome6_Brands",
+    "Ionicons",
+    "MaterialCommunityIcons",
+    "NotoKufiArabic",
+    "NotoNaskhArabic",
+    "PublicSans",
+  ]);
   await expect(page.getByTestId("top-bar")).toBeVisible();
 
   const rtl = testInfo.project.name === "ar";

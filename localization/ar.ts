@@ -12,6 +12,7 @@ export const ar = {
   frequentRecitations: "القراءات المتواترة",
   cancel: "إلغاء",
   confirm: "تأكيد",
+  newVersion: "يعمل الآن إصدار جديد من التطبيق",
   TopBarMenu: {
     fullQuran: "المصحف الكامل",
     frequentRecitations: "القراءات المتواترة",

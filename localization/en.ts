@@ -10,6 +10,7 @@ export const en = {
   frequentRecitations: "Frequent Recitations",
   cancel: "Cancel",
   confirm: "Confirm",
+  newVersion: "A new version of the app is running",
   TopBarMenu: {
     fullQuran: "Full Holy Quran",
     frequentRecitations: "Frequent Recitations",

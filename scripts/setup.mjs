@@ -18,6 +18,8 @@ const NOT_EXPORT_INPUTS = new Set([
   "node_modules",
   "dist",
   "dist.partial",
+  // Made from the fonts and the icon lists by every export (scripts/web/fonts.mjs).
+  "generated",
   "content-service",
   "e2e",
   "scripts",
@@ -135,6 +137,11 @@ function replaceable(outDir) {
   throw new Error(`${outDir} holds something other than a web export; choose another WEB_ROOT.`);
 }
 
+/** One step of scripts/web/build.mjs (web fonts, then manifests, service worker, precompression). */
+function webBuildStep(args) {
+  run(process.execPath, ["--import", "tsx", join(ROOT, "scripts", "web", "build.mjs"), ...args]);
+}
+
 export function ensureWebExport() {
   const outDir = webRoot();
   replaceable(outDir);
@@ -147,9 +154,11 @@ export function ensureWebExport() {
   // Build beside the old export and swap, so a failed build never leaves a half-written folder.
   const partial = `${outDir}.partial`;
   rmSync(partial, { recursive: true, force: true });
+  webBuildStep(["fonts"]);
   run(join(ROOT, "node_modules", ".bin", "expo"), ["export", "-p", "web", "--output-dir", partial], {
     env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
   });
+  webBuildStep(["finish", partial]);
   writeFileSync(join(partial, STAMP), JSON.stringify({ builtAt, settings }, null, 2));
   replaceable(outDir);
   rmSync(outDir, { recursive: true, force: true });

@@ -9,6 +9,7 @@ const STEPS = [
   ["types", "typecheck"],
   ["unit and component tests", "test:unit"],
   ["content service tests", "test:service"],
+  ["web build tests", "test:scripts"],
   ["browser tests", "test:e2e"],
 ];
 

@@ -9,6 +9,8 @@ import { colors } from "@/constants/colors";
 import { usePlayerModalHeight } from "@/context/AudioPlayerProvider";
 import { isTextFieldTap } from "@/platform/textFieldTap";
 
+import { NewVersionToast } from "./NewVersionToast";
+
 /** Room kept under the content for the tab bar. */
 const TAB_BAR_ROOM = 55;
 /** The panel's bottom edge stands this far above the bottom. */
@@ -40,6 +42,7 @@ export function MainLayout() {
       <View style={styles.tabBarPlace}>
         <TabBar closeMenu={closeMenu} />
       </View>
+      <NewVersionToast />
     </View>
   );
 }

@@ -2,6 +2,8 @@ import { loadAsync, type FontSource } from "expo-font";
 import * as LaunchScreen from "expo-splash-screen";
 import { useEffect, useState } from "react";
 
+import { ICON_SETS } from "@/components/icons";
+
 /** The four families, addressed everywhere by these names. */
 const FONT_SOURCES: Record<string, FontSource> = {
   "Noto-Kufi-Arabic": require("@/src/assets/fonts/NotoKufiArabic.ttf"),
@@ -13,6 +15,17 @@ const FONT_SOURCES: Record<string, FontSource> = {
 export interface FontLoadResult {
   fontsLoaded: boolean;
   error: Error | null;
+}
+
+/**
+ * The icon fonts start with the text fonts, so the first screen draws its signs at once and no font
+ * is added to the page later: a font added later makes the browser load all of them again. They do
+ * not hold the launch screen.
+ */
+function preloadIconFonts(): void {
+  Promise.all(ICON_SETS.map((set) => set.loadFont())).catch((failure: unknown) =>
+    console.error("Error loading icon fonts:", failure),
+  );
 }
 
 /**
@@ -33,6 +46,7 @@ export function useCustomFonts(): FontLoadResult {
         if (mounted) setResult({ fontsLoaded: false, error: failure instanceof Error ? failure : new Error(String(failure)) });
       },
     );
+    preloadIconFonts();
     return () => {
       mounted = false;
     };

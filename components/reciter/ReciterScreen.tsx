@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from "react-native";
 
 import { ErrorPanel } from "@/components/ui/ErrorPanel";
 import { LoadingSpinner } from "@/components/ui/LoadingSpinner";
@@ -12,7 +12,7 @@ import type { ReducedReciter } from "@/services/playback";
 
 import { ReciterHeader } from "./ReciterHeader";
 import { recitationDownloadUrl } from "./recitationDownloadUrl";
-import { SurahCardDetails } from "./SurahCardDetails";
+import { SURAH_ROW_LENGTH, SurahCardDetails } from "./SurahCardDetails";
 import { useReciterProfile } from "./useReciterProfile";
 
 export const SWITCHING_MS = 100;
@@ -23,6 +23,10 @@ interface ReciterScreenProps {
 }
 
 const surahKey = (surah: AudioFile) => surah.surahInfo.slug;
+// Rows render ahead of the scroll, and the window spans the whole list of 114, so a row once drawn
+// stays mounted: scrolling back never builds a row again.
+const ROWS_PER_BATCH = 12;
+const WINDOW_SIZE = 41;
 
 export function ReciterScreen({ reciterSlug, recitationSlug }: ReciterScreenProps) {
   const { profile, selectedRecitationSlug, setSelectedRecitationSlug } = useReciterProfile(reciterSlug, recitationSlug);
@@ -94,6 +98,18 @@ function ReciterContent({ reciter, routeReciterSlug, selectedRecitationSlug, han
     void openUrl(recitationDownloadUrl(routeReciterSlug, selectedRecitationSlug, recitations));
   }, [routeReciterSlug, selectedRecitationSlug, recitations]);
 
+  // Rows have one fixed height; only the header above them is measured.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const measureHeader = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<AudioFile> | null | undefined, index: number) => ({
+      length: SURAH_ROW_LENGTH,
+      offset: headerHeight + SURAH_ROW_LENGTH * index,
+      index,
+    }),
+    [headerHeight],
+  );
+
   const renderItem = useCallback<ListRenderItem<AudioFile>>(
     ({ item, index }) =>
       currentRecitation ? (
@@ -109,18 +125,21 @@ function ReciterContent({ reciter, routeReciterSlug, selectedRecitationSlug, han
         data={currentRecitation?.audioFiles ?? []}
         keyExtractor={surahKey}
         renderItem={renderItem}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={9}
+        getItemLayout={getItemLayout}
+        initialNumToRender={ROWS_PER_BATCH}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SIZE}
         ListHeaderComponent={
-          <ReciterHeader
-            reciter={reciter}
-            currentRecitation={currentRecitation}
-            selectedRecitationSlug={selectedRecitationSlug}
-            downloadRecitation={downloadRecitation}
-            handleRecitationChange={handleRecitationChange}
-            downloadTranslate={t("downloadAll")}
-          />
+          <View onLayout={measureHeader}>
+            <ReciterHeader
+              reciter={reciter}
+              currentRecitation={currentRecitation}
+              selectedRecitationSlug={selectedRecitationSlug}
+              downloadRecitation={downloadRecitation}
+              handleRecitationChange={handleRecitationChange}
+              downloadTranslate={t("downloadAll")}
+            />
+          </View>
         }
         contentContainerStyle={styles.list}
       />

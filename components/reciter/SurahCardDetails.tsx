@@ -131,15 +131,19 @@ function usePlaylistMembership(key: string, surahNumber: number) {
 }
 
 const ICON_SIZE = 32;
+const ROW_HEIGHT = 64;
+const ROW_GAP = 4;
+/** Every row takes exactly this room in the list (one line of name), so the list needs no measuring. */
+export const SURAH_ROW_LENGTH = ROW_HEIGHT + 2 * ROW_GAP;
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    minHeight: 64,
+    height: ROW_HEIGHT,
     marginHorizontal: 12,
-    marginVertical: 4,
+    marginVertical: ROW_GAP,
     paddingHorizontal: 12,
     borderRadius: 10,
     backgroundColor: colors.field,

@@ -26,6 +26,20 @@ export async function loadReciterProfile(reciterSlug: string): Promise<ProfileSt
   }
 }
 
+// A profile asked for while the launch screen holds (a deep link to a reciter), kept for the screen's
+// first fetch so the screen is ready when the hold ends. Taken once: any later open fetches anew.
+const preloaded = new Map<string, Promise<ProfileState>>();
+
+export function preloadReciterProfile(reciterSlug: string): void {
+  if (!preloaded.has(reciterSlug)) preloaded.set(reciterSlug, loadReciterProfile(reciterSlug));
+}
+
+function takeReciterProfile(reciterSlug: string): Promise<ProfileState> {
+  const early = preloaded.get(reciterSlug);
+  preloaded.delete(reciterSlug);
+  return early ?? loadReciterProfile(reciterSlug);
+}
+
 /**
  * Fetches the profile on open and on every change of either route parameter, and holds the chosen
  * recitation: the first one is chosen only when nothing was chosen as the fetch began.
@@ -43,7 +57,7 @@ export function useReciterProfile(reciterSlug: string, recitationSlug: string | 
   useEffect(() => {
     let current = true;
     const selectedAtStart = selectedRef.current;
-    void loadReciterProfile(request.reciterSlug).then((state) => {
+    void takeReciterProfile(request.reciterSlug).then((state) => {
       if (!current) return;
       setResult({ request, state });
       const first = state.status === "ready" ? state.data?.recitations?.[0] : undefined;

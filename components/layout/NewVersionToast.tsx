@@ -1,0 +1,23 @@
+import { useEffect, useState } from "react";
+
+import { Alert } from "@/components/ui/Alert";
+import { appLanguage, translateTop } from "@/localization";
+import { startAppShell } from "@/platform/appShell";
+
+/** Starts the web app's shell and, on the first start of a new version, says so in a toast. */
+export function NewVersionToast() {
+  const [isShown, setShown] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    startAppShell(appLanguage).then(
+      ({ isNewVersion }) => {
+        if (mounted && isNewVersion) setShown(true);
+      },
+      (failure: unknown) => console.error("Error starting the app shell:", failure),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return isShown ? <Alert message={translateTop("newVersion")} onClose={() => setShown(false)} /> : null;
+}

@@ -1,0 +1,5 @@
+import type { AppShellPort } from "./appShell";
+
+export const { startAppShell } = {
+  startAppShell: async () => ({ isNewVersion: false }),
+} satisfies AppShellPort;

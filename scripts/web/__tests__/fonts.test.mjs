@@ -1,0 +1,55 @@
+// The web fonts as the build makes them: each icon font keeps every sign the app draws (and only
+// those), and a text font's WOFF2 keeps every character of its TTF.
+import assert from "node:assert/strict";
+import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { after, before, test } from "node:test";
+
+import fontverter from "fontverter";
+import { Blob, Face } from "harfbuzzjs";
+
+import { ICON_FONTS } from "../../../components/icons/glyphs.ts";
+import { buildWebFonts, iconFontPath } from "../fonts.mjs";
+
+let outDir;
+
+before(async () => {
+  outDir = await mkdtemp(join(tmpdir(), "orva-web-fonts-"));
+  await buildWebFonts(outDir);
+});
+
+after(() => rm(outDir, { recursive: true, force: true }));
+
+async function characters(bytes) {
+  const sfnt = await fontverter.convert(bytes, "truetype");
+  return new Set(new Face(new Blob(sfnt)).collectUnicodes());
+}
+
+const hex = (codePoint) => `U+${codePoint.toString(16)}`;
+
+test("every icon font keeps exactly the signs of its set, each drawn by the full font", async () => {
+  for (const [set, { file, glyphs }] of Object.entries(ICON_FONTS)) {
+    const full = await characters(await readFile(iconFontPath(file)));
+    const subsetFile = join(outDir, file.replace(/\.ttf$/, ".woff2"));
+    const subset = await characters(await readFile(subsetFile));
+    for (const [name, codePoint] of Object.entries(glyphs)) {
+      assert.ok(full.has(codePoint), `${set} "${name}" (${hex(codePoint)}) is not in ${file}`);
+      assert.ok(subset.has(codePoint), `${set} "${name}" (${hex(codePoint)}) is missing from the subset`);
+    }
+    const extra = [...subset].filter((codePoint) => !Object.values(glyphs).includes(codePoint));
+    assert.deepEqual(extra.map(hex), [], `${set}: the subset holds signs the app never draws`);
+  }
+});
+
+test("a text font's WOFF2 holds every character of its TTF", async () => {
+  const fontsDir = join(import.meta.dirname, "..", "..", "..", "src", "assets", "fonts");
+  const ttfs = (await readdir(fontsDir)).filter((name) => name.endsWith(".ttf"));
+  assert.ok(ttfs.length >= 4);
+  for (const ttf of ttfs) {
+    const original = await characters(await readFile(join(fontsDir, ttf)));
+    const woff2 = await readFile(join(outDir, ttf.replace(/\.ttf$/, ".woff2")));
+    assert.equal(fontverter.detectFormat(woff2), "woff2", ttf);
+    assert.deepEqual([...(await characters(woff2))].sort(), [...original].sort(), ttf);
+  }
+});

@@ -1,0 +1,45 @@
+// The web's font files, made before each export: every icon font cut to the signs the app draws
+// (components/icons/glyphs.ts), and every font, icons and text alike, as WOFF2. metro.config.js hands
+// these to the web bundle in place of the packaged TTFs; the phone builds keep the TTFs.
+import { mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { createRequire } from "node:module";
+import { basename, join } from "node:path";
+
+import fontverter from "fontverter";
+import subsetFont from "subset-font";
+
+import { ICON_FONT_DIR, ICON_FONTS } from "../../components/icons/glyphs.ts";
+import { ROOT, WEB_FONTS_DIR } from "./paths.mjs";
+
+const require = createRequire(join(ROOT, "package.json"));
+const TEXT_FONTS_DIR = join(ROOT, "src", "assets", "fonts");
+
+export function iconFontPath(file) {
+  return require.resolve(`${ICON_FONT_DIR}/${file}`);
+}
+
+/** The text an icon font must keep: one character per sign of its set. */
+export function iconText(glyphs) {
+  return String.fromCodePoint(...Object.values(glyphs));
+}
+
+function woff2Name(file) {
+  return `${basename(file, ".ttf")}.woff2`;
+}
+
+export async function buildWebFonts(outDir = WEB_FONTS_DIR) {
+  await rm(outDir, { recursive: true, force: true });
+  await mkdir(outDir, { recursive: true });
+  const made = [];
+  for (const { file, glyphs } of Object.values(ICON_FONTS)) {
+    const subset = await subsetFont(await readFile(iconFontPath(file)), iconText(glyphs), { targetFormat: "woff2" });
+    await writeFile(join(outDir, woff2Name(file)), subset);
+    made.push(woff2Name(file));
+  }
+  for (const file of (await readdir(TEXT_FONTS_DIR)).filter((name) => name.endsWith(".ttf"))) {
+    const woff2 = await fontverter.convert(await readFile(join(TEXT_FONTS_DIR, file)), "woff2");
+    await writeFile(join(outDir, woff2Name(file)), woff2);
+    made.push(woff2Name(file));
+  }
+  return made;
+}
