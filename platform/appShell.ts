@@ -1,8 +1,6 @@
 // The app as an installed web app: offline start, kept storage, the manifest of its language. Metro
-// and jest pick appShell.web.ts or appShell.native.ts by extension; this file is what the type
-// checker reads, so it declares the port and hands on the native side (the phones have nothing of
-// the kind there).
-import { startAppShell as platformStartAppShell } from "./appShell.native";
+// and jest load appShell.web.ts or appShell.native.ts (the phones have nothing of the kind) by
+// extension; the type checker reads this file.
 
 export type ManifestLanguage = "ar" | "en";
 
@@ -16,4 +14,4 @@ export interface AppShellPort {
   startAppShell(language: ManifestLanguage): Promise<AppShellStart>;
 }
 
-export const startAppShell: AppShellPort["startAppShell"] = platformStartAppShell;
+export declare const startAppShell: AppShellPort["startAppShell"];
