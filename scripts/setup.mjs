@@ -118,7 +118,7 @@ function staleReason(outDir, settings) {
   return null;
 }
 
-/** The top-level entries of the checkout the bundle may be built from. */
+/** The top-level entries of the checkout the bundle may be built from, and the web build's own steps. */
 function exportInputs() {
   return (
     readdirSync(ROOT)
@@ -126,6 +126,7 @@ function exportInputs() {
       // Hidden entries (.git, .expo, .tmp, ...) are not sources, but Expo reads .env files.
       .filter((name) => !name.startsWith(".") || name.startsWith(".env"))
       .map((name) => join(ROOT, name))
+      .concat(join(ROOT, "scripts", "web"))
   );
 }
 

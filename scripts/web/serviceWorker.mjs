@@ -14,8 +14,9 @@ export async function buildServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
     swDest: join(outDir, "sw.js"),
     globDirectory: outDir,
-    globPatterns: ["**/*.{html,js,woff2,ttf,png,svg,ico,webmanifest}"],
-    globIgnores: ["sw.js", "workbox-*.js", MEDIA_SCRIPT, "**/*.br", "**/*.gz"],
+    // The export's own data files too (the city table of the offline place names).
+    globPatterns: ["**/*.{html,js,json,woff2,ttf,png,svg,ico,webmanifest}"],
+    globIgnores: ["sw.js", "workbox-*.js", MEDIA_SCRIPT, "metadata.json", "**/*.br", "**/*.gz"],
     // Names that carry their content hash need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
