@@ -35,17 +35,19 @@ function wholeNumber(value: string | undefined, name: string, fallback: number):
 }
 
 function readRecitersQuery(c: Context): RecitersQuery {
-  const top = c.req.query("isTopReciter") ?? "";
+  // One reading of the query string, not one for each key.
+  const given = c.req.query();
+  const top = given.isTopReciter ?? "";
   if (!["", "true", "false"].includes(top)) throw new BadRequest("isTopReciter must be true or false");
-  const sort = c.req.query("sort") || "arabicName";
+  const sort = given.sort || "arabicName";
   if (sort !== "arabicName" && sort !== "englishName") throw new BadRequest("sort must be arabicName or englishName");
-  const currentPage = wholeNumber(c.req.query("currentPage"), "currentPage", 1);
+  const currentPage = wholeNumber(given.currentPage, "currentPage", 1);
   if (currentPage < 1 || currentPage > MAX_PAGE) throw new BadRequest("currentPage is out of range");
-  const pageSize = Math.min(100, Math.max(1, wholeNumber(c.req.query("pageSize"), "pageSize", 50)));
+  const pageSize = Math.min(100, Math.max(1, wholeNumber(given.pageSize, "pageSize", 50)));
   return {
-    recitationSlug: c.req.query("recitationSlug") ?? "",
+    recitationSlug: given.recitationSlug ?? "",
     isTopReciter: top === "" ? null : top === "true",
-    search: c.req.query("search") ?? "",
+    search: given.search ?? "",
     currentPage,
     pageSize,
     sort: sort as SortKey,
@@ -81,7 +83,8 @@ function readMessage(body: unknown): MessageFields {
 export function apiRoutes(store: Store, originOf: OriginOf): Hono {
   const api = new Hono();
 
-  api.use("*", bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => failure(c, 413, "The request body is too large") }));
+  // Only where a body is read: looking for one builds the whole request object, a cost on every GET.
+  api.on(["POST", "PUT", "PATCH", "DELETE"], "*", bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => failure(c, 413, "The request body is too large") }));
 
   api.onError((error, c) => {
     if (error instanceof BadRequest) return failure(c, 400, error.message);

@@ -1,5 +1,5 @@
 // A known address asked with a method it does not take answers 405 with the methods it does take,
-// before any route's own catch-all can call it unknown.
+// where a route's own catch-all would call it unknown.
 import type { Hono, MiddlewareHandler } from "hono";
 import { TrieRouter } from "hono/router/trie-router";
 import { failure } from "./failure";
@@ -22,15 +22,18 @@ function methodsByPath(app: Hono): TrieRouter<string> {
   return router;
 }
 
-/** Registered before the routes; reads them at the first request, when all are in place. */
+/** Registered before the routes; reads them at the first refusal, when all are in place. */
 export function refuseOtherMethods(app: Hono): MiddlewareHandler {
   let router: TrieRouter<string> | null = null;
   return async (c, next) => {
+    await next();
+    // Only a request that found nothing can be one of a wrong method: the answers found cost nothing.
+    if (c.res.status !== 404 || c.req.method === "OPTIONS") return;
     router ??= methodsByPath(app);
     const [matches] = router.match("ALL", c.req.path);
     const allowed = new Set(matches.flatMap(([methods]) => methods.split(", ")));
-    if (allowed.size === 0 || allowed.has(c.req.method) || c.req.method === "OPTIONS") return next();
+    if (allowed.size === 0 || allowed.has(c.req.method)) return;
     const allow = [...allowed].join(", ");
-    return failure(c, 405, `${c.req.method} is not allowed here; use ${allow}`, { Allow: allow });
+    c.res = failure(c, 405, `${c.req.method} is not allowed here; use ${allow}`, { Allow: allow });
   };
 }

@@ -4,8 +4,8 @@ import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { getRequestListener } from "@hono/node-server";
 import { Hono, type Context } from "hono";
-import { cors } from "hono/cors";
 import { apiRoutes } from "./api";
+import { cors } from "./cors";
 import { openDataFolder } from "./dataFolder";
 import { openPostgres, type Database } from "./db";
 import type { FolderLock } from "./folderLock";
@@ -78,7 +78,7 @@ export function createApp(db: Database, options: AppOptions): Hono {
     });
   }
   app.use("*", checks);
-  app.use("*", cors({ origin: origins.allowedOrigins }));
+  app.use("*", cors(origins.allowedOrigins));
   // Postgres text cannot hold NUL, so such a value is a bad request, not a failed query.
   app.use("*", async (c, next) => (/%00/i.test(c.req.url) ? failure(c, 400, "The address holds a NUL character") : next()));
   app.use("*", refuseOtherMethods(app));

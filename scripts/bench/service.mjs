@@ -1,115 +1,204 @@
-// Content service figures: start-up on a fresh and on a seeded data folder (from launch to the
-// "Open" line), and the median latency of the app's reciters page and of a profile under 50
-// concurrent clients on loopback. The service runs in a process of its own, as under npm start.
+// Content service figures, each beside its floor measured in the same run, interleaved round by round:
+// a bare Hono server on plain Node answering the same bytes from memory (lib/floorServer.mjs).
+// - latency p50 and p99 of the reciters page and of Al-Baqarah's text at 1, 50 and 200 connections
+//   (autocannon; each reply's own time, to the microsecond), with errors and replies over 1 s at 200;
+// - the bytes of those replies on the wire, as sent plain, gzip and brotli;
+// - start-up to the first 200, on a fresh and on an existing data folder.
+// On PGlite, and on PostgreSQL as well when DATABASE_URL is set. Both servers run in processes of
+// their own, as under npm start; the load comes from this process.
+import { Buffer } from "node:buffer";
 import { spawn } from "node:child_process";
-import { request, Agent } from "node:http";
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import autocannon from "autocannon";
+import pg from "pg";
 
-const CLIENTS = 50;
-const REQUESTS = 2000;
-const WARM_UP = 200;
-const SEEDED_STARTS = 3;
+const ROUNDS = 3;
+const SECONDS = 3;
+const LEVELS = [1, 50, 200];
+const STARTS = { fresh: 3, existing: 5 };
+const REQUESTS = [
+  ["reciters page", "/api/reciters?recitationSlug=full-holy-quran&isTopReciter=&search=&currentPage=1&sort=arabicName&pageSize=50"],
+  ["Al-Baqarah", "/api/surah/al-baqarah?selectField=verses"],
+];
+const SERVICE = ["--import", "tsx", "content-service/src/main.ts"];
+const FLOOR = ["scripts/bench/lib/floorServer.mjs"];
 
-/** Starts the service on a free port; resolves when it prints its address. */
-function launch(dataDir) {
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+const spread = (values, digits = 2) =>
+  `${median(values).toFixed(digits)} (min ${Math.min(...values).toFixed(digits)}, max ${Math.max(...values).toFixed(digits)})`;
+
+/** Starts a server; resolves when it answers `readyPath` with 200, with the time that took. */
+function launch(args, env, readyPath) {
   const started = performance.now();
-  const child = spawn(process.execPath, ["--import", "tsx", "content-service/src/main.ts"], {
-    env: { ...process.env, PORT: "0", DATA_DIR: dataDir, DATABASE_URL: "" },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
+  const child = spawn(process.execPath, args, { env: { ...process.env, PORT: "0", ...env }, stdio: ["ignore", "pipe", "inherit"] });
   return new Promise((done, fail) => {
     let output = "";
     child.stdout.setEncoding("utf8");
-    child.stdout.on("data", (text) => {
+    child.stdout.on("data", async (text) => {
       output += text;
       const match = /Open http:\/\/localhost:(\d+)/.exec(output);
-      if (match) {
-        child.stdout.removeAllListeners("data");
-        child.stdout.resume();
-        done({ child, port: Number(match[1]), ms: performance.now() - started });
-      }
+      if (!match) return;
+      child.stdout.removeAllListeners("data");
+      child.stdout.resume();
+      const port = Number(match[1]);
+      const status = () => fetch(`http://127.0.0.1:${port}${readyPath}`).then((r) => r.arrayBuffer().then(() => r.status), () => 0);
+      while ((await status()) !== 200) await new Promise((wait) => setTimeout(wait, 5));
+      done({ child, port, ms: performance.now() - started });
     });
-    child.once("exit", (code) => fail(new Error(`the service ended before it was ready (exit code ${code})`)));
+    child.once("exit", (code) => fail(new Error(`${args.at(-1)} ended before it was ready (exit code ${code})`)));
   });
 }
 
-function stop(child) {
+function stop({ child }) {
   return new Promise((done) => {
     child.removeAllListeners("exit");
+    if (child.exitCode !== null) return done();
     child.once("exit", () => done());
     child.kill("SIGTERM");
   });
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** One GET over a kept-alive connection; resolves with its time to the end of the body. */
-function timedGet(agent, port, path) {
-  const started = performance.now();
+/** One autocannon run; the latencies are each reply's own, not the histogram's whole milliseconds. */
+function load(port, path, connections, seconds = SECONDS) {
+  const times = [];
   return new Promise((done, fail) => {
-    request({ host: "127.0.0.1", port, path, agent }, (reply) => {
-      reply.on("data", () => undefined);
-      reply.on("end", () => {
-        if (reply.statusCode !== 200) fail(new Error(`${path} answered ${reply.statusCode}`));
-        else done(performance.now() - started);
+    const run = autocannon({ url: `http://127.0.0.1:${port}${path}`, connections, duration: seconds }, (error, result) => {
+      if (error) return fail(error);
+      times.sort((a, b) => a - b);
+      done({
+        p50: percentile(times, 50),
+        p99: percentile(times, 99),
+        failed: result.errors + result.timeouts + result.non2xx,
+        overOneSecond: times.filter((t) => t > 1000).length,
       });
-    })
-      .on("error", fail)
-      .end();
+    });
+    run.on("response", (_client, _status, _bytes, ms) => times.push(ms));
   });
 }
 
-/** CLIENTS clients, each sending its next request when its last one is answered. */
-async function load(port, path, total) {
-  const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
-  const times = [];
-  let sent = 0;
-  const client = async () => {
-    while (sent < total) {
-      sent++;
-      times.push(await timedGet(agent, port, path));
+/** The bytes a reply takes on the wire for each Accept-Encoding, and the plain body with its type. */
+async function wireBytes(port, path) {
+  const sizes = {};
+  for (const [name, accept] of [["plain", "identity"], ["gzip", "gzip"], ["brotli", "br"]]) {
+    // The kept surah's best forms are made in the background after the first request.
+    for (let i = 0; i < 50; i++) {
+      const reply = await fetch(`http://127.0.0.1:${port}${path}`, { headers: { "Accept-Encoding": accept } });
+      await reply.arrayBuffer();
+      if (accept === "identity" || reply.headers.get("content-encoding") === accept) {
+        sizes[name] = Number(reply.headers.get("content-length"));
+        break;
+      }
+      await new Promise((done) => setTimeout(done, 50));
     }
-  };
-  await Promise.all(Array.from({ length: CLIENTS }, client));
-  agent.destroy();
-  return times;
+  }
+  const plain = await fetch(`http://127.0.0.1:${port}${path}`, { headers: { "Accept-Encoding": "identity" } });
+  return { sizes, contentType: plain.headers.get("content-type"), body: Buffer.from(await plain.arrayBuffer()).toString("base64") };
 }
 
-const RECITERS_PAGE = "/api/reciters?recitationSlug=full-holy-quran&isTopReciter=&search=&currentPage=1&sort=arabicName&pageSize=50";
-const PROFILE = "/api/reciters/reciter-profile/nadir-bin-qarwan?increaseViews=true";
+/** A schema of its own on the PostgreSQL server, dropped afterwards. */
+async function freshSchema(databaseUrl) {
+  const schema = `service_bench_${process.pid}`;
+  const admin = new pg.Client({ connectionString: databaseUrl });
+  await admin.connect();
+  await admin.query(`CREATE SCHEMA ${schema}`);
+  const url = new URL(databaseUrl);
+  url.searchParams.set("options", `-c search_path=${schema}`);
+  return {
+    databaseUrl: url.toString(),
+    async drop() {
+      await admin.query(`DROP SCHEMA ${schema} CASCADE`);
+      await admin.end();
+    },
+  };
+}
+
+async function startUp(dataDir, floorFile) {
+  const readyPath = REQUESTS[0][1];
+  // The existing folder is made by a start of its own, not counted.
+  await stop(await launch(SERVICE, { DATA_DIR: join(dataDir, "existing"), DATABASE_URL: "" }, readyPath));
+  for (const [label, count] of [["fresh", STARTS.fresh], ["existing", STARTS.existing]]) {
+    const service = [];
+    const floor = [];
+    for (let i = 0; i < count; i++) {
+      const folder = label === "fresh" ? join(dataDir, `fresh-${i}`) : join(dataDir, "existing");
+      const started = await launch(SERVICE, { DATA_DIR: folder, DATABASE_URL: "" }, readyPath);
+      service.push(started.ms);
+      await stop(started);
+      const bare = await launch([...FLOOR, floorFile], {}, readyPath);
+      floor.push(bare.ms);
+      await stop(bare);
+    }
+    console.log(`service start-up to first 200, ${label} folder, median of ${count}: ${spread(service, 0)} ms; floor process ${spread(floor, 0)} ms`);
+  }
+}
+
+async function loadFigures(database, env, dataDir) {
+  const service = await launch(SERVICE, env, REQUESTS[0][1]);
+  let floor;
+  try {
+    const replies = [];
+    for (const [name, path] of REQUESTS) {
+      const { sizes, contentType, body } = await wireBytes(service.port, path);
+      replies.push({ path, contentType, body });
+      if (database === "PGlite") {
+        console.log(`service reply bytes on the wire, ${name}, brotli: ${sizes.brotli} bytes (gzip ${sizes.gzip}, plain ${sizes.plain})`);
+      }
+    }
+    const floorFile = join(dataDir, "floor.json");
+    await writeFile(floorFile, JSON.stringify(replies));
+    floor = await launch([...FLOOR, floorFile], {}, REQUESTS[0][1]);
+    for (const [, path] of REQUESTS) for (const port of [service.port, floor.port]) await load(port, path, 50, 1);
+
+    for (const connections of LEVELS) {
+      for (const [name, path] of REQUESTS) {
+        const runs = { service: [], floor: [] };
+        for (let round = 0; round < ROUNDS; round++) {
+          runs.service.push(await load(service.port, path, connections));
+          runs.floor.push(await load(floor.port, path, connections));
+        }
+        for (const p of ["p50", "p99"]) {
+          const ours = runs.service.map((run) => run[p]);
+          const base = runs.floor.map((run) => run[p]);
+          const ratios = ours.map((value, i) => value / base[i]);
+          console.log(
+            `service ${database} ${name} ${p}, ${connections} connections: ${spread(ours)} ms; floor ${spread(base)} ms; ratio ${spread(ratios, 1)}`,
+          );
+        }
+        if (connections === 200) {
+          const failed = runs.service.map((run) => run.failed);
+          const slow = runs.service.map((run) => run.overOneSecond);
+          console.log(`service ${database} ${name} errors, 200 connections, per ${SECONDS} s run: ${spread(failed, 0)} replies; floor ${spread(runs.floor.map((run) => run.failed), 0)}`);
+          console.log(`service ${database} ${name} replies over 1 s, 200 connections, per ${SECONDS} s run: ${spread(slow, 0)} replies; floor ${spread(runs.floor.map((run) => run.overOneSecond), 0)}`);
+        }
+      }
+    }
+    return floorFile;
+  } finally {
+    await stop(service);
+    if (floor) await stop(floor);
+  }
+}
 
 const dataDir = await mkdtemp(join(tmpdir(), "orva-bench-"));
 try {
-  const fresh = await launch(dataDir);
-  console.log(`service start-up, fresh folder: ${Math.round(fresh.ms)} ms`);
-  await stop(fresh.child);
-
-  const seededTimes = [];
-  for (let i = 0; i < SEEDED_STARTS; i++) {
-    const seeded = await launch(dataDir);
-    seededTimes.push(seeded.ms);
-    await stop(seeded.child);
-  }
-  console.log(`service start-up, seeded folder: ${Math.round(median(seededTimes))} ms`);
-
-  const service = await launch(dataDir);
-  try {
-    for (const [name, path] of [
-      ["reciters page", RECITERS_PAGE],
-      ["reciter profile", PROFILE],
-    ]) {
-      await load(service.port, path, WARM_UP);
-      const times = await load(service.port, path, REQUESTS);
-      console.log(`service ${name} median latency, ${CLIENTS} clients: ${median(times).toFixed(1)} ms`);
+  const floorFile = await loadFigures("PGlite", { DATA_DIR: join(dataDir, "load"), DATABASE_URL: "" }, dataDir);
+  await startUp(dataDir, floorFile);
+  if (process.env.DATABASE_URL) {
+    const schema = await freshSchema(process.env.DATABASE_URL);
+    try {
+      await loadFigures("PostgreSQL", { DATABASE_URL: schema.databaseUrl }, dataDir);
+    } finally {
+      await schema.drop();
     }
-  } finally {
-    await stop(service.child);
+  } else {
+    console.log("service PostgreSQL figures: skipped (DATABASE_URL is not set)");
   }
 } finally {
   await rm(dataDir, { recursive: true, force: true });
