@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { mock, test } from "node:test";
 import pg from "pg";
+import { createContentApi, type ContentApiClient } from "../../services/contentApiClient";
 import { serviceSuite } from "./serviceSuite";
 import { startServer } from "../src/server";
 import { freshSchema, postgresTarget } from "./target";
@@ -45,4 +46,36 @@ test("two services starting together on a fresh database both answer, over one s
     const reply = await fetch(`${(start as PromiseFulfilledResult<{ url: string }>).value.url}/api/reciters`);
     assert.equal(((await reply.json()) as { pagination: { total: number } }).pagination.total, 72);
   }
+});
+
+test("two instances on one database keep the counters exact across both", { skip, timeout: 60_000 }, async (t) => {
+  const fresh = await freshSchema(databaseUrl!);
+  t.after(() => fresh.drop());
+  const started = await Promise.all([0, 1].map(() => startServer({ port: 0, databaseUrl: fresh.databaseUrl, webRoot: "/nonexistent" })));
+  for (const instance of started) t.after(() => instance.close());
+  const instances = started.map((instance) => ({ url: instance.url, api: createContentApi(`${instance.url}/api`) }));
+  const views = async (url: string) =>
+    ((await (await fetch(`${url}/api/reciters/reciter-profile/tamim-al-barqawi`)).json()) as { reciter: { totalViewers: number } }).reciter.totalViewers;
+  const downloads = async (api: ContentApiClient) =>
+    ((await (await api.getMushafs()).json()) as { data: { slug: string; downloadCount: number }[] }).data.find((m) => m.slug === "warsh-edition")!.downloadCount;
+
+  const before = { views: await views(instances[0]!.url), downloads: await downloads(instances[1]!.api) };
+  // 100 views and 100 downloads, each half on either instance, all at once.
+  const replies = await Promise.all(
+    Array.from({ length: 200 }, (_, i) => {
+      const { api } = instances[i % 2]!;
+      return i % 4 < 2 ? api.getReciter("tamim-al-barqawi") : api.incrementDownloadCount("warsh-edition");
+    }),
+  );
+  assert.deepEqual(new Set(replies.map((reply) => reply.status)), new Set([200]));
+  await Promise.all(replies.map((reply) => reply.arrayBuffer()));
+  for (const { url, api } of instances) {
+    assert.equal(await views(url), before.views + 100);
+    assert.equal(await downloads(api), before.downloads + 100);
+  }
+  const message = { senderName: "A", senderEmail: "a@example.com", content: "x" };
+  const ids = await Promise.all(
+    [...instances, ...instances].map(async ({ api }) => ((await (await api.createMessage(message)).json()) as { id: number }).id),
+  );
+  assert.equal(new Set(ids).size, 4, "every message is a row of its own");
 });
