@@ -18,6 +18,10 @@ export class FakeAudioPlayer implements AudioPlayerPort {
   backgroundEntries: (() => Promise<void>)[] = [];
   /** What isPlaying() answers; play and pause change it as a real player would. */
   playing = false;
+  /** The track the player holds: set by add, emptied by reset. */
+  loaded: TrackMetadata | null = null;
+  // As in a browser, a pause, reset or new track cuts short a play still under way: it rejects.
+  private playsCut = 0;
 
   private listeners = new Set<(event: PlayerEvent) => void>();
   private failures = new Map<FakeOperation, unknown[]>();
@@ -61,6 +65,7 @@ export class FakeAudioPlayer implements AudioPlayerPort {
     this.nowPlaying = [];
     this.backgroundEntries = [];
     this.playing = false;
+    this.loaded = null;
     this.listeners.clear();
     this.failures.clear();
     this.gates.clear();
@@ -84,22 +89,30 @@ export class FakeAudioPlayer implements AudioPlayerPort {
     this.backgroundEntries.push(entry);
   };
   reset = async () => {
+    this.playsCut += 1;
     await this.run("reset");
     this.playing = false;
+    this.loaded = null;
   };
   add = async (track: TrackMetadata) => {
+    this.playsCut += 1;
     this.tracks.push(track);
     await this.run("add", `add ${track.id}`);
+    this.playing = false;
+    this.loaded = track;
   };
   updateNowPlayingMetadata = async (update: NowPlayingUpdate) => {
     this.nowPlaying.push(update);
     await this.run("updateNowPlayingMetadata");
   };
   play = async () => {
+    const cutsBefore = this.playsCut;
     await this.run("play");
+    if (this.playsCut !== cutsBefore) throw new Error("The play() request was interrupted");
     this.playing = true;
   };
   pause = async () => {
+    this.playsCut += 1;
     await this.run("pause");
     this.playing = false;
   };

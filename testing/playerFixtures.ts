@@ -2,7 +2,9 @@
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
 import type { AudioFile, RecitationInfo } from "@/services/contentTypes";
 import { initialPlayerState } from "@/services/playback/playerStore";
-import type { PlayerState, ReducedReciter } from "@/services/playback/types";
+import type { PlayerState, ReducedReciter, TrackMetadata } from "@/services/playback/types";
+
+import { fakeAudioPlayer } from "./fakeAudioPlayer";
 
 export const reciter: ReducedReciter = {
   slug: "reciter-a",
@@ -50,4 +52,17 @@ export function loadedAt(index: number, changes: Partial<PlayerState> = {}): Pla
     repeatMode: RepeatModeOptions.OFF,
     ...changes,
   };
+}
+
+/** The track the player holds for an entry, as far as tests compare it (by its id). */
+export function trackOf(file: AudioFile): TrackMetadata {
+  return { id: String(file.surahNumber), url: file.url, title: "", artist: "", genre: "Quran" };
+}
+
+/** What the panel and the rows show is what the player holds: whether it plays, and its track. */
+export function expectStateToMatchPlayer(state: PlayerState): void {
+  expect(fakeAudioPlayer.playing).toBe(state.isPlaying);
+  // A failed surah stays named so that a tap can try it again; the player may hold nothing of it.
+  if (state.audioFailed) return;
+  expect(fakeAudioPlayer.loaded?.id ?? null).toBe(state.currentAudio ? String(state.currentAudio.surahNumber) : null);
 }

@@ -47,7 +47,7 @@ export function AudioPlayerModal() {
         onPress={toggleModalExpansion}
         style={styles.startCorner}
       />
-      <CornerButton testID="player-close" name="close-circle" onPress={() => void closeModal(playerState, setPlayerState)} style={styles.endCorner} />
+      <CornerButton testID="player-close" name="close-circle" onPress={() => void closeModal(setPlayerState)} style={styles.endCorner} />
       {expanded && (
         <>
           <Pressable testID="player-reciter-name" onPress={openReciter} accessibilityRole="link" style={styles.names}>

@@ -29,7 +29,7 @@ describe("AudioPlayerProvider", () => {
       surahIndex: -1,
       repeatMode: RepeatModeOptions.OFF,
       ...all(["currentAudio", "reciter", "recitation"], null),
-      ...all(["isPlaying", "isModalVisible", "isModalExpanded", "audioHasEnded", "playLoading", "loadingNextPrev", "isPlaylist"], false),
+      ...all(["isPlaying", "isModalVisible", "isModalExpanded", "audioHasEnded", "playLoading", "loadingNextPrev", "isPlaylist", "audioLoading", "audioFailed"], false),
     });
     expect(result.current.getPlayerModalHeight()).toBe(0);
   });
@@ -61,7 +61,7 @@ describe("AudioPlayerProvider", () => {
     expect(result.current.player.getPlayerModalHeight()).toBe(80);
     act(() => result.current.actions.toggleModalExpansion());
     expect(result.current.height).toBe(165);
-    await act(() => closeModal(result.current.player.playerState, result.current.player.setPlayerState));
+    await act(() => closeModal(result.current.player.setPlayerState));
     expect(result.current.height).toBe(0);
     await act(start);
     expect(result.current.height).toBe(165);

@@ -1,33 +1,26 @@
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
 import type { PlayerEvent } from "@/platform/audioPlayer";
 import { audioPlayer } from "@/platform/audioPlayer";
-import type { AudioFile } from "@/services/contentTypes";
 
+import { beginIntent } from "./intents";
 import type { PlayerStore } from "./playerStore";
-import { replaceFrom } from "./playerStore";
-import { playEntry } from "./setupTrackPlayback";
+import { patch } from "./playerStore";
+import { pauseLoaded, playLoaded } from "./playPause";
+import { entryAt, startEntry } from "./startEntry";
 import type { PlayerState } from "./types";
 
 type Store = Pick<PlayerStore, "getState" | "setState">;
 
-function entryAt(state: PlayerState, index: number): AudioFile {
-  const entry = state.audioFiles[index];
-  if (!entry) throw new Error(`No surah at position ${index}`);
-  return entry;
-}
-
-/** Starts entry `index` of the reading's list; on success the reading now holds it and plays. */
-async function startEntry(store: Store, reading: PlayerState, index: number): Promise<boolean> {
-  const entry = entryAt(reading, index);
-  if (!(await playEntry(entry, reading.reciter))) return false;
-  store.setState(replaceFrom(reading, { currentAudio: entry, surahIndex: index, isPlaying: true, audioHasEnded: false }));
-  return true;
+/** Starts entry `index` of the reading's list; it shows the panel, also after a remote stop hid it. */
+function startAt(store: Store, reading: PlayerState, index: number): Promise<boolean> {
+  const entry = entryAt(reading.audioFiles, index);
+  return startEntry(beginIntent(store.setState), { entry, index, reciter: reading.reciter });
 }
 
 async function handleRemoteNext(store: Store, reading: PlayerState): Promise<void> {
   if (reading.audioFiles.length === 0 || reading.surahIndex >= reading.audioFiles.length - 1) return;
   try {
-    await startEntry(store, reading, reading.surahIndex + 1);
+    await startAt(store, reading, reading.surahIndex + 1);
   } catch (error) {
     console.error("Error handling remote next:", error);
   }
@@ -36,7 +29,7 @@ async function handleRemoteNext(store: Store, reading: PlayerState): Promise<voi
 async function handleRemotePrevious(store: Store, reading: PlayerState): Promise<void> {
   if (reading.surahIndex <= 0) return;
   try {
-    await startEntry(store, reading, reading.surahIndex - 1);
+    await startAt(store, reading, reading.surahIndex - 1);
   } catch {
     // Left unchanged, and unlogged, like every other remote failure.
   }
@@ -44,21 +37,28 @@ async function handleRemotePrevious(store: Store, reading: PlayerState): Promise
 
 /** The current surah played to its end. */
 async function handleQueueEnded(store: Store, reading: PlayerState): Promise<void> {
+  // The end of a surah already dropped for another that is loading.
+  if (reading.audioLoading) return;
   switch (reading.repeatMode) {
     case RepeatModeOptions.ALL: {
       const last = reading.audioFiles.length - 1;
       const next = reading.surahIndex >= last ? 0 : reading.surahIndex + 1;
-      const started = await startEntry(store, reading, next).catch(() => false);
-      if (!started) store.setState(replaceFrom(reading, { isPlaying: false }));
+      await startAt(store, reading, next).catch(() => store.setState(patch({ isPlaying: false })));
       return;
     }
-    case RepeatModeOptions.ONE:
-      await audioPlayer.seekTo(0);
-      await audioPlayer.play();
-      store.setState(replaceFrom(reading, { isPlaying: true, audioHasEnded: false }));
+    case RepeatModeOptions.ONE: {
+      const intent = beginIntent(store.setState);
+      try {
+        await audioPlayer.seekTo(0);
+        if (intent.isCurrent()) await playLoaded(intent, { audioHasEnded: false });
+      } catch {
+        // Nothing sounds: the surah stays ended, as under OFF.
+        intent.write({ isPlaying: false, audioHasEnded: true });
+      }
       return;
+    }
     case RepeatModeOptions.OFF:
-      store.setState(replaceFrom(reading, { isPlaying: false, audioHasEnded: true }));
+      store.setState(patch({ isPlaying: false, audioHasEnded: true }));
   }
 }
 
@@ -66,19 +66,23 @@ async function dispatch(event: PlayerEvent, store: Store, reading: PlayerState):
   switch (event.type) {
     case "remotePlay":
       // Neither seeks nor clears audioHasEnded: the next resume from a button restarts an ended surah.
-      await audioPlayer.play();
-      store.setState(replaceFrom(reading, { isPlaying: true }));
-      return;
+      return playLoaded(beginIntent(store.setState));
     case "remotePause":
-      await audioPlayer.pause();
-      store.setState(replaceFrom(reading, { isPlaying: false }));
-      return;
-    case "remoteStop":
+      return pauseLoaded(beginIntent(store.setState));
+    case "remoteStop": {
+      const intent = beginIntent(store.setState);
       await audioPlayer.reset();
-      store.setState(
-        replaceFrom(reading, { isPlaying: false, audioHasEnded: false, currentAudio: null, surahIndex: -1, isModalVisible: false }),
-      );
+      intent.write({
+        isPlaying: false,
+        audioHasEnded: false,
+        currentAudio: null,
+        surahIndex: -1,
+        isModalVisible: false,
+        audioLoading: false,
+        audioFailed: false,
+      });
       return;
+    }
     case "remoteSeek":
       await audioPlayer.seekTo(event.position);
       return;
@@ -86,15 +90,10 @@ async function dispatch(event: PlayerEvent, store: Store, reading: PlayerState):
       return handleRemoteNext(store, reading);
     case "remotePrevious":
       return handleRemotePrevious(store, reading);
-    case "interruption":
-      if (event.paused) {
-        await audioPlayer.pause();
-        store.setState((current) => ({ ...current, isPlaying: false }));
-      } else {
-        await audioPlayer.play();
-        store.setState((current) => ({ ...current, isPlaying: true }));
-      }
-      return;
+    case "interruption": {
+      const intent = beginIntent(store.setState);
+      return event.paused ? pauseLoaded(intent) : playLoaded(intent);
+    }
     case "queueEnded":
       return handleQueueEnded(store, reading);
   }
@@ -105,6 +104,6 @@ export async function handlePlayerEvent(event: PlayerEvent, store: Store): Promi
   try {
     await dispatch(event, store, store.getState());
   } catch {
-    // A failing player call leaves the state as it was; the service reports nothing to the user.
+    // A failing player call leaves what the player last reported; the service tells the user nothing.
   }
 }

@@ -9,7 +9,7 @@ export {
   toggleModalExpansion,
 } from "./playerStore";
 export type { PlayerModalHeight, PlayerStore } from "./playerStore";
-export { setupTrackPlayback, trackArgumentsFor } from "./setupTrackPlayback";
+export { setupTrackPlayback } from "./setupTrackPlayback";
 export { togglePlayback } from "./togglePlayback";
 export { registerPlaybackService, trackPlayerService } from "./trackPlayerService";
 export type { PlayerState, PlayerStateUpdate, ReducedReciter, SetPlayerState, TrackMetadata } from "./types";

@@ -1,55 +1,50 @@
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
 import { audioPlayer } from "@/platform/audioPlayer";
 
-import { replaceFrom } from "./playerStore";
-import { playEntry } from "./setupTrackPlayback";
-import { resumeFrom } from "./togglePlayback";
+import { beginIntent } from "./intents";
+import { patch } from "./playerStore";
+import { pauseLoaded, resume } from "./playPause";
+import { entryAt, startEntry } from "./startEntry";
 import type { PlayerState, SetPlayerState } from "./types";
 
 // The panel's commands. `reading` is the state as the panel showed it when the user tapped.
 
-/** The player service's own answer, not isPlaying, decides between pause and play. */
+/**
+ * The player service's own answer, not isPlaying, decides between pause and play. A surah that is
+ * loading or failed is loaded again: the tap is a newer intent than the start under way.
+ */
 export async function togglePlayPause(reading: PlayerState, setPlayerState: SetPlayerState): Promise<void> {
+  const intent = beginIntent(setPlayerState);
+  if ((reading.audioFailed || reading.audioLoading) && reading.currentAudio) {
+    await startEntry(intent, { entry: reading.currentAudio, index: reading.surahIndex, reciter: reading.reciter });
+    return;
+  }
   try {
-    if (await audioPlayer.isPlaying()) {
-      await audioPlayer.pause();
-      setPlayerState(replaceFrom(reading, { isPlaying: false }));
-    } else {
-      await resumeFrom(reading);
-      setPlayerState(replaceFrom(reading, { isPlaying: true, audioHasEnded: false }));
-    }
+    const playing = await audioPlayer.isPlaying();
+    if (!intent.isCurrent()) return;
+    if (playing) await pauseLoaded(intent);
+    else await resume(reading, intent);
   } catch (error) {
     console.error("Error handling playback:", error);
   }
 }
 
-async function skipTo(
-  reading: PlayerState,
-  setPlayerState: SetPlayerState,
-  step: 1 | -1,
-  logLine: string,
-): Promise<void> {
-  setPlayerState((current) => ({ ...current, loadingNextPrev: true }));
-  const clearLoading = () => setPlayerState((current) => ({ ...current, loadingNextPrev: false }));
+async function skipTo(reading: PlayerState, setPlayerState: SetPlayerState, step: 1 | -1, logLine: string): Promise<void> {
+  setPlayerState(patch({ loadingNextPrev: true }));
   const index = reading.surahIndex + step;
   const inRange = step === 1 ? reading.surahIndex < reading.audioFiles.length - 1 : reading.surahIndex > 0;
-  if (!inRange) {
-    clearLoading();
-    return;
-  }
   try {
-    const entry = reading.audioFiles[index];
-    if (!entry) throw new Error(`No surah at position ${index}`);
-    if (await playEntry(entry, reading.reciter)) {
-      setPlayerState(
-        replaceFrom(reading, { currentAudio: entry, surahIndex: index, isPlaying: true, loadingNextPrev: false, audioHasEnded: false }),
-      );
+    if (!inRange) return;
+    let entry;
+    try {
+      entry = entryAt(reading.audioFiles, index);
+    } catch (error) {
+      console.error(logLine, error);
       return;
     }
-    clearLoading();
-  } catch (error) {
-    console.error(logLine, error);
-    clearLoading();
+    await startEntry(beginIntent(setPlayerState), { entry, index, reciter: reading.reciter });
+  } finally {
+    setPlayerState(patch({ loadingNextPrev: false }));
   }
 }
 
@@ -61,22 +56,25 @@ export function handlePrevSurah(reading: PlayerState, setPlayerState: SetPlayerS
   return skipTo(reading, setPlayerState, -1, "Error playing previous track:");
 }
 
-/** Hides the panel at once; the sound stops after, so a failing reset cannot keep the panel up. */
-export async function closeModal(reading: PlayerState, setPlayerState: SetPlayerState): Promise<void> {
-  setPlayerState(
-    replaceFrom(reading, {
-      audioFiles: [],
-      currentAudio: null,
-      isPlaying: false,
-      surahIndex: -1,
-      isModalVisible: false,
-      isModalExpanded: true,
-      repeatMode: RepeatModeOptions.OFF,
-      reciter: null,
-      recitation: null,
-      audioHasEnded: false,
-    }),
-  );
+/**
+ * Hides the panel at once; the sound stops after, so a failing reset cannot keep the panel up. As the
+ * newest intent it also stops a start under way, whose late end then writes nothing.
+ */
+export async function closeModal(setPlayerState: SetPlayerState): Promise<void> {
+  beginIntent(setPlayerState).write({
+    audioFiles: [],
+    currentAudio: null,
+    isPlaying: false,
+    surahIndex: -1,
+    isModalVisible: false,
+    isModalExpanded: true,
+    repeatMode: RepeatModeOptions.OFF,
+    reciter: null,
+    recitation: null,
+    audioHasEnded: false,
+    audioLoading: false,
+    audioFailed: false,
+  });
   await audioPlayer.reset().catch(() => undefined);
 }
 

@@ -17,20 +17,13 @@ export const initialPlayerState: PlayerState = {
   playLoading: false,
   loadingNextPrev: false,
   isPlaylist: false,
+  audioLoading: false,
+  audioFailed: false,
 };
 
-/**
- * A replace: the reading with `changes`. The busy flags are the exception: each belongs to the command
- * that set it, so a replace by another command keeps them as they are now. Carried over from an older
- * reading, they would stay set after their own command had ended and keep the buttons disabled for good.
- */
-export function replaceFrom(reading: PlayerState, changes: Partial<PlayerState>): PlayerStateUpdate {
-  return (current) => ({
-    ...reading,
-    playLoading: current.playLoading,
-    loadingNextPrev: current.loadingNextPrev,
-    ...changes,
-  });
+/** A patch: `changes` written over the state current at the moment of writing. */
+export function patch(changes: Partial<PlayerState>): PlayerStateUpdate {
+  return (current) => ({ ...current, ...changes });
 }
 
 /** Holds the one PlayerState; readers subscribe, writers replace or patch. */

@@ -1,17 +1,13 @@
-import { getName } from "@/localization";
 import { audioPlayer } from "@/platform/audioPlayer";
-import type { AudioFile } from "@/services/contentTypes";
 
-import type { ReducedReciter, TrackMetadata } from "./types";
+import { currentIntent } from "./intents";
+import type { TrackMetadata } from "./types";
 
-/** The five fields of a track description that callers pass to setupTrackPlayback. */
-export type TrackArguments = [id: string, url: string, title: string, artist: string, artwork: string | undefined];
-
-export function trackArgumentsFor(audioFile: AudioFile, reciter: ReducedReciter | null): TrackArguments {
-  return [String(audioFile.surahNumber), audioFile.url, getName(audioFile.surahInfo), getName(reciter), reciter?.photo ?? undefined];
-}
-
-/** Loads one surah as the player's only track and starts it; false when a step failed. */
+/**
+ * Loads one surah as the player's only track and starts it; false when a step failed. A newer intent
+ * that begins meanwhile stops the loading before its next step: false again, and nothing is logged,
+ * since the newer command took over the player (a reset or pause also cuts short a play under way).
+ */
 export async function setupTrackPlayback(
   id: string,
   url: string,
@@ -19,20 +15,22 @@ export async function setupTrackPlayback(
   artist: string,
   artwork?: string,
 ): Promise<boolean> {
+  const intent = currentIntent();
   const track: TrackMetadata = { id, url, title, artist, artwork, genre: "Quran" };
+  const steps = [
+    () => audioPlayer.reset(),
+    () => audioPlayer.add(track),
+    () => audioPlayer.updateNowPlayingMetadata({ artwork }),
+    () => audioPlayer.play(),
+  ];
   try {
-    await audioPlayer.reset();
-    await audioPlayer.add(track);
-    await audioPlayer.updateNowPlayingMetadata({ artwork });
-    await audioPlayer.play();
+    for (const step of steps) {
+      if (!intent.isCurrent()) return false;
+      await step();
+    }
     return true;
   } catch (error) {
-    console.error("Error setting up Track Player:", error);
+    if (intent.isCurrent()) console.error("Error setting up Track Player:", error);
     return false;
   }
-}
-
-/** Loads a list entry, described with the given reciter. */
-export function playEntry(audioFile: AudioFile, reciter: ReducedReciter | null): Promise<boolean> {
-  return setupTrackPlayback(...trackArgumentsFor(audioFile, reciter));
 }

@@ -1,24 +1,18 @@
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
-import { audioPlayer } from "@/platform/audioPlayer";
 import type { AudioFile, RecitationInfo } from "@/services/contentTypes";
 
+import { beginIntent } from "./intents";
 import { holdsSelection } from "./isPlayerPlaying";
-import { replaceFrom } from "./playerStore";
-import { playEntry } from "./setupTrackPlayback";
+import { patch } from "./playerStore";
+import { pauseLoaded, resume } from "./playPause";
+import { startEntry } from "./startEntry";
 import { trackPlayerService } from "./trackPlayerService";
 import type { PlayerState, ReducedReciter, SetPlayerState } from "./types";
 
-/** Resumes the loaded surah; one that ended under OFF starts again from its beginning. */
-export async function resumeFrom(reading: PlayerState): Promise<void> {
-  await audioPlayer.play();
-  if (reading.repeatMode === RepeatModeOptions.OFF && reading.audioHasEnded) {
-    await audioPlayer.seekTo(0);
-  }
-}
-
 /**
- * The play button of a surah row or a playlist. `playerState` is the caller's reading: every write
- * but the first is that reading with some fields changed.
+ * The play button of a surah row or a playlist. `playerState` is the caller's reading: what the user
+ * saw when tapping decides between start, pause and resume; every write is a patch of what it changes.
+ * A surah that is loading or failed is loaded again (its playlist's current entry, for a playlist).
  */
 export async function togglePlayback(
   playerState: PlayerState,
@@ -31,42 +25,26 @@ export async function togglePlayback(
   isPlaylist: boolean,
 ): Promise<void> {
   const reading = playerState;
-  setPlayerState((current) => ({ ...current, playLoading: true }));
+  setPlayerState(patch({ playLoading: true }));
+  const intent = beginIntent(setPlayerState);
+  const sameSelection =
+    reading.surahIndex !== -1 && holdsSelection(reading, reciter.slug, recitation.slug, surahIndex, isPlaylist);
   try {
-    await trackPlayerService();
-    const sameSelection =
-      reading.surahIndex !== -1 && holdsSelection(reading, reciter.slug, recitation.slug, surahIndex, isPlaylist);
-    if (sameSelection && reading.isPlaying) {
-      await audioPlayer.pause();
-      setPlayerState(replaceFrom(reading, { playLoading: false, isPlaying: false }));
-      return;
+    if (!sameSelection) {
+      const selection = { reciter, recitation, audioFiles, isPlaylist, repeatMode: isPlaylist ? RepeatModeOptions.ALL : RepeatModeOptions.OFF };
+      await startEntry(intent, { entry: currentAudio, index: surahIndex, reciter, selection, prepare: trackPlayerService });
+    } else if ((reading.audioFailed || reading.audioLoading) && reading.currentAudio) {
+      const retry = { entry: reading.currentAudio, index: reading.surahIndex, reciter: reading.reciter, prepare: trackPlayerService };
+      await startEntry(intent, retry);
+    } else {
+      await trackPlayerService();
+      if (!intent.isCurrent()) return;
+      if (reading.isPlaying) await pauseLoaded(intent);
+      else await resume(reading, intent);
     }
-    if (sameSelection) {
-      await resumeFrom(reading);
-      setPlayerState(replaceFrom(reading, { playLoading: false, isPlaying: true, audioHasEnded: false }));
-      return;
-    }
-    if (!(await playEntry(currentAudio, reciter))) {
-      setPlayerState(replaceFrom(reading, { playLoading: false }));
-      return;
-    }
-    setPlayerState(
-      replaceFrom(reading, {
-        playLoading: false,
-        currentAudio,
-        reciter,
-        recitation,
-        audioFiles,
-        surahIndex,
-        isPlaylist,
-        isPlaying: true,
-        isModalVisible: true,
-        repeatMode: isPlaylist ? RepeatModeOptions.ALL : RepeatModeOptions.OFF,
-        audioHasEnded: false,
-      }),
-    );
   } catch {
-    // Nothing is shown: the state goes back to what the user saw when tapping.
-    setPlayerState(replaceFrom(reading, { playLoading: false }));
+    // Nothing is shown: each step has written what the player did before it failed.
+  } finally {
+    setPlayerState(patch({ playLoading: false }));
   }
 }

@@ -24,6 +24,10 @@ export interface PlayerState {
   playLoading: boolean;
   loadingNextPrev: boolean;
   isPlaylist: boolean;
+  /** The loaded surah is being started: set when its loading begins, cleared when it sounds or fails. */
+  audioLoading: boolean;
+  /** The loaded surah could not be played; the next play loads its source again. */
+  audioFailed: boolean;
 }
 
 /** A whole record (replace) or a function of the record current at the moment of writing (patch). */

@@ -104,7 +104,7 @@ describe("AudioPlayerModal", () => {
   });
 
   it("disables both skip buttons while a previous or next runs, and gives them back when it fails", async () => {
-    renderPanel(loadedAt(1));
+    renderPanel(loadedAt(0));
     const play = fake.hold("play");
     fireEvent.press(screen.getByTestId("player-next"));
     await act(async () => undefined);
@@ -117,7 +117,7 @@ describe("AudioPlayerModal", () => {
     await act(async () => play.reject(new Error("no stream")));
     expect(screen.getByTestId("player-previous")).toBeEnabled();
     expect(screen.getByTestId("player-next")).toBeEnabled();
-    expect(fake.calls).toEqual(["reset", "add 3", "updateNowPlayingMetadata", "play"]);
+    expect(fake.calls).toEqual(["reset", "add 2", "updateNowPlayingMetadata", "play"]);
     jest.restoreAllMocks();
   });
 

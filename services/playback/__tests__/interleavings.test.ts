@@ -1,16 +1,17 @@
+import { RepeatModeOptions } from "@/constants/repeatModeOptions";
 import type { PlayerEvent } from "@/platform/audioPlayer";
+import type { FakeOperation, Gate } from "@/testing/fakeAudioPlayer";
 import { fakeAudioPlayer as fake } from "@/testing/fakeAudioPlayer";
-import { audioFiles, entry, loadedAt, recitation, reciter } from "@/testing/playerFixtures";
+import { audioFiles, entry, expectStateToMatchPlayer, loadedAt, recitation, reciter, trackOf } from "@/testing/playerFixtures";
 
 import { handlePlayerEvent } from "../handlePlayerEvent";
-import { handleNextSurah, handlePrevSurah, togglePlayPause } from "../panelCommands";
+import { closeModal, handleNextSurah, handlePrevSurah, handleRepeatMode, togglePlayPause } from "../panelCommands";
 import { createPlayerStore } from "../playerStore";
 import type { PlayerStore } from "../playerStore";
 import { togglePlayback } from "../togglePlayback";
 import { trackPlayerService } from "../trackPlayerService";
+import type { PlayerState } from "../types";
 
-const tapRow = (store: PlayerStore, index: number) =>
-  togglePlayback(store.getState(), store.setState, reciter, recitation, audioFiles, entry(index), index, false);
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
@@ -22,52 +23,172 @@ beforeAll(async () => {
 beforeEach(() => jest.spyOn(console, "error").mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
-describe("a remote event while togglePlayback waits on the player service", () => {
-  test.each<PlayerEvent>([{ type: "remoteNext" }, { type: "remotePause" }, { type: "remoteStop" }, { type: "queueEnded" }])(
-    "$type is overwritten by togglePlayback's replace",
-    async (event) => {
-      const store = createPlayerStore(loadedAt(0));
-      const reading = store.getState();
-      const pause = fake.hold("pause");
-      const tap = tapRow(store, 0);
-      await settle();
-      await handlePlayerEvent(event, store);
-      expect(store.getState()).not.toEqual({ ...reading, playLoading: true });
-      pause.resolve();
-      await tap;
-      expect(store.getState()).toEqual({ ...reading, isPlaying: false, playLoading: false });
+type Outcome = "resolve" | "reject";
+
+/** Drives one interleaving: holds calls of the fake, starts commands without waiting, settles calls. */
+function interleaving(store: PlayerStore) {
+  const gates = new Map<FakeOperation, Gate[]>();
+  const running: Promise<void>[] = [];
+  return {
+    hold(operation: FakeOperation) {
+      gates.set(operation, [...(gates.get(operation) ?? []), fake.hold(operation)]);
     },
-  );
+    async release(operation: FakeOperation, outcome: Outcome = "resolve") {
+      const gate = gates.get(operation)?.shift();
+      if (!gate) throw new Error(`No held ${operation}`);
+      if (outcome === "resolve") gate.resolve();
+      else gate.reject(new Error("net::ERR_CONNECTION_RESET"));
+      await settle();
+    },
+    /** A tap as the user makes it: on the state shown at that moment. */
+    async tap(command: (store: PlayerStore) => Promise<void> | void) {
+      running.push(Promise.resolve(command(store)));
+      await settle();
+    },
+    done: () => Promise.all(running),
+  };
+}
 
-  it("a remote event that ends after togglePlayback does not bring back its busy flag", async () => {
-    const store = createPlayerStore(loadedAt(1));
-    const pause = fake.hold("pause");
-    const play = fake.hold("play");
-    const tap = tapRow(store, 1);
-    await settle();
-    const remotePlay = handlePlayerEvent({ type: "remotePlay" }, store);
-    await settle();
-    pause.resolve();
-    await tap;
-    expect(store.getState().playLoading).toBe(false);
-    play.resolve();
-    await remotePlay;
-    expect(store.getState()).toEqual(loadedAt(1, { isPlaying: true, playLoading: false }));
-  });
+type Driver = ReturnType<typeof interleaving>;
+type Tap = (store: PlayerStore) => Promise<void> | void;
+const row = (index: number): Tap => (store) =>
+  togglePlayback(store.getState(), store.setState, reciter, recitation, audioFiles, entry(index), index, false);
+const panelPlay: Tap = (store) => togglePlayPause(store.getState(), store.setState);
+const panelNext: Tap = (store) => handleNextSurah(store.getState(), store.setState);
+const close: Tap = (store) => closeModal(store.setState);
+const repeatAll: Tap = (store) => handleRepeatMode(store.setState, RepeatModeOptions.ALL);
+const remote = (event: PlayerEvent): Tap => (store) => handlePlayerEvent(event, store);
 
-  it("togglePlayback that ends after the panel's next does not bring back loadingNextPrev", async () => {
+const load = (n: number) => ["reset", `add ${n}`, "updateNowPlayingMetadata", "play"];
+const playingAt = (index: number) => ({ currentAudio: entry(index), surahIndex: index, isPlaying: true, audioLoading: false, audioFailed: false });
+const idle = { playLoading: false, loadingNextPrev: false };
+
+interface Interleaving {
+  name: string;
+  steps: (player: Driver) => Promise<void>;
+  calls: string[];
+  final: Partial<PlayerState>;
+}
+
+const interleavings: Interleaving[] = [
+  {
+    name: "a start whose audio cannot be reached names that surah as failed, not playing",
+    steps: async (player) => {
+      fake.failOn("play");
+      await player.tap(row(1));
+    },
+    calls: load(2),
+    final: { ...playingAt(1), isPlaying: false, audioFailed: true, isModalVisible: true, ...idle },
+  },
+  {
+    name: "a failed start, tried again from its row once the audio is back, loads it again and plays",
+    steps: async (player) => {
+      fake.failOn("play");
+      await player.tap(row(1));
+      await player.tap(row(1));
+    },
+    calls: [...load(2), ...load(2)],
+    final: { ...playingAt(1), ...idle },
+  },
+  {
+    name: "a failed start, tried again from the panel, loads it again and plays",
+    steps: async (player) => {
+      fake.failOn("play");
+      await player.tap(row(1));
+      await player.tap(panelPlay);
+    },
+    calls: [...load(2), ...load(2)],
+    final: { ...playingAt(1), ...idle },
+  },
+  {
+    name: "close while a row's start is loading: the start's late end brings nothing back",
+    steps: async (player) => {
+      player.hold("play");
+      await player.tap(row(2));
+      await player.tap(close);
+      await player.release("play");
+    },
+    calls: [...load(3), "reset"],
+    final: { currentAudio: null, surahIndex: -1, isPlaying: false, isModalVisible: false, audioLoading: false, ...idle },
+  },
+  {
+    name: "the panel's play during a slow next loads that surah, and a second tap pauses what sounds",
+    steps: async (player) => {
+      player.hold("play");
+      await player.tap(panelNext);
+      await player.tap(panelPlay);
+      await player.tap(panelPlay);
+      await player.release("play");
+    },
+    calls: [...load(2), ...load(2), "isPlaying", "pause"],
+    final: { ...playingAt(1), isPlaying: false, ...idle },
+  },
+  {
+    name: "the panel's play during a slow row start: the surah started is the one named",
+    steps: async (player) => {
+      player.hold("play");
+      await player.tap(row(2));
+      await player.tap(panelPlay);
+      await player.release("play");
+    },
+    calls: [...load(3), ...load(3)],
+    final: { ...playingAt(2), ...idle },
+  },
+  {
+    name: "a repeat mode chosen during a slow next stays when the next completes",
+    steps: async (player) => {
+      player.hold("play");
+      await player.tap(panelNext);
+      await player.tap(repeatAll);
+      await player.release("play");
+    },
+    calls: load(2),
+    final: { ...playingAt(1), repeatMode: RepeatModeOptions.ALL, ...idle },
+  },
+  {
+    name: "a remote pause during a slow start cuts it short: the surah is loaded and paused",
+    steps: async (player) => {
+      player.hold("play");
+      await player.tap(row(2));
+      await player.tap(remote({ type: "remotePause" }));
+      await player.release("play");
+    },
+    calls: [...load(3), "pause"],
+    final: { ...playingAt(2), isPlaying: false, ...idle },
+  },
+  {
+    name: "a remote previous during a slow row start wins: the surah it starts is the one named",
+    steps: async (player) => {
+      player.hold("play");
+      await player.tap(row(2));
+      await player.tap(remote({ type: "remotePrevious" }));
+      await player.release("play");
+    },
+    calls: [...load(3), ...load(2)],
+    final: { ...playingAt(1), ...idle },
+  },
+  {
+    name: "after a remote stop, a remote next starts the first surah and shows the panel",
+    steps: async (player) => {
+      await player.tap(remote({ type: "remoteStop" }));
+      await player.tap(remote({ type: "remoteNext" }));
+    },
+    calls: ["reset", ...load(1)],
+    final: { ...playingAt(0), isModalVisible: true, ...idle },
+  },
+];
+
+describe("interleavings of taps, remote commands and a slow or failing player", () => {
+  test.each(interleavings)("$name", async ({ steps, calls, final }) => {
     const store = createPlayerStore(loadedAt(0));
-    const nextPlay = fake.hold("play");
-    const next = handleNextSurah(store.getState(), store.setState);
-    await settle();
-    const pause = fake.hold("pause");
-    const tap = tapRow(store, 0);
-    await settle();
-    nextPlay.resolve();
-    await next;
-    pause.resolve();
-    await tap;
-    expect(store.getState()).toEqual(loadedAt(0, { isPlaying: false, playLoading: false, loadingNextPrev: false }));
+    fake.loaded = trackOf(entry(0));
+    fake.playing = true;
+    const player = interleaving(store);
+    await steps(player);
+    await player.done();
+    expect(fake.calls).toEqual(calls);
+    expect(store.getState()).toMatchObject(final);
+    expectStateToMatchPlayer(store.getState());
   });
 });
 
@@ -78,14 +199,15 @@ describe("busy flags", () => {
   ])("playLoading is on while togglePlayback runs and off when it %s", async (_name, succeeds) => {
     const store = createPlayerStore(loadedAt(0));
     const play = fake.hold("play");
-    const tap = tapRow(store, 2);
+    const tap = row(2)(store);
     await settle();
     expect(store.getState().playLoading).toBe(true);
     if (succeeds) play.resolve();
     else play.reject(new Error("no stream"));
     await tap;
     expect(store.getState().playLoading).toBe(false);
-    expect(store.getState().surahIndex).toBe(succeeds ? 2 : 0);
+    // A failed start still names the surah that failed.
+    expect(store.getState()).toMatchObject({ surahIndex: 2, isPlaying: succeeds, audioFailed: !succeeds });
   });
 
   test.each([
@@ -115,7 +237,7 @@ describe("a surah that ended under OFF", () => {
 
   it("starts from its beginning when resumed from its row", async () => {
     const store = await endedStore();
-    await tapRow(store, 1);
+    await row(1)(store);
     expect(fake.calls).toEqual(["play", "seekTo 0"]);
     expect(store.getState()).toEqual(loadedAt(1));
   });
@@ -132,8 +254,8 @@ describe("a surah that ended under OFF", () => {
     await handlePlayerEvent({ type: "remotePlay" }, store);
     expect(fake.calls).toEqual(["play"]);
     expect(store.getState()).toEqual(loadedAt(1, { audioHasEnded: true }));
-    await tapRow(store, 1);
-    await tapRow(store, 1);
+    await row(1)(store);
+    await row(1)(store);
     expect(fake.calls).toEqual(["play", "pause", "play", "seekTo 0"]);
     expect(store.getState().audioHasEnded).toBe(false);
   });

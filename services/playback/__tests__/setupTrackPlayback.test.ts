@@ -2,7 +2,9 @@ import type { FakeOperation } from "@/testing/fakeAudioPlayer";
 import { fakeAudioPlayer as fake } from "@/testing/fakeAudioPlayer";
 import { entry, otherReciter, reciter } from "@/testing/playerFixtures";
 
-import { setupTrackPlayback, trackArgumentsFor } from "../setupTrackPlayback";
+import { beginIntent } from "../intents";
+import { setupTrackPlayback } from "../setupTrackPlayback";
+import { startEntry } from "../startEntry";
 
 let errorLog: jest.SpyInstance;
 beforeEach(() => {
@@ -35,12 +37,36 @@ describe("setupTrackPlayback", () => {
   });
 });
 
-describe("trackArgumentsFor", () => {
-  it("describes an entry with the surah's and the reciter's names in the app language and the reciter's photo", () => {
-    expect(trackArgumentsFor(entry(2), reciter)).toEqual(["3", entry(2).url, "Al-Imran", "Reciter A", reciter.photo]);
+describe("a newer intent while a surah loads", () => {
+  it("stops the loading before its next step, reports false and logs nothing", async () => {
+    const reset = fake.hold("reset");
+    const loading = setupTrackPlayback("2", "https://media.test/2.mp3", "Al-Baqarah", "Reciter A");
+    beginIntent(() => undefined);
+    reset.resolve();
+    await expect(loading).resolves.toBe(false);
+    expect(fake.calls).toEqual(["reset"]);
+    expect(errorLog).not.toHaveBeenCalled();
   });
 
-  it("leaves the artwork out for a reciter without a photo", () => {
-    expect(trackArgumentsFor(entry(0), otherReciter)).toEqual(["1", entry(0).url, "Al-Fatihah", "Reciter B", undefined]);
+  it("leaves unlogged the play that the newer command's pause cut short", async () => {
+    const play = fake.hold("play");
+    const loading = setupTrackPlayback("2", "https://media.test/2.mp3", "Al-Baqarah", "Reciter A");
+    await new Promise((resolve) => setImmediate(resolve));
+    beginIntent(() => undefined);
+    await fake.pause();
+    play.resolve();
+    await expect(loading).resolves.toBe(false);
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+});
+
+describe("startEntry", () => {
+  it("describes the entry with the surah's and the reciter's names in the app language and the reciter's photo", async () => {
+    await startEntry(beginIntent(() => undefined), { entry: entry(2), index: 2, reciter });
+    await startEntry(beginIntent(() => undefined), { entry: entry(0), index: 0, reciter: otherReciter });
+    expect(fake.tracks).toEqual([
+      { id: "3", url: entry(2).url, title: "Al-Imran", artist: "Reciter A", artwork: reciter.photo, genre: "Quran" },
+      { id: "1", url: entry(0).url, title: "Al-Fatihah", artist: "Reciter B", artwork: undefined, genre: "Quran" },
+    ]);
   });
 });

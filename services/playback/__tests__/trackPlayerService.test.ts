@@ -61,7 +61,12 @@ describe("trackPlayerService", () => {
     const store = createPlayerStore();
     const reading = store.getState();
     await togglePlayback(reading, store.setState, reciter, recitation, audioFiles, entry(1), 1, false);
-    expect(store.getState()).toEqual({ ...reading, playLoading: false });
+    // The surah is named as failed, so that a tap tries again (and fails the same way).
+    expect(store.getState()).toEqual({
+      ...reading,
+      ...{ audioFiles, reciter, recitation, currentAudio: entry(1), surahIndex: 1 },
+      ...{ isModalVisible: true, isPlaying: false, audioFailed: true },
+    });
     expect(fake.calls).toEqual(["setupPlayer"]);
   });
 

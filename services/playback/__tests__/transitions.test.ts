@@ -2,7 +2,7 @@ import { RepeatModeOptions } from "@/constants/repeatModeOptions";
 import type { FakeOperation } from "@/testing/fakeAudioPlayer";
 import type { AudioFile } from "@/services/contentTypes";
 import { fakeAudioPlayer as fake } from "@/testing/fakeAudioPlayer";
-import { audioFiles, entry, loadedAt, otherReciter, recitation, reciter } from "@/testing/playerFixtures";
+import { audioFiles, entry, expectStateToMatchPlayer, loadedAt, otherReciter, recitation, reciter, trackOf } from "@/testing/playerFixtures";
 
 import { handlePlayerEvent } from "../handlePlayerEvent";
 import { closeModal, handleNextSurah, handlePrevSurah, handleRepeatMode, handleSeek, togglePlayPause } from "../panelCommands";
@@ -21,11 +21,12 @@ interface Case {
   arrange?: () => void;
   trigger: Trigger;
   calls: string[];
-  write: "replace" | "patch" | "none";
   changes: Partial<PlayerState>;
   log?: string;
   /** The command writes before it calls the player service, so nothing can come between. */
   writesFirst?: boolean;
+  /** The state may name what the player no longer holds (only where the player itself failed to let go). */
+  disagrees?: true;
 }
 
 const { OFF, ONE, ALL } = RepeatModeOptions;
@@ -36,9 +37,16 @@ const row = (index: number, who = reciter): Trigger => (store) =>
 const playlist: Trigger = (store) =>
   togglePlayback(store.getState(), store.setState, reciter, recitation, [entry(0), entry(2)], entry(0), 0, true);
 const remote = (event: Parameters<typeof handlePlayerEvent>[0]): Trigger => (store) => handlePlayerEvent(event, store);
+// The player reports the end of its track: it no longer plays.
+const ended: Trigger = (store) => {
+  fake.playing = false;
+  return handlePlayerEvent({ type: "queueEnded" }, store);
+};
 const panel = (command: typeof togglePlayPause): Trigger => (store) => command(store.getState(), store.setState);
 
 const started = (index: number) => ({ currentAudio: entry(index), surahIndex: index, isPlaying: true, audioHasEnded: false });
+// A start that failed names its surah, not playing, so that the next play loads it again.
+const failed = (index: number) => ({ ...started(index), isPlaying: false, audioFailed: true });
 const stopped = loadedAt(1, { isPlaying: false });
 const endedUnderOff = loadedAt(1, { isPlaying: false, audioHasEnded: true });
 const afterRemoteStop = loadedAt(1, { isPlaying: false, currentAudio: null, surahIndex: -1, isModalVisible: false });
@@ -52,23 +60,20 @@ const cases: Case[] = [
     start: initialPlayerState,
     trigger: row(1),
     calls: load(2),
-    write: "replace",
-    changes: { ...loadedAt(1), playLoading: false },
+    changes: { ...started(1), audioFiles, reciter, recitation, isModalVisible: true },
   },
   {
     name: "first start from a playlist repeats all",
     start: initialPlayerState,
     trigger: playlist,
     calls: load(1),
-    write: "replace",
-    changes: { ...loadedAt(0), audioFiles: [entry(0), entry(2)], isPlaylist: true, repeatMode: ALL },
+    changes: { ...started(0), audioFiles: [entry(0), entry(2)], reciter, recitation, isModalVisible: true, isPlaylist: true, repeatMode: ALL },
   },
   {
     name: "first start after remote stop, although the list is still held",
     start: afterRemoteStop,
     trigger: row(1),
     calls: load(2),
-    write: "replace",
     changes: { ...started(1), isModalVisible: true },
   },
   {
@@ -76,7 +81,6 @@ const cases: Case[] = [
     start: loadedAt(1),
     trigger: row(1),
     calls: ["pause"],
-    write: "replace",
     changes: { isPlaying: false, playLoading: false },
   },
   {
@@ -84,7 +88,6 @@ const cases: Case[] = [
     start: stopped,
     trigger: row(1),
     calls: ["play"],
-    write: "replace",
     changes: { isPlaying: true, playLoading: false },
   },
   {
@@ -92,7 +95,6 @@ const cases: Case[] = [
     start: endedUnderOff,
     trigger: row(1),
     calls: ["play", "seekTo 0"],
-    write: "replace",
     changes: { isPlaying: true, audioHasEnded: false },
   },
   {
@@ -100,7 +102,6 @@ const cases: Case[] = [
     start: { ...endedUnderOff, repeatMode: ONE },
     trigger: row(1),
     calls: ["play"],
-    write: "replace",
     changes: { isPlaying: true, audioHasEnded: false },
   },
   {
@@ -108,7 +109,6 @@ const cases: Case[] = [
     start: loadedAt(1, { audioFiles: [entry(0), entry(2)], currentAudio: entry(2), isPlaylist: true, repeatMode: ALL }),
     trigger: playlist,
     calls: ["pause"],
-    write: "replace",
     changes: { isPlaying: false },
   },
   {
@@ -116,7 +116,6 @@ const cases: Case[] = [
     start: loadedAt(0, { repeatMode: ALL }),
     trigger: row(2),
     calls: load(3),
-    write: "replace",
     changes: { ...started(2), repeatMode: OFF },
   },
   {
@@ -124,7 +123,6 @@ const cases: Case[] = [
     start: loadedAt(1),
     trigger: row(1, otherReciter),
     calls: load(2),
-    write: "replace",
     changes: { ...started(1), reciter: otherReciter },
   },
   {
@@ -132,7 +130,6 @@ const cases: Case[] = [
     start: loadedAt(0, { audioFiles: [entry(0), entry(2)], isPlaylist: true, repeatMode: ALL }),
     trigger: row(0),
     calls: load(1),
-    write: "replace",
     changes: { ...started(0), audioFiles, isPlaylist: false, repeatMode: OFF },
   },
   {
@@ -140,104 +137,93 @@ const cases: Case[] = [
     start: loadedAt(0),
     trigger: playlist,
     calls: load(1),
-    write: "replace",
     changes: { ...started(0), audioFiles: [entry(0), entry(2)], isPlaylist: true, repeatMode: ALL },
   },
   {
-    name: "failing pause puts back the reading",
+    name: "a failing pause leaves it playing",
     start: loadedAt(1),
     arrange: () => fake.failOn("pause"),
     trigger: row(1),
     calls: ["pause"],
-    write: "replace",
     changes: {},
   },
   {
-    name: "failing resume puts back the reading",
+    name: "a resume whose seek back fails still plays",
     start: endedUnderOff,
     arrange: () => fake.failOn("seekTo"),
     trigger: row(1),
     calls: ["play", "seekTo 0"],
-    write: "replace",
-    changes: {},
+    changes: { isPlaying: true, audioHasEnded: false },
   },
   {
-    name: "a start whose loading fails puts back the reading",
+    name: "a start whose loading fails names the surah that failed",
     start: loadedAt(0),
     arrange: () => fake.failOn("add"),
     trigger: row(2),
     calls: ["reset", "add 3"],
-    write: "replace",
-    changes: {},
+    changes: failed(2),
     log: "Error setting up Track Player:",
   },
 
   // remote controls
-  { name: "remote play", start: stopped, trigger: remote({ type: "remotePlay" }), calls: ["play"], write: "replace", changes: { isPlaying: true } },
+  { name: "remote play", start: stopped, trigger: remote({ type: "remotePlay" }), calls: ["play"], changes: { isPlaying: true } },
   {
     name: "remote play after an end under OFF neither seeks nor clears the end",
     start: endedUnderOff,
     trigger: remote({ type: "remotePlay" }),
     calls: ["play"],
-    write: "replace",
     changes: { isPlaying: true },
   },
-  { name: "remote pause", start: loadedAt(1), trigger: remote({ type: "remotePause" }), calls: ["pause"], write: "replace", changes: { isPlaying: false } },
+  { name: "remote pause", start: loadedAt(1), trigger: remote({ type: "remotePause" }), calls: ["pause"], changes: { isPlaying: false } },
   {
     name: "remote stop hides the panel and keeps the list",
     start: loadedAt(1, { audioHasEnded: true, repeatMode: ONE, isModalExpanded: true }),
     trigger: remote({ type: "remoteStop" }),
     calls: ["reset"],
-    write: "replace",
     changes: { isPlaying: false, audioHasEnded: false, currentAudio: null, surahIndex: -1, isModalVisible: false },
   },
-  { name: "remote seek", start: loadedAt(1), trigger: remote({ type: "remoteSeek", position: 42.5 }), calls: ["seekTo 42.5"], write: "none", changes: {} },
-  { name: "remote next", start: loadedAt(0), trigger: remote({ type: "remoteNext" }), calls: load(2), write: "replace", changes: started(1) },
+  { name: "remote seek", start: loadedAt(1), trigger: remote({ type: "remoteSeek", position: 42.5 }), calls: ["seekTo 42.5"], changes: {} },
+  { name: "remote next", start: loadedAt(0), trigger: remote({ type: "remoteNext" }), calls: load(2), changes: started(1) },
   {
     name: "remote next after an end starts the next surah",
     start: { ...endedUnderOff, surahIndex: 0, currentAudio: entry(0) },
     trigger: remote({ type: "remoteNext" }),
     calls: load(2),
-    write: "replace",
     changes: started(1),
   },
   {
-    name: "remote next after remote stop starts the first entry with the panel hidden",
+    name: "remote next after remote stop starts the first entry and shows the panel again",
     start: afterRemoteStop,
     trigger: remote({ type: "remoteNext" }),
     calls: load(1),
-    write: "replace",
-    changes: started(0),
+    changes: { ...started(0), isModalVisible: true },
   },
-  { name: "remote next on the last entry", start: loadedAt(2), trigger: remote({ type: "remoteNext" }), calls: [], write: "none", changes: {} },
+  { name: "remote next on the last entry", start: loadedAt(2), trigger: remote({ type: "remoteNext" }), calls: [], changes: {} },
   {
     name: "remote next on the last entry under ALL",
     start: loadedAt(2, { repeatMode: ALL }),
     trigger: remote({ type: "remoteNext" }),
     calls: [],
-    write: "none",
     changes: {},
   },
-  { name: "remote next with no list", start: initialPlayerState, trigger: remote({ type: "remoteNext" }), calls: [], write: "none", changes: {} },
+  { name: "remote next with no list", start: initialPlayerState, trigger: remote({ type: "remoteNext" }), calls: [], changes: {} },
   {
-    name: "remote next whose loading fails",
+    name: "remote next whose loading fails names the surah that failed",
     start: loadedAt(0),
     arrange: () => fake.failOn("play"),
     trigger: remote({ type: "remoteNext" }),
     calls: load(2),
-    write: "none",
-    changes: {},
+    changes: failed(1),
     log: "Error setting up Track Player:",
   },
-  { name: "remote previous", start: loadedAt(2), trigger: remote({ type: "remotePrevious" }), calls: load(2), write: "replace", changes: started(1) },
-  { name: "remote previous at 0", start: loadedAt(0), trigger: remote({ type: "remotePrevious" }), calls: [], write: "none", changes: {} },
-  { name: "remote previous at -1", start: afterRemoteStop, trigger: remote({ type: "remotePrevious" }), calls: [], write: "none", changes: {} },
+  { name: "remote previous", start: loadedAt(2), trigger: remote({ type: "remotePrevious" }), calls: load(2), changes: started(1) },
+  { name: "remote previous at 0", start: loadedAt(0), trigger: remote({ type: "remotePrevious" }), calls: [], changes: {} },
+  { name: "remote previous at -1", start: afterRemoteStop, trigger: remote({ type: "remotePrevious" }), calls: [], changes: {} },
   {
     name: "interruption begins",
     start: loadedAt(1),
     trigger: remote({ type: "interruption", paused: true }),
     calls: ["pause"],
-    write: "patch",
     changes: { isPlaying: false },
   },
   {
@@ -245,16 +231,22 @@ const cases: Case[] = [
     start: stopped,
     trigger: remote({ type: "interruption", paused: false }),
     calls: ["play"],
-    write: "patch",
     changes: { isPlaying: true },
   },
-  ...(["remotePlay", "remotePause", "remoteStop"] as const).map<Case>((type) => ({
+  {
+    name: "remote play that fails marks the surah failed",
+    start: stopped,
+    arrange: () => fake.failOn("play"),
+    trigger: remote({ type: "remotePlay" }),
+    calls: ["play"],
+    changes: { audioFailed: true },
+  },
+  ...(["remotePause", "remoteStop"] as const).map<Case>((type) => ({
     name: `${type} whose player call fails changes nothing`,
     start: loadedAt(1),
-    arrange: () => fake.failOn(({ remotePlay: "play", remotePause: "pause", remoteStop: "reset" } as const)[type]),
+    arrange: () => fake.failOn(({ remotePause: "pause", remoteStop: "reset" } as const)[type]),
     trigger: remote({ type }),
-    calls: [{ remotePlay: "play", remotePause: "pause", remoteStop: "reset" }[type]],
-    write: "none",
+    calls: [{ remotePause: "pause", remoteStop: "reset" }[type]],
     changes: {},
   })),
   {
@@ -263,7 +255,6 @@ const cases: Case[] = [
     arrange: () => fake.failOn("pause"),
     trigger: remote({ type: "interruption", paused: true }),
     calls: ["pause"],
-    write: "none",
     changes: {},
   },
 
@@ -271,52 +262,46 @@ const cases: Case[] = [
   {
     name: "end under ALL starts the next entry",
     start: loadedAt(0, { repeatMode: ALL }),
-    trigger: remote({ type: "queueEnded" }),
+    trigger: ended,
     calls: load(2),
-    write: "replace",
     changes: started(1),
   },
   {
     name: "end of the last entry under ALL starts the first",
     start: loadedAt(2, { repeatMode: ALL }),
-    trigger: remote({ type: "queueEnded" }),
+    trigger: ended,
     calls: load(1),
-    write: "replace",
     changes: started(0),
   },
   {
-    name: "end under ALL whose loading fails stops",
+    name: "end under ALL whose loading fails names the surah that failed",
     start: loadedAt(0, { repeatMode: ALL }),
     arrange: () => fake.failOn("reset"),
-    trigger: remote({ type: "queueEnded" }),
+    trigger: ended,
     calls: ["reset"],
-    write: "replace",
-    changes: { isPlaying: false },
+    changes: failed(1),
     log: "Error setting up Track Player:",
   },
   {
     name: "end under ONE starts the surah again",
     start: loadedAt(1, { repeatMode: ONE }),
-    trigger: remote({ type: "queueEnded" }),
+    trigger: ended,
     calls: ["seekTo 0", "play"],
-    write: "replace",
     changes: { isPlaying: true, audioHasEnded: false },
   },
   {
-    name: "end under ONE whose restart fails changes nothing",
+    name: "end under ONE whose restart fails leaves the surah ended",
     start: loadedAt(1, { repeatMode: ONE }),
     arrange: () => fake.failOn("seekTo"),
-    trigger: remote({ type: "queueEnded" }),
+    trigger: ended,
     calls: ["seekTo 0"],
-    write: "none",
-    changes: {},
+    changes: { isPlaying: false, audioHasEnded: true },
   },
   {
     name: "end under OFF marks the surah ended and keeps the panel",
     start: loadedAt(1),
-    trigger: remote({ type: "queueEnded" }),
+    trigger: ended,
     calls: [],
-    write: "replace",
     changes: { isPlaying: false, audioHasEnded: true },
   },
 
@@ -327,15 +312,14 @@ const cases: Case[] = [
     arrange: () => (fake.playing = true),
     trigger: panel(togglePlayPause),
     calls: ["isPlaying", "pause"],
-    write: "replace",
     changes: { isPlaying: false },
   },
   {
     name: "panel play/pause follows the player, not isPlaying, when the player has stopped",
     start: loadedAt(1),
+    arrange: () => (fake.playing = false),
     trigger: panel(togglePlayPause),
     calls: ["isPlaying", "play"],
-    write: "replace",
     changes: { isPlaying: true },
   },
   {
@@ -344,7 +328,6 @@ const cases: Case[] = [
     arrange: () => (fake.playing = true),
     trigger: panel(togglePlayPause),
     calls: ["isPlaying", "pause"],
-    write: "replace",
     changes: { isPlaying: false },
   },
   {
@@ -352,17 +335,15 @@ const cases: Case[] = [
     start: endedUnderOff,
     trigger: panel(togglePlayPause),
     calls: ["isPlaying", "play", "seekTo 0"],
-    write: "replace",
     changes: { isPlaying: true, audioHasEnded: false },
   },
   {
-    name: "panel play/pause whose play fails",
+    name: "panel play/pause whose play fails marks the surah failed",
     start: stopped,
     arrange: () => fake.failOn("play"),
     trigger: panel(togglePlayPause),
     calls: ["isPlaying", "play"],
-    write: "none",
-    changes: {},
+    changes: { audioFailed: true },
     log: "Error handling playback:",
   },
   {
@@ -370,53 +351,49 @@ const cases: Case[] = [
     start: loadedAt(0, { audioHasEnded: true, isPlaying: false }),
     trigger: panel(handleNextSurah),
     calls: load(2),
-    write: "replace",
     changes: { ...started(1), loadingNextPrev: false },
   },
-  { name: "panel next at the last entry", start: loadedAt(2), trigger: panel(handleNextSurah), calls: [], write: "patch", changes: { loadingNextPrev: false } },
+  { name: "panel next at the last entry", start: loadedAt(2), trigger: panel(handleNextSurah), calls: [], changes: { loadingNextPrev: false } },
   {
-    name: "panel next whose loading fails",
+    name: "panel next whose loading fails names the surah that failed",
     start: loadedAt(0),
     arrange: () => fake.failOn("updateNowPlayingMetadata"),
     trigger: panel(handleNextSurah),
     calls: ["reset", "add 2", "updateNowPlayingMetadata"],
-    write: "patch",
-    changes: { loadingNextPrev: false },
+    changes: failed(1),
     log: "Error setting up Track Player:",
   },
-  { name: "panel previous", start: loadedAt(2), trigger: panel(handlePrevSurah), calls: load(2), write: "replace", changes: started(1) },
-  { name: "panel previous at 0", start: loadedAt(0), trigger: panel(handlePrevSurah), calls: [], write: "patch", changes: {} },
+  { name: "panel previous", start: loadedAt(2), trigger: panel(handlePrevSurah), calls: load(2), changes: started(1) },
+  { name: "panel previous at 0", start: loadedAt(0), trigger: panel(handlePrevSurah), calls: [], changes: {} },
   {
-    name: "panel previous whose loading fails",
+    name: "panel previous whose loading fails names the surah that failed",
     start: loadedAt(1),
     arrange: () => fake.failOn("reset"),
     trigger: panel(handlePrevSurah),
     calls: ["reset"],
-    write: "patch",
-    changes: {},
+    changes: failed(0),
+    disagrees: true,
     log: "Error setting up Track Player:",
   },
   // Picking an entry fails: only remote previous stays silent, and the panel gives its buttons back.
   ...([
-    ["remote next", remote({ type: "remoteNext" }), 0, "none", "Error handling remote next:"],
-    ["remote previous", remote({ type: "remotePrevious" }), 2, "none", undefined],
-    ["panel next", panel(handleNextSurah), 0, "patch", "Error playing next track:"],
-    ["panel previous", panel(handlePrevSurah), 2, "patch", "Error playing previous track:"],
-  ] as const).map<Case>(([name, trigger, index, write, log]) => ({
+    ["remote next", remote({ type: "remoteNext" }), 0, "Error handling remote next:"],
+    ["remote previous", remote({ type: "remotePrevious" }), 2, undefined],
+    ["panel next", panel(handleNextSurah), 0, "Error playing next track:"],
+    ["panel previous", panel(handlePrevSurah), 2, "Error playing previous track:"],
+  ] as const).map<Case>(([name, trigger, index, log]) => ({
     name: `${name} onto an entry that cannot be picked changes nothing`,
     start: loadedAt(index, { audioFiles: holed }),
     trigger,
     calls: [],
-    write,
     changes: {},
     log,
   })),
   {
     name: "panel close",
     start: loadedAt(1, { repeatMode: ALL, audioHasEnded: true, isPlaylist: true }),
-    trigger: panel(closeModal),
+    trigger: (store) => closeModal(store.setState),
     calls: ["reset"],
-    write: "replace",
     writesFirst: true,
     // Everything back to the start but the expanded panel; isPlaylist is kept.
     changes: { ...initialPlayerState, isModalExpanded: true, isPlaylist: true },
@@ -425,10 +402,10 @@ const cases: Case[] = [
     name: "panel close hides the panel even when the reset fails",
     start: loadedAt(1),
     arrange: () => fake.failOn("reset"),
-    trigger: panel(closeModal),
+    trigger: (store) => closeModal(store.setState),
     calls: ["reset"],
-    write: "replace",
     writesFirst: true,
+    disagrees: true,
     changes: { ...initialPlayerState, isModalExpanded: true },
   },
   ...([
@@ -443,10 +420,9 @@ const cases: Case[] = [
     start: loadedAt(1, { repeatMode: from }),
     trigger: async (store) => handleRepeatMode(store.setState, button),
     calls: [],
-    write: "patch",
     changes: { repeatMode: to },
   })),
-  { name: "panel seek", start: loadedAt(1), trigger: async () => handleSeek(75), calls: ["seekTo 75"], write: "none", changes: {} },
+  { name: "panel seek", start: loadedAt(1), trigger: async () => handleSeek(75), calls: ["seekTo 75"], changes: {} },
 ];
 
 const operationOf = (call: string) => call.split(" ")[0] as FakeOperation;
@@ -470,7 +446,10 @@ beforeEach(() => {
 afterEach(() => errorLog.mockRestore());
 
 describe("player state transitions", () => {
-  test.each(cases)("$name", async ({ start, arrange, trigger, calls, write, changes, log, writesFirst }) => {
+  test.each(cases)("$name", async ({ start, arrange, trigger, calls, changes, log, writesFirst, disagrees }) => {
+    // The player holds what the state names, unless the case says otherwise.
+    fake.loaded = start.currentAudio ? trackOf(start.currentAudio) : null;
+    fake.playing = start.isPlaying;
     arrange?.();
     const store = createPlayerStore(start);
     const interleaved = calls.length > 0 && !writesFirst;
@@ -486,8 +465,11 @@ describe("player state transitions", () => {
     await running;
 
     expect(fake.calls).toEqual(calls);
-    const base = interleaved && write !== "replace" ? meanwhile(start) : start;
-    expect(store.getState()).toEqual({ ...base, ...changes });
+    // Every write is a patch: a change made meanwhile by another command stays.
+    const base = interleaved ? meanwhile(start) : start;
+    const state = store.getState();
+    expect(state).toEqual({ ...base, ...changes });
+    if (!disagrees) expectStateToMatchPlayer(state);
     if (log) {
       expect(errorLog).toHaveBeenCalledTimes(1);
       expect(errorLog).toHaveBeenCalledWith(log, expect.any(Error));

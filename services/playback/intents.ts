@@ -1,0 +1,35 @@
+import { patch } from "./playerStore";
+import type { PlayerState, SetPlayerState } from "./types";
+
+/**
+ * The newest user intent wins. Every command that calls the player service begins an intent; once a
+ * newer one has begun, the older command makes no further call and writes nothing of what sounds, so
+ * its late completion cannot overwrite what the newer command did.
+ */
+export interface Intent {
+  isCurrent(): boolean;
+  /** Patches the state, only while no newer intent has begun. */
+  write(changes: Partial<PlayerState>): void;
+}
+
+let latest = 0;
+
+function intentNumbered(mine: number, setPlayerState?: SetPlayerState): Intent {
+  const isCurrent = () => mine === latest;
+  return {
+    isCurrent,
+    write: (changes) => {
+      if (isCurrent()) setPlayerState?.(patch(changes));
+    },
+  };
+}
+
+export function beginIntent(setPlayerState: SetPlayerState): Intent {
+  latest += 1;
+  return intentNumbered(latest, setPlayerState);
+}
+
+/** The intent under way, for a step that only needs to know whether it has been overtaken. */
+export function currentIntent(): Pick<Intent, "isCurrent"> {
+  return intentNumbered(latest);
+}

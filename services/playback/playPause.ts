@@ -1,0 +1,32 @@
+import { RepeatModeOptions } from "@/constants/repeatModeOptions";
+import { audioPlayer } from "@/platform/audioPlayer";
+
+import type { Intent } from "./intents";
+import type { PlayerState } from "./types";
+
+/**
+ * Plays the loaded surah and writes what came of it. A play that fails leaves the surah marked failed,
+ * so the next play loads its source again instead of asking a broken player once more.
+ */
+export async function playLoaded(intent: Intent, alsoOnSuccess: Partial<PlayerState> = {}): Promise<void> {
+  try {
+    await audioPlayer.play();
+  } catch (error) {
+    intent.write({ isPlaying: false, audioLoading: false, audioFailed: true });
+    throw error;
+  }
+  intent.write({ ...alsoOnSuccess, isPlaying: true, audioLoading: false, audioFailed: false });
+}
+
+export async function pauseLoaded(intent: Intent): Promise<void> {
+  await audioPlayer.pause();
+  intent.write({ isPlaying: false, audioLoading: false });
+}
+
+/** Resumes the loaded surah; one that ended under OFF starts again from its beginning. */
+export async function resume(reading: PlayerState, intent: Intent): Promise<void> {
+  await playLoaded(intent, { audioHasEnded: false });
+  if (intent.isCurrent() && reading.repeatMode === RepeatModeOptions.OFF && reading.audioHasEnded) {
+    await audioPlayer.seekTo(0);
+  }
+}
