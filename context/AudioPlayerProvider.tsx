@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 
 import { audioPlayer } from "@/platform/audioPlayer";
 import {
@@ -79,6 +79,44 @@ export function usePlayerSelector<T>(selector: (state: PlayerState) => T): T {
   const { store } = usePlayerContext("usePlayerSelector");
   const select = () => selector(store.getState());
   return useSyncExternalStore(store.subscribe, select, select);
+}
+
+/**
+ * A flag of the state that reads true only once it has held for `delayMs`, and false at once. The
+ * caller redraws only when that shown value changes: a flag that is on for less than the delay
+ * redraws nothing.
+ */
+export function usePlayerFlagAfter(selector: (state: PlayerState) => boolean, delayMs: number): boolean {
+  const { store } = usePlayerContext("usePlayerFlagAfter");
+  const select = useRef(selector);
+  useEffect(() => {
+    select.current = selector;
+  });
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Mirrors `shown`, so that a flag that stays off sets no state: a same-value set can still redraw.
+    let on = false;
+    const show = (value: boolean) => {
+      if (value !== on) setShown((on = value));
+    };
+    const follow = () => {
+      if (!select.current(store.getState())) {
+        clearTimeout(timer);
+        timer = undefined;
+        show(false);
+      } else {
+        timer ??= setTimeout(() => show(select.current(store.getState())), delayMs);
+      }
+    };
+    const unsubscribe = store.subscribe(follow);
+    if (select.current(store.getState())) follow();
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [store, delayMs]);
+  return shown;
 }
 
 export function usePlayerActions(): PlayerActions {

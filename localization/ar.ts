@@ -62,6 +62,9 @@ export const ar = {
     addedToFavorites: "تمت الإضافة إلى المفضلة",
     removedFromFavorites: "تمت الإزالة من المفضلة",
   },
+  AudioPlayer: {
+    playbackFailed: "تعذّر تشغيل هذه السورة. اضغط تشغيل للمحاولة مرة أخرى.",
+  },
   FavoritesScreen: {
     favorites: "المفضلة",
     emptyState: "لم تضف أي قراء مفضلين حتى الآن",

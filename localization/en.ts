@@ -60,6 +60,9 @@ export const en = {
     addedToFavorites: "Added to favorites",
     removedFromFavorites: "Removed from favorites",
   },
+  AudioPlayer: {
+    playbackFailed: "Couldn't play this surah. Tap play to try again.",
+  },
   FavoritesScreen: {
     favorites: "Favorites",
     emptyState: "You haven't added any favorite reciters yet",

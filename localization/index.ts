@@ -14,6 +14,22 @@ export type { AppLanguage, Section, SectionKey, TopLevelKey } from "./types";
 export const appLanguage: AppLanguage = chooseLanguage(getLocales()[0]?.languageCode);
 export const isRTL = appLanguage === "ar";
 
+/** Counts as the phone writes numbers: its own locale with its region ("39,121"; ar-EG "٣٩٬١٢١"). */
+const countFormat = numberFormatFor(getLocales()[0]?.languageTag);
+
+export function formatCount(count: number): string {
+  return countFormat.format(count);
+}
+
+function numberFormatFor(localeTag: string | undefined): Intl.NumberFormat {
+  try {
+    return new Intl.NumberFormat(localeTag ?? appLanguage, { useGrouping: true });
+  } catch {
+    // A tag this engine cannot read: the app language's own format.
+    return new Intl.NumberFormat(appLanguage, { useGrouping: true });
+  }
+}
+
 /** The text at `path` ("Section.key" or a bare top-level key) in the app language, with fallbacks. */
 export const translate = createTranslator({ en, ar }, appLanguage);
 

@@ -11,6 +11,7 @@ import { getName, isRTL } from "@/localization";
 import { closeModal, handleNextSurah, handlePrevSurah, handleRepeatMode, PLAYER_MODAL_HEIGHT, togglePlayPause } from "@/services/playback";
 
 import { IconNameOptions } from "./IconNameOptions";
+import { PlaybackFailedNote } from "./PlaybackFailedNote";
 import { PlayerIcon } from "./PlayerIcon";
 import { PlayerTimeLine } from "./PlayerTimeLine";
 
@@ -32,7 +33,8 @@ export function AudioPlayerModal() {
   const router = useRouter();
   if (!playerState.isModalVisible) return null;
 
-  const { isModalExpanded: expanded, surahIndex, audioFiles, loadingNextPrev, repeatMode, isPlaying, reciter, recitation } = playerState;
+  const { isModalExpanded: expanded, surahIndex, audioFiles, loadingNextPrev, repeatMode, isPlaying, reciter, recitation, audioFailed } =
+    playerState;
   const lastIndex = audioFiles.length - 1;
   const openReciter = () => {
     if (!reciter || !recitation) return;
@@ -58,9 +60,10 @@ export function AudioPlayerModal() {
           <CustomText testID="player-surah-name" numberOfLines={1} style={styles.surahName}>
             {getName(playerState.currentAudio?.surahInfo)}
           </CustomText>
-          <PlayerTimeLine />
+          {audioFailed ? <PlaybackFailedNote style={styles.failedExpanded} /> : <PlayerTimeLine />}
         </>
       )}
+      {!expanded && audioFailed && <PlaybackFailedNote style={styles.failedCollapsed} />}
       <View style={[styles.controls, expanded ? styles.controlsExpanded : styles.controlsCollapsed]}>
         <PlayerIcon
           testID="player-repeat-one"
@@ -118,6 +121,9 @@ const styles = StyleSheet.create({
   names: { alignSelf: "center", maxWidth: "75%" },
   reciterName: { color: colors.accent, fontSize: 16, textAlign: "center" },
   surahName: { color: colors.lightText, fontSize: 14, alignSelf: "center", maxWidth: "75%", textAlign: "center" },
+  // In the time line's place; collapsed, between the two corner buttons.
+  failedExpanded: { height: 30, paddingHorizontal: 12 },
+  failedCollapsed: { marginHorizontal: 44 },
   // The row sits at the bottom of either layout; collapsed, it is narrower, clear of the corner buttons.
   controls: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginTop: "auto", paddingBottom: 10 },
   controlsExpanded: { paddingHorizontal: 40 },

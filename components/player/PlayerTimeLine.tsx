@@ -22,7 +22,9 @@ export function PlayerTimeLine() {
         testID="player-slider"
         style={styles.slider}
         minimumValue={0}
-        maximumValue={Math.max(duration, 0)}
+        // Until the duration is known the line has no length to seek along (and the slider warns of one).
+        maximumValue={duration > 0 ? duration : 1}
+        disabled={duration <= 0}
         value={held ?? Math.min(position, duration)}
         onSlidingStart={setHeld}
         onValueChange={(value) => setHeld((current) => (current === null ? null : value))}

@@ -8,7 +8,7 @@ import { Button } from "@/components/ui/Button";
 import { GoBackButton } from "@/components/ui/GoBackButton";
 import { ReciterImg } from "@/components/ui/ReciterImg";
 import { colors } from "@/constants/colors";
-import { appLanguage, getName, isRTL, useTranslate } from "@/localization";
+import { formatCount, getName, isRTL, useTranslate } from "@/localization";
 import { addBookmark, isBookmarkExists, removeBookmark, type FavoriteRecord } from "@/services/BookmarkStore";
 import type { Reciter, ReciterRecitation } from "@/services/contentTypes";
 
@@ -39,11 +39,6 @@ export function favoriteRecordOf(reciter: Reciter, recitationSlug: string | unde
     reciterSlug: slug,
     ...(recitationSlug ? { recitationSlug } : {}),
   };
-}
-
-/** Digit grouping in the app language ("12,345" / "١٢٬٣٤٥"). */
-export function formatViewCount(count: number): string {
-  return new Intl.NumberFormat(appLanguage, { useGrouping: true }).format(count);
 }
 
 export function ReciterHeader({
@@ -126,7 +121,7 @@ export function ReciterHeader({
         <MaterialCommunityIcons name="eye" size={20} color={colors.lightText} />
         {reciter.totalViewers == null ? null : (
           <CustomText testID="view-count" style={styles.viewCount}>
-            {formatViewCount(reciter.totalViewers)}
+            {formatCount(reciter.totalViewers)}
           </CustomText>
         )}
       </View>

@@ -1,15 +1,15 @@
 import { memo, useCallback, useEffect, useRef, useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import { MaterialCommunityIcons } from "@/components/icons";
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
-import { usePlayerActions, usePlayerSelector } from "@/context/AudioPlayerProvider";
+import { usePlayerActions, usePlayerFlagAfter, usePlayerSelector } from "@/context/AudioPlayerProvider";
 import { getName } from "@/localization";
 import { openUrl } from "@/platform/urlOpener";
 import { isSurahInPlaylist, playlistKey, updatePlaylist } from "@/services/BookmarkStore";
 import type { AudioFile, ReciterRecitation } from "@/services/contentTypes";
-import { isPlayerPlaying, togglePlayback, type PlayerState, type ReducedReciter } from "@/services/playback";
+import { isPlayerPlaying, isPlayerStarting, togglePlayback, type PlayerState, type ReducedReciter } from "@/services/playback";
 
 interface SurahCardDetailsProps {
   surah: AudioFile;
@@ -19,16 +19,21 @@ interface SurahCardDetailsProps {
 }
 
 /**
- * One surah of the chosen recitation. It subscribes only to whether it is itself the one playing, so a
- * change of the player redraws the rows whose playing state changed and nothing else. For the same
- * reason the busy flag is read when a tap arrives instead of being drawn into all rows: a tap while a
- * playback command runs is ignored.
+ * One surah of the chosen recitation. It subscribes only to whether it is itself the one playing or
+ * being started, and to whether a playback command runs, so a change of the player redraws no other
+ * row. A tap while a command runs is ignored at once; the disabled look and the loading sign show only
+ * once the command has lasted a moment, so a fast start redraws only the rows it changes.
  */
 export const SurahCardDetails = memo(function SurahCardDetails({ surah, surahIndex, reciter, recitation }: SurahCardDetailsProps) {
   const { recitationInfo } = recitation;
   const isPlaying = usePlayerSelector((state: PlayerState) =>
     isPlayerPlaying(state, reciter.slug, recitationInfo.slug, surahIndex, false),
   );
+  const starting = usePlayerFlagAfter(
+    (state) => isPlayerStarting(state, reciter.slug, recitationInfo.slug, surahIndex, false),
+    SIGN_DELAY_MS,
+  );
+  const disabled = usePlayerFlagAfter(isCommandRunning, SIGN_DELAY_MS);
   const { getPlayerState, setPlayerState } = usePlayerActions();
   const inPlaylist = usePlaylistMembership(playlistKey(reciter.slug, recitationInfo.slug), surah.surahNumber);
 
@@ -52,7 +57,13 @@ export const SurahCardDetails = memo(function SurahCardDetails({ surah, surahInd
 
   return (
     <View testID={`surah-row-${surah.surahNumber}`} style={styles.row}>
-      <Pressable testID="surah-card-details" accessibilityRole="button" onPress={play} style={styles.title}>
+      <Pressable
+        testID="surah-card-details"
+        accessibilityRole="button"
+        disabled={disabled}
+        onPress={play}
+        style={[styles.title, disabled && styles.disabled]}
+      >
         <View style={styles.diamond}>
           <CustomText style={styles.number}>{surah.surahNumber}</CustomText>
         </View>
@@ -65,15 +76,21 @@ export const SurahCardDetails = memo(function SurahCardDetails({ surah, surahInd
           testID="surah-play-button"
           accessibilityRole="button"
           aria-selected={isPlaying}
+          aria-busy={starting}
+          disabled={disabled}
           onPress={play}
-          style={styles.button}
+          style={[styles.button, disabled && !starting && styles.disabled]}
         >
-          <MaterialCommunityIcons
-            testID={isPlaying ? "surah-pause-icon" : "surah-play-icon"}
-            name={isPlaying ? "pause-circle-outline" : "play-circle-outline"}
-            size={ICON_SIZE}
-            color={isPlaying ? colors.accent : colors.white}
-          />
+          {starting ? (
+            <ActivityIndicator testID="surah-loading-sign" size="small" color={colors.accent} style={styles.sign} />
+          ) : (
+            <MaterialCommunityIcons
+              testID={isPlaying ? "surah-pause-icon" : "surah-play-icon"}
+              name={isPlaying ? "pause-circle-outline" : "play-circle-outline"}
+              size={ICON_SIZE}
+              color={isPlaying ? colors.accent : colors.white}
+            />
+          )}
         </Pressable>
         <Pressable
           testID="surah-playlist-button"
@@ -130,6 +147,10 @@ function usePlaylistMembership(key: string, surahNumber: number) {
   return { value, toggle };
 }
 
+// How long a start must last before its signs show: a fast start draws no flicker into every row.
+const SIGN_DELAY_MS = 150;
+const isCommandRunning = (state: PlayerState) => state.playLoading;
+
 const ICON_SIZE = 32;
 const ROW_HEIGHT = 64;
 const ROW_GAP = 4;
@@ -164,4 +185,6 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, color: colors.lightText, fontSize: 18 },
   buttons: { flexDirection: "row", alignItems: "center", gap: 4 },
   button: { padding: 4 },
+  sign: { width: ICON_SIZE, height: ICON_SIZE },
+  disabled: { opacity: 0.4 },
 });

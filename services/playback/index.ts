@@ -1,6 +1,6 @@
 export { closeModal, handleNextSurah, handlePrevSurah, handleRepeatMode, handleSeek, togglePlayPause } from "./panelCommands";
 export { handlePlayerEvent } from "./handlePlayerEvent";
-export { isPlayerPlaying } from "./isPlayerPlaying";
+export { isPlayerPlaying, isPlayerStarting } from "./isPlayerPlaying";
 export {
   createPlayerStore,
   initialPlayerState,

@@ -11,6 +11,17 @@ export function isPlayerPlaying(
   return playerState.isPlaying && holdsSelection(playerState, reciterSlug, recitationSlug, currentSurahIndex, isPlaylist);
 }
 
+/** Whether the row or playlist that asks is the one whose surah is being started (its sound not yet begun). */
+export function isPlayerStarting(
+  playerState: PlayerState,
+  reciterSlug: string,
+  recitationSlug: string,
+  currentSurahIndex: number | null | undefined,
+  isPlaylist: boolean,
+): boolean {
+  return playerState.audioLoading && holdsSelection(playerState, reciterSlug, recitationSlug, currentSurahIndex, isPlaylist);
+}
+
 /** Whether the state holds this reciter's recitation as the playlist, or as the row at that position. */
 export function holdsSelection(
   state: PlayerState,

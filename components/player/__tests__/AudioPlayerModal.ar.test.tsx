@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react-native";
+import { screen, within } from "@testing-library/react-native";
 
 import { entry, loadedAt, reciter } from "@/testing/playerFixtures";
 import { renderWithPlayer } from "@/testing/renderWithPlayer";
@@ -10,6 +10,14 @@ jest.mock("expo-localization", () => ({
 }));
 jest.mock("expo-router", () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
+
+it("says in Arabic that the surah could not be played, in both layouts", () => {
+  for (const expanded of [true, false]) {
+    renderWithPlayer(<AudioPlayerModal />, loadedAt(1, { isModalExpanded: expanded, isPlaying: false, audioFailed: true }));
+    expect(within(screen.getByTestId("player-failed")).getByText("تعذّر تشغيل هذه السورة. اضغط تشغيل للمحاولة مرة أخرى.")).toBeTruthy();
+    screen.unmount();
+  }
+});
 
 it("mirrors the skip pictures so that each points away from play/pause, and names in Arabic", () => {
   renderWithPlayer(<AudioPlayerModal />, loadedAt(1, { isModalExpanded: true }));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { router } from "expo-router";
 
 import { colors } from "@/constants/colors";
@@ -119,6 +119,18 @@ describe("AudioPlayerModal", () => {
     expect(screen.getByTestId("player-next")).toBeEnabled();
     expect(fake.calls).toEqual(["reset", "add 2", "updateNowPlayingMetadata", "play"]);
     jest.restoreAllMocks();
+  });
+
+  test.each([true, false])("expanded %p: a failed surah is named with the failure in place of the time line, and play loads it again", async (expanded) => {
+    renderPanel(loadedAt(1, { isModalExpanded: expanded, isPlaying: false, audioFailed: true }));
+    expect(within(screen.getByTestId("player-failed")).getByText("Couldn't play this surah. Tap play to try again.")).toBeTruthy();
+    expect(screen.queryByTestId("player-slider")).toBeNull();
+    if (expanded) expect(screen.getByTestId("player-surah-name")).toHaveTextContent(entry(1).surahInfo.englishName);
+    expect(icon("play-pause", "play-circle")).toHaveStyle(grey);
+    await act(async () => fireEvent.press(screen.getByTestId("player-play-pause")));
+    expect(fake.calls).toEqual(["reset", "add 2", "updateNowPlayingMetadata", "play"]);
+    expect(screen.queryByTestId("player-failed")).toBeNull();
+    expect(icon("play-pause", "pause-circle")).toHaveStyle(green);
   });
 
   it("moves to the next surah", async () => {

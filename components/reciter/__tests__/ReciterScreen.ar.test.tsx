@@ -37,7 +37,8 @@ it("names the reciter, the recitation and the surahs in Arabic and groups the vi
   expect(screen.getByTestId("reciter-name")).toHaveTextContent("نادر");
   expect(screen.UNSAFE_getByType(Dropdown).props.placeholder).toBe("رواية hafs-an-asim");
   expect(screen.getByTestId("surah-row-2")).toHaveTextContent(/سورة 2/);
-  expect(screen.getByTestId("view-count")).toHaveTextContent(new Intl.NumberFormat("ar", { useGrouping: true }).format(1234567));
+  // The phone's locale, region included: Egypt writes Arabic-Indic digits.
+  expect(screen.getByTestId("view-count")).toHaveTextContent("١٬٢٣٤٬٥٦٧");
   expect(screen.getByText("الأكثر استماعا")).toBeTruthy();
   expect(screen.getByText("تحميل الكل")).toBeTruthy();
 });

@@ -109,6 +109,30 @@ describe("playing", () => {
     expect(fakeAudioPlayer.tracks.map((t) => t.url)).toEqual([RECITATION.audioFiles[0]!.url]);
   });
 
+  it("while a slow start runs, every row looks and says disabled and the started row shows a loading sign", async () => {
+    await showRows();
+    const gate = fakeAudioPlayer.hold("play");
+    fireEvent.press(row(18).getByTestId("surah-play-button"));
+    await settle();
+    // Under the delay nothing is drawn yet; after it, the signs show.
+    expect(screen.queryByTestId("surah-loading-sign")).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    for (const n of [2, 18, 36, 67]) {
+      expect(row(n).getByTestId("surah-play-button")).toBeDisabled();
+      expect(row(n).getByTestId("surah-card-details")).toBeDisabled();
+      expect(row(n).getByTestId("surah-playlist-button")).toBeEnabled();
+    }
+    expect(row(18).getByTestId("surah-loading-sign")).toBeTruthy();
+    expect(row(18).getByTestId("surah-play-button")).toBeBusy();
+    expect(screen.getAllByTestId("surah-loading-sign")).toHaveLength(1);
+
+    await act(async () => gate.resolve());
+    await settle();
+    expect(screen.queryByTestId("surah-loading-sign")).toBeNull();
+    expect(playingRows()).toEqual([18]);
+    expect(row(2).getByTestId("surah-play-button")).toBeEnabled();
+  });
+
   it("shows no row playing while the recitation plays as a playlist", async () => {
     await showRows();
     await tap(18, "surah-play-button");
@@ -116,15 +140,21 @@ describe("playing", () => {
     expect(playingRows()).toEqual([]);
   });
 
-  it("changes nothing on the row when the playback command fails", async () => {
+  it("shows no row playing when the start fails, and a second tap loads the surah again", async () => {
     await showRows();
     const log = jest.spyOn(console, "error").mockImplementation(() => undefined);
     fakeAudioPlayer.failOn("play");
     await tap(67, "surah-play-button");
     expect(playingRows()).toEqual([]);
-    expect(actions().getPlayerState().playLoading).toBe(false);
+    expect(actions().getPlayerState()).toMatchObject({ playLoading: false, audioFailed: true, surahIndex: 3 });
+    expect(screen.getByTestId("player-failed")).toBeTruthy();
     expect(log).toHaveBeenCalledWith("Error setting up Track Player:", expect.any(Error));
     log.mockRestore();
+
+    await tap(67, "surah-play-button");
+    expect(playingRows()).toEqual([67]);
+    expect(fakeAudioPlayer.tracks.map((t) => t.id)).toEqual(["67", "67"]);
+    expect(screen.queryByTestId("player-failed")).toBeNull();
   });
 });
 

@@ -1,0 +1,25 @@
+import type { StyleProp, ViewStyle } from "react-native";
+import { StyleSheet, View } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { MaterialCommunityIcons } from "@/components/icons";
+import { colors } from "@/constants/colors";
+import { useTranslate } from "@/localization";
+
+/** Says that the loaded surah could not be played, and that play tries again; announced when it appears. */
+export function PlaybackFailedNote({ style }: { style?: StyleProp<ViewStyle> }) {
+  const t = useTranslate("AudioPlayer");
+  return (
+    <View testID="player-failed" accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.note, style]}>
+      <MaterialCommunityIcons name="alert-circle" size={16} color={colors.error} />
+      <CustomText numberOfLines={1} style={styles.text}>
+        {t("playbackFailed")}
+      </CustomText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 6 },
+  text: { flexShrink: 1, color: colors.lightText, fontSize: 12 },
+});
