@@ -6,6 +6,7 @@ import type { AudioFile, Reciter } from "../services/contentTypes";
 
 import { expect, gotoApp, test } from "./fixtures";
 import { spyOnOpener } from "./openedAddresses";
+import { audio, list, openReciter, revealRow, row, surahOfAudio, tapRow } from "./reciterPage";
 
 // Demo catalogue: one recitation of all 114 surahs; four recitations; a recitation with its own archive.
 const SINGLE = "rayyan-al-sadeem";
@@ -28,47 +29,6 @@ async function profile(request: APIRequestContext, slug: string): Promise<Recite
   return ((await reply.json()) as { reciter: Reciter }).reciter;
 }
 
-async function openReciter(page: Page, reciterSlug: string, recitationSlug?: string) {
-  const query = new URLSearchParams({ reciterSlug, ...(recitationSlug ? { recitationSlug } : {}) });
-  await gotoApp(page, `/reciter?${query}`);
-  await expect(page.getByTestId("reciter-screen")).toBeVisible();
-  await expect(list(page)).toBeVisible();
-}
-
-const row = (page: Page, surahNumber: number) => page.getByTestId(`surah-row-${surahNumber}`);
-const list = (page: Page) => page.getByTestId("surah-list");
-
-/** Scrolls the virtualised list until the row is drawn, then brings it into view. */
-async function revealRow(page: Page, surahNumber: number) {
-  await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
-  for (let step = 0; step < 60 && !(await row(page, surahNumber).isVisible()); step += 1) {
-    await list(page).evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.8 }));
-    await page.waitForTimeout(50);
-  }
-  await row(page, surahNumber).scrollIntoViewIfNeeded();
-  return row(page, surahNumber);
-}
-
-async function tapRow(page: Page, surahNumber: number, button: "surah-play-button" | "surah-playlist-button" | "surah-download-button") {
-  const found = await revealRow(page, surahNumber);
-  await found.getByTestId(button).click();
-}
-
-interface AudioReading {
-  paused: boolean;
-  ended: boolean;
-  currentTime: number;
-  src: string;
-}
-const audio = (page: Page) =>
-  page.getByTestId("audio-player").evaluate((el: HTMLAudioElement): AudioReading => ({
-    paused: el.paused,
-    ended: el.ended,
-    currentTime: el.currentTime,
-    src: el.src,
-  }));
-const surahOfAudio = async (page: Page) => Number(/\/(\d+)\.wav/.exec((await audio(page)).src)?.[1]);
-
 async function panelHeight(page: Page) {
   const found = await page.getByTestId("player-panel").boundingBox();
   return found?.height;
@@ -82,8 +42,9 @@ test("opened without a recitation, the first one is chosen and all 114 surahs ha
   const first = reciter.recitations![0]!;
   await openReciter(page, SEVERAL);
   await expect(page.getByTestId("recitation-select")).toContainText(nameIn(testInfo.project.name, first.recitationInfo));
-  // This opening counts one view, which the reply may or may not include.
-  const grouped = (count: number) => new Intl.NumberFormat(language(testInfo.project.name), { useGrouping: true }).format(count);
+  // This opening counts one view, which the reply may or may not include. The count is written as the
+  // phone writes numbers: its locale with the region (ar-EG: Arabic-Indic digits).
+  const grouped = (count: number) => new Intl.NumberFormat(testInfo.project.use.locale, { useGrouping: true }).format(count);
   const views = reciter.totalViewers!;
   expect(views).toBeGreaterThan(999);
   expect([grouped(views), grouped(views + 1)]).toContain(await page.getByTestId("view-count").textContent());

@@ -1,3 +1,8 @@
+// The one player state and its store. Words used across services/playback:
+// - a reading: the state as the screen showed it when the user tapped; it decides what a command does.
+// - a patch: a write of only the fields a command changes, over the state current at that moment.
+// - an intent: one command that calls the player service; the newest wins, and an older one still
+//   running makes no further call and writes nothing of what sounds (intents.ts).
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
 import { createListenerSet } from "@/utils/listenerSet";
 
