@@ -12,6 +12,7 @@ export const ICON_FONTS = {
       "check-circle": 0xf05e0,
       "chevron-down": 0xf0140,
       close: 0xf0156,
+      delete: 0xf01b4,
       download: 0xf01da,
       eye: 0xf0208,
       gmail: 0xf02ab,

@@ -1,0 +1,3 @@
+import { Favorites } from "@/components/favorites/Favorites";
+
+export default Favorites;

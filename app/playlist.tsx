@@ -1,0 +1,3 @@
+import { Playlist } from "@/components/playlist/Playlist";
+
+export default Playlist;

@@ -1,0 +1,101 @@
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { MaterialCommunityIcons } from "@/components/icons";
+import { CustomImage } from "@/components/ui/CustomImage";
+import { colors } from "@/constants/colors";
+import { usePlayerSelector } from "@/context/AudioPlayerProvider";
+import { getName, isRTL } from "@/localization";
+import type { PlaylistRecord } from "@/services/BookmarkStore";
+import { chunkArray } from "@/utils/chunkArray";
+
+import { PlaylistSurahTile } from "./PlaylistSurahTile";
+
+interface PlaylistCardProps {
+  data: PlaylistRecord;
+  expanded: boolean;
+  isCurrentlyPlaying: boolean;
+  onToggleSurahs: () => void;
+  onPlay: (record: PlaylistRecord) => void;
+  onDelete: () => void;
+}
+
+const TILE_COLUMNS = 4;
+
+/** One playlist: the whole card opens and closes its surahs; play and delete act on their own. */
+export function PlaylistCard({ data, expanded, isCurrentlyPlaying, onToggleSurahs, onPlay, onDelete }: PlaylistCardProps) {
+  const playLoading = usePlayerSelector((state) => state.playLoading);
+  const reciterName = getName(data.reciter);
+  return (
+    // The whole card toggles under a finger; for assistive technology and the keyboard the names are
+    // the toggle, so no control sits inside another.
+    <Pressable testID={`playlist-card-${data.key}`} accessible={false} focusable={false} onPress={onToggleSurahs} style={styles.card}>
+      <View style={styles.top}>
+        <CustomImage uri={data.reciter.photo ?? ""} alt={reciterName} dimensions={80} />
+        <Pressable
+          testID="playlist-toggle"
+          accessibilityRole="button"
+          accessibilityState={{ expanded }}
+          onPress={onToggleSurahs}
+          style={styles.names}
+        >
+          <CustomText testID="playlist-reciter-name" style={[styles.reciter, { fontSize: isRTL ? 20 : 16 }]}>
+            {reciterName}
+          </CustomText>
+          <CustomText testID="playlist-recitation-name" style={styles.recitation}>
+            {getName(data.recitation)}
+          </CustomText>
+        </Pressable>
+        <Pressable
+          testID="playlist-play-button"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: playLoading }}
+          disabled={playLoading}
+          onPress={() => onPlay(data)}
+          style={styles.button}
+        >
+          <MaterialCommunityIcons
+            testID={isCurrentlyPlaying ? "playlist-pause-icon" : "playlist-play-icon"}
+            name={isCurrentlyPlaying ? "pause-circle-outline" : "play-circle-outline"}
+            size={32}
+            color={isCurrentlyPlaying ? colors.accent : colors.white}
+          />
+        </Pressable>
+        <Pressable testID="playlist-delete-button" accessibilityRole="button" onPress={onDelete} style={styles.button}>
+          <MaterialCommunityIcons name="delete" size={28} color={colors.error} />
+        </Pressable>
+      </View>
+      {expanded ? (
+        <View testID="playlist-surahs">
+          <View style={styles.separator}>
+            <View style={styles.badge}>
+              <CustomText testID="playlist-badge" style={styles.badgeText}>
+                {String(data.audioFiles.length)}
+              </CustomText>
+            </View>
+          </View>
+          {chunkArray(data.audioFiles, TILE_COLUMNS).map((row) => (
+            <View key={row[0]?.surahNumber} style={styles.tileRow}>
+              {row.map((entry) => (
+                <PlaylistSurahTile key={entry.surahNumber} entry={entry} />
+              ))}
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderColor: colors.border, borderRadius: 12, marginHorizontal: 16, marginBottom: 12, padding: 12 },
+  top: { flexDirection: "row", alignItems: "center", gap: 8 },
+  names: { flex: 1, minHeight: 44, alignItems: "center", justifyContent: "center" },
+  reciter: { color: colors.lightText, textAlign: "center" },
+  recitation: { fontSize: 14, color: colors.inactive, textAlign: "center", marginTop: 4 },
+  button: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
+  separator: { height: 1, backgroundColor: colors.border, marginVertical: 20, alignItems: "center", justifyContent: "center" },
+  badge: { minWidth: 32, height: 32, borderRadius: 16, paddingHorizontal: 8, backgroundColor: colors.button, alignItems: "center", justifyContent: "center" },
+  badgeText: { fontSize: 16, fontWeight: "700", color: colors.white },
+  tileRow: { flexDirection: "row", gap: 6, marginBottom: 6 },
+});
