@@ -1,10 +1,7 @@
 import { useRouter } from "expo-router";
-import { FlatList, StyleSheet } from "react-native";
 
+import { LibraryList } from "@/components/library/LibraryList";
 import { usePendingDeletion, useBookmarkList } from "@/components/library/useBookmarkList";
-import { ConfirmationDialog } from "@/components/ui/ConfirmationDialog";
-import { EmptyState } from "@/components/ui/EmptyState";
-import { HeadingWithBackButton } from "@/components/ui/HeadingWithBackButton";
 import { useTranslate } from "@/localization";
 import type { FavoriteRecord } from "@/services/BookmarkStore";
 
@@ -23,27 +20,15 @@ export function Favorites() {
     router.push({ pathname: "/reciter", params: recitationSlug ? { reciterSlug, recitationSlug } : { reciterSlug } });
 
   return (
-    <>
-      <FlatList
-        testID="favorites-screen"
-        data={list}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => <FavoriteCard favorite={item} onOpen={open} onDelete={deletion.askToDelete} />}
-        ListHeaderComponent={<HeadingWithBackButton headingText={t("favorites")} />}
-        ListEmptyComponent={<EmptyState message={t("emptyState")} />}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-      />
-      <ConfirmationDialog
-        isVisible={deletion.isDialogVisible}
-        message={t("deleteConfirmation")}
-        onConfirm={deletion.confirm}
-        onCancel={deletion.cancel}
-      />
-    </>
+    <LibraryList
+      testID="favorites-screen"
+      data={list}
+      keyExtractor={keyOf}
+      renderItem={(item) => <FavoriteCard favorite={item} onOpen={open} onDelete={deletion.askToDelete} />}
+      heading={t("favorites")}
+      emptyMessage={t("emptyState")}
+      deleteMessage={t("deleteConfirmation")}
+      deletion={deletion}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: 20 },
-});

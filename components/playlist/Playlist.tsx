@@ -1,10 +1,7 @@
 import { useState } from "react";
-import { FlatList, StyleSheet } from "react-native";
 
 import { usePendingDeletion, useBookmarkList } from "@/components/library/useBookmarkList";
-import { ConfirmationDialog } from "@/components/ui/ConfirmationDialog";
-import { EmptyState } from "@/components/ui/EmptyState";
-import { HeadingWithBackButton } from "@/components/ui/HeadingWithBackButton";
+import { LibraryList } from "@/components/library/LibraryList";
 import { usePlayerActions, usePlayerSelector } from "@/context/AudioPlayerProvider";
 import { useTranslate } from "@/localization";
 import type { PlaylistRecord } from "@/services/BookmarkStore";
@@ -35,37 +32,25 @@ export function Playlist() {
   };
 
   return (
-    <>
-      <FlatList
-        testID="playlist-screen"
-        data={list}
-        keyExtractor={keyOf}
-        extraData={[expandedKey, playingKey]}
-        renderItem={({ item }) => (
-          <PlaylistCard
-            data={item}
-            expanded={item.key === expandedKey}
-            isCurrentlyPlaying={item.key === playingKey}
-            onToggleSurahs={() => setExpandedKey((open) => (open === item.key ? null : item.key))}
-            onPlay={play}
-            onDelete={() => deletion.askToDelete(item)}
-          />
-        )}
-        ListHeaderComponent={<HeadingWithBackButton headingText={t("playlists")} />}
-        ListEmptyComponent={<EmptyState message={t("emptyState")} />}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-      />
-      <ConfirmationDialog
-        isVisible={deletion.isDialogVisible}
-        message={t("deleteConfirmation")}
-        onConfirm={deletion.confirm}
-        onCancel={deletion.cancel}
-      />
-    </>
+    <LibraryList
+      testID="playlist-screen"
+      data={list}
+      keyExtractor={keyOf}
+      extraData={[expandedKey, playingKey]}
+      renderItem={(item) => (
+        <PlaylistCard
+          data={item}
+          expanded={item.key === expandedKey}
+          isCurrentlyPlaying={item.key === playingKey}
+          onToggleSurahs={() => setExpandedKey((open) => (open === item.key ? null : item.key))}
+          onPlay={play}
+          onDelete={() => deletion.askToDelete(item)}
+        />
+      )}
+      heading={t("playlists")}
+      emptyMessage={t("emptyState")}
+      deleteMessage={t("deleteConfirmation")}
+      deletion={deletion}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: 20 },
-});
