@@ -45,6 +45,9 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** How long a stop waits for replies under way. */
+const CLOSE_GRACE_MS = 2_000;
+
 export const DEFAULT_DATA_DIR = resolve(__dirname, "../data");
 /** The Metro development server, whose pages call this service from another origin. */
 export const DEV_ORIGIN = "http://localhost:8081";
@@ -168,8 +171,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     async close() {
       await new Promise<void>((done) => {
         server.close(() => done());
-        // Keep-alive connections would hold the close open.
-        server.closeAllConnections();
+        // Replies under way are finished (a cut one is a broken file for the client); idle keep-alive
+        // connections are closed now, and whatever still runs after a moment is cut.
+        server.closeIdleConnections();
+        setTimeout(() => server.closeAllConnections(), CLOSE_GRACE_MS).unref();
       });
       await closeDatabase();
     },
