@@ -5,6 +5,7 @@ import { RouteDataPreload } from "@/components/layout/RouteDataPreload";
 import { StartupGate } from "@/components/layout/StartupGate";
 import { holdLaunchScreen } from "@/components/layout/useCustomFonts";
 import { AudioPlayerProvider } from "@/context/AudioPlayerProvider";
+import { OfflineProvider } from "@/context/OfflineProvider";
 import { ScreenDimensionsProvider } from "@/context/ScreenDimensionsProvider";
 import { applyLayoutDirection } from "@/localization/layoutDirection";
 import { registerPlaybackService } from "@/services/playback";
@@ -21,11 +22,13 @@ export default function RootLayout() {
       <RouteDataPreload />
       <StartupGate>
         <AudioPlayerProvider>
-          <ScreenDimensionsProvider>
-            <AppFrame>
-              <MainLayout />
-            </AppFrame>
-          </ScreenDimensionsProvider>
+          <OfflineProvider>
+            <ScreenDimensionsProvider>
+              <AppFrame>
+                <MainLayout />
+              </AppFrame>
+            </ScreenDimensionsProvider>
+          </OfflineProvider>
         </AudioPlayerProvider>
       </StartupGate>
     </DirectionRoot>

@@ -92,6 +92,32 @@ export const en = {
   Accessibility: {
     nextPrayer: "next prayer",
   },
+  Offline: {
+    menuEntry: "Saved",
+    title: "Saved",
+    saveForOffline: "Save for offline",
+    savedForOffline: "Saved for offline",
+    saving: "Saving...",
+    saveRecitation: "Save all for offline",
+    recitationSaved: "All saved for offline",
+    cancelSaving: "Cancel saving",
+    resumeSaving: "Resume saving",
+    progress: "{saved} of {total}",
+    surahCount: "Surahs: {count}",
+    spaceUsed: "Space used: {used} of {allowed}",
+    emptyState: "You haven't saved any surahs yet",
+    play: "Play",
+    deleteRecitation: "Delete saved recitation",
+    deleteSurah: "Delete saved surah",
+    deleteRecitationConfirmation: "Are you sure you want to delete this saved recitation?",
+    deleteSurahConfirmation: "Are you sure you want to delete this saved surah?",
+    noSpace: "Not enough space: {needed} needed, {available} left",
+    quotaExceeded: "The storage is full: saving stopped; what was saved whole is kept",
+    interrupted: "The connection was lost: saving stopped and goes on from where it stopped",
+    failed: "Saving failed: {reason}",
+    unreadable: "The saved list cannot be read: {reason}",
+    dismiss: "Close",
+  },
 } as const;
 
 export type TranslationTable = typeof en;

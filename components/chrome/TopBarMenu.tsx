@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
-import { isRTL, useTranslate } from "@/localization";
+import { isRTL, translate } from "@/localization";
 import { chunkArray } from "@/utils/chunkArray";
 
 import { MENU_ENTRIES } from "./navigationTargets";
@@ -12,14 +12,13 @@ const ROWS = chunkArray(MENU_ENTRIES, 2);
 
 export function TopBarMenu({ closeMenu }: { closeMenu: () => void }) {
   const router = useRouter();
-  const t = useTranslate("TopBarMenu");
   return (
     <View testID="top-bar-menu">
       {ROWS.map((row) => (
-        <View key={row.map((entry) => entry.key).join()} style={styles.row}>
+        <View key={row.map((entry) => entry.testID).join()} style={styles.row}>
           {row.map((entry) => (
             <Pressable
-              key={entry.key}
+              key={entry.testID}
               testID={entry.testID}
               accessibilityRole="link"
               style={styles.entry}
@@ -28,7 +27,9 @@ export function TopBarMenu({ closeMenu }: { closeMenu: () => void }) {
                 closeMenu();
               }}
             >
-              <CustomText style={[styles.label, { fontSize: isRTL ? 18 : 16 }]}>{t(entry.key)}</CustomText>
+              <CustomText style={[styles.label, { fontSize: isRTL ? 18 : 16 }]}>
+                {translate(`${entry.label.section}.${entry.label.key}`)}
+              </CustomText>
             </Pressable>
           ))}
         </View>

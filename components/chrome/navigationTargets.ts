@@ -4,25 +4,29 @@ import type { ImageSourcePropType } from "react-native";
 import { COMPLETED_RECITATIONS, VARIOUS_RECITATIONS } from "@/constants/recitationTypes";
 import type { SectionKey } from "@/localization";
 
+/** The table text of an entry's label: the menu's own section, or the section of the feature it opens. */
+export type MenuLabel = { section: "TopBarMenu"; key: SectionKey<"TopBarMenu"> } | { section: "Offline"; key: "menuEntry" };
+
 export interface MenuEntry {
-  key: SectionKey<"TopBarMenu">;
+  label: MenuLabel;
   testID: string;
   href: Href;
 }
 
 export const MENU_ENTRIES: readonly MenuEntry[] = [
   {
-    key: "fullQuran",
+    label: { section: "TopBarMenu", key: "fullQuran" },
     testID: "menu-item-full-quran",
     href: { pathname: "/reciters", params: { recitationSlug: COMPLETED_RECITATIONS } },
   },
-  { key: "frequentRecitations", testID: "menu-item-frequent-recitations", href: "/recitations" },
+  { label: { section: "TopBarMenu", key: "frequentRecitations" }, testID: "menu-item-frequent-recitations", href: "/recitations" },
   {
-    key: "variousRecitations",
+    label: { section: "TopBarMenu", key: "variousRecitations" },
     testID: "menu-item-various-recitations",
     href: { pathname: "/reciters", params: { recitationSlug: VARIOUS_RECITATIONS } },
   },
-  { key: "downloadQuran", testID: "menu-item-download-quran", href: "/download-mushaf" },
+  { label: { section: "TopBarMenu", key: "downloadQuran" }, testID: "menu-item-download-quran", href: "/download-mushaf" },
+  { label: { section: "Offline", key: "menuEntry" }, testID: "menu-item-saved", href: "/saved" },
 ];
 
 type TabSign = { icon: "home" | "playlist-plus" | "heart" | "book-open-variant" } | { picture: ImageSourcePropType };

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { MaterialCommunityIcons } from "@/components/icons";
 import { CustomText } from "@/components/CustomText";
+import { SaveRecitationControl } from "@/components/offline/SaveRecitationControl";
 import { Alert, type AlertType } from "@/components/ui/Alert";
 import { Button } from "@/components/ui/Button";
 import { GoBackButton } from "@/components/ui/GoBackButton";
@@ -140,6 +141,7 @@ export function ReciterHeader({
           disabled={!selectedRecitationSlug}
         />
       </View>
+      {currentRecitation ? <SaveRecitationControl reciter={reciter} recitation={currentRecitation} /> : null}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import { MaterialCommunityIcons } from "@/components/icons";
 import { CustomText } from "@/components/CustomText";
+import { SaveSurahButton } from "@/components/offline/SaveSurahButton";
 import { colors } from "@/constants/colors";
 import { usePlayerActions, usePlayerFlagAfter, usePlayerSelector } from "@/context/AudioPlayerProvider";
 import { getName } from "@/localization";
@@ -108,6 +109,7 @@ export const SurahCardDetails = memo(function SurahCardDetails({ surah, surahInd
         <Pressable testID="surah-download-button" accessibilityRole="button" onPress={download} style={styles.button}>
           <MaterialCommunityIcons name="download" size={ICON_SIZE} color={colors.white} />
         </Pressable>
+        <SaveSurahButton surah={surah} reciter={reciter} recitation={recitationInfo} />
       </View>
     </View>
   );

@@ -2,6 +2,7 @@
 // Files go through the offline files port; each file saved whole is then recorded in the saved library,
 // so the record never names a file that is not whole.
 import type { OfflineFilesPort, SaveOutcome, StorageEstimate } from "@/platform/offlineFiles";
+import { playlistEntry } from "@/services/BookmarkStore";
 import type { AudioFile, RecitationInfo } from "@/services/contentTypes";
 import type { ReducedReciter } from "@/services/playback/types";
 import { createListenerSet } from "@/utils/listenerSet";
@@ -31,6 +32,8 @@ export interface RecitationSaveProgress {
   total: number;
   /** Bytes of the recitation saved so far, the surah under way included. */
   bytes: number;
+  /** The address of the surah under way, while it runs. */
+  savingUrl: string | null;
   /** False once it stopped on a failure; it goes on by resuming, or at the next start. */
   running: boolean;
 }
@@ -83,6 +86,15 @@ function noticeOf(outcome: Exclude<SaveOutcome, { status: "saved" } | { status: 
   }
 }
 
+/** Only what the Saved screen shows and the player needs: the service's records may carry more. */
+function reducedReciter({ slug, arabicName, englishName, photo }: ReducedReciter): ReducedReciter {
+  return photo ? { slug, arabicName, englishName, photo } : { slug, arabicName, englishName };
+}
+
+function reducedRecitation({ slug, arabicName, englishName }: RecitationInfo): RecitationInfo {
+  return { slug, arabicName, englishName };
+}
+
 function messageOf(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
@@ -102,7 +114,9 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
     state = { ...state, ...changes };
     listeners.emit();
   };
-  const setLibrary = (library: SavedLibrary) => patch({ library, savedUrls: savedUrlsOf(library) });
+  const setLibrary = (library: SavedLibrary) => {
+    if (library !== state.library) patch({ library, savedUrls: savedUrlsOf(library) });
+  };
   let jobController: AbortController | null = null;
 
   /** Writes the record; a refused record stops the change and is said once, on the screen. */
@@ -119,7 +133,8 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
 
   async function refreshStorage() {
     try {
-      patch({ storage: await files.estimate() });
+      const storage = await files.estimate();
+      if (storage?.usedBytes !== state.storage?.usedBytes || storage?.allowedBytes !== state.storage?.allowedBytes) patch({ storage });
     } catch (failure) {
       console.error("Error estimating storage:", failure);
     }
@@ -164,22 +179,27 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
     const savedBefore = job.audioFiles.filter((file) => state.savedUrls.has(file.url));
     let savedCount = savedBefore.length;
     let bytes = savedBefore.reduce((sum, file) => sum + sizeOf(file), 0);
-    const progress = (received = 0) =>
-      patch({ job: { key: job.key, savedCount, total: job.audioFiles.length, bytes: bytes + received, running: true } });
-    progress();
+    const total = job.audioFiles.length;
+    const progress = (savingUrl: string | null, received = 0) =>
+      patch({ job: { key: job.key, savedCount, total, bytes: bytes + received, savingUrl, running: true } });
+    progress(null);
     try {
       for (const file of job.audioFiles) {
         if (state.savedUrls.has(file.url)) continue;
-        const outcome = await saveOne(job.reciter, job.recitation, file, { signal: controller.signal, onProgress: progress });
+        progress(file.url);
+        const outcome = await saveOne(job.reciter, job.recitation, file, {
+          signal: controller.signal,
+          onProgress: (received) => progress(file.url, received),
+        });
         if (outcome.status === "cancelled") return;
         if (outcome.status !== "saved") {
           // Kept for a resume: what was saved whole stays, and the save goes on from the surah it stopped at.
-          patch({ job: { key: job.key, savedCount, total: job.audioFiles.length, bytes, running: false }, notice: noticeOf(outcome) });
+          patch({ job: { key: job.key, savedCount, total, bytes, savingUrl: null, running: false }, notice: noticeOf(outcome) });
           return;
         }
         savedCount += 1;
         bytes += outcome.bytes;
-        progress();
+        progress(null);
       }
       if (await updateLibrary((library) => ({ ...library, job: null }))) patch({ job: null });
     } finally {
@@ -207,7 +227,7 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
       if (state.savingUrls.has(audioFile.url) || state.savedUrls.has(audioFile.url) || state.libraryError) return;
       patch({ savingUrls: new Set([...state.savingUrls, audioFile.url]), notice: null });
       try {
-        const outcome = await saveOne(reciter, recitation, audioFile);
+        const outcome = await saveOne(reducedReciter(reciter), reducedRecitation(recitation), playlistEntry(audioFile));
         if (outcome.status !== "saved" && outcome.status !== "cancelled") patch({ notice: noticeOf(outcome) });
       } finally {
         const savingUrls = new Set(state.savingUrls);
@@ -219,7 +239,12 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
 
     async saveRecitation(reciter, recitation, audioFiles) {
       if (jobController || state.libraryError) return;
-      const job: RecitationSaveJob = { key: savedRecitationKey(reciter.slug, recitation.slug), reciter, recitation, audioFiles };
+      const job: RecitationSaveJob = {
+        key: savedRecitationKey(reciter.slug, recitation.slug),
+        reciter: reducedReciter(reciter),
+        recitation: reducedRecitation(recitation),
+        audioFiles: audioFiles.map(playlistEntry),
+      };
       patch({ notice: null });
       if (await updateLibrary((library) => ({ ...library, job }))) await runJob(job);
     },

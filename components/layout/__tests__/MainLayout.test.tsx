@@ -80,6 +80,7 @@ describe("menu", () => {
     ["menu-item-frequent-recitations", "/recitations", false],
     ["menu-item-various-recitations", "/reciters?recitationSlug=various-recitations", false],
     ["menu-item-download-quran", "/download-mushaf", false],
+    ["menu-item-saved", "/saved", false],
     ["tab-playlist", "/playlist", false],
     ["tab-favorites", "/favorites", false],
     ["tab-mushaf", "/mushaf", false],

@@ -1,0 +1,3 @@
+import { SavedScreen } from "@/components/offline/SavedScreen";
+
+export default SavedScreen;

@@ -1,0 +1,25 @@
+import { Pressable, StyleSheet } from "react-native";
+
+import { MaterialCommunityIcons } from "@/components/icons";
+
+interface IconButtonProps {
+  testID: string;
+  /** The control's name for screen readers: the sign alone says nothing to them. */
+  label: string;
+  icon: "close" | "delete";
+  color: string;
+  onPress: () => void;
+}
+
+/** A sign that acts, on a 44 by 44 target. */
+export function IconButton({ testID, label, icon, color, onPress }: IconButtonProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+      <MaterialCommunityIcons name={icon} size={icon === "close" ? 22 : 28} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center" },
+});

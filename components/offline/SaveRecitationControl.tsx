@@ -1,0 +1,87 @@
+import { StyleSheet, View } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { Button } from "@/components/ui/Button";
+import { colors } from "@/constants/colors";
+import { useOfflineActions, useOfflineSelector } from "@/context/OfflineProvider";
+import { useTranslate } from "@/localization";
+import { fillIn, formatBytes, formatCount } from "@/localization/formats";
+import type { ReciterRecitation } from "@/services/contentTypes";
+import { savedRecitationKey, type RecitationSaveProgress } from "@/services/offline";
+import type { ReducedReciter } from "@/services/playback";
+
+import { OfflineNoticeBanner } from "./OfflineNoticeBanner";
+
+interface SaveRecitationControlProps {
+  reciter: ReducedReciter;
+  recitation: ReciterRecitation;
+}
+
+/**
+ * The reciter header's "Save all for offline": saves the recitation's surahs one after another, shows
+ * how far it got, and cancels or resumes. One whole recitation is saved at a time.
+ */
+export function SaveRecitationControl({ reciter, recitation }: SaveRecitationControlProps) {
+  const t = useTranslate("Offline");
+  const { recitationInfo, audioFiles } = recitation;
+  const key = savedRecitationKey(reciter.slug, recitationInfo.slug);
+  const job = useOfflineSelector((state) => (state.job?.key === key ? state.job : null));
+  const otherJobRunning = useOfflineSelector((state) => state.job !== null && state.job.key !== key);
+  const allSaved = useOfflineSelector((state) => audioFiles.length > 0 && audioFiles.every((file) => state.savedUrls.has(file.url)));
+  const { saveRecitation, cancelRecitation, resumeRecitation } = useOfflineActions();
+
+  return (
+    <View style={styles.control}>
+      {job ? (
+        <SaveProgress job={job} />
+      ) : (
+        <Button
+          testID="save-recitation-button"
+          text={allSaved ? t("recitationSaved") : t("saveRecitation")}
+          disabled={allSaved || otherJobRunning}
+          onPress={() => void saveRecitation(reciter, recitationInfo, audioFiles)}
+        />
+      )}
+      {job ? (
+        <View style={styles.buttons}>
+          {job.running ? null : <Button testID="resume-saving-button" text={t("resumeSaving")} onPress={() => void resumeRecitation()} />}
+          <Button testID="cancel-saving-button" text={t("cancelSaving")} onPress={() => void cancelRecitation()} />
+        </View>
+      ) : null}
+      <OfflineNoticeBanner />
+    </View>
+  );
+}
+
+function SaveProgress({ job }: { job: RecitationSaveProgress }) {
+  const t = useTranslate("Offline");
+  const counted = fillIn(t("progress"), { saved: formatCount(job.savedCount), total: formatCount(job.total) });
+  return (
+    <View testID="save-progress" style={styles.progress}>
+      <View
+        testID="save-progress-bar"
+        accessibilityRole="progressbar"
+        accessibilityLabel={t("saving")}
+        aria-valuemin={0}
+        aria-valuemax={job.total}
+        aria-valuenow={job.savedCount}
+        aria-valuetext={counted}
+        style={styles.track}
+      >
+        <View style={[styles.fill, { width: `${job.total > 0 ? (100 * job.savedCount) / job.total : 0}%` }]} />
+      </View>
+      <CustomText testID="save-progress-text" style={styles.text}>
+        {`${counted} · ${formatBytes(job.bytes)}`}
+      </CustomText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { marginTop: 12, alignItems: "center", alignSelf: "stretch" },
+  buttons: { flexDirection: "row", gap: 12, marginTop: 8 },
+  progress: { alignSelf: "stretch", marginHorizontal: 24, alignItems: "center" },
+  track: { alignSelf: "stretch", height: 8, borderRadius: 4, backgroundColor: colors.field, overflow: "hidden" },
+  fill: { height: "100%", backgroundColor: colors.accent },
+  text: { color: colors.lightText, fontSize: 16, marginTop: 6 },
+});

@@ -1,0 +1,55 @@
+import { memo } from "react";
+import { Pressable, StyleSheet } from "react-native";
+
+import { MaterialCommunityIcons } from "@/components/icons";
+import { colors } from "@/constants/colors";
+import { useOfflineActions, useOfflineSelector } from "@/context/OfflineProvider";
+import { useTranslate } from "@/localization";
+import type { AudioFile, RecitationInfo } from "@/services/contentTypes";
+import type { OfflineState } from "@/services/offline";
+import type { ReducedReciter } from "@/services/playback";
+
+type SaveStatus = "none" | "saving" | "saved";
+
+function statusOf(state: OfflineState, url: string): SaveStatus {
+  if (state.savedUrls.has(url)) return "saved";
+  return state.savingUrls.has(url) || state.job?.savingUrl === url ? "saving" : "none";
+}
+
+const ICONS = { none: "cloud-download-outline", saving: "progress-download", saved: "cloud-check" } as const;
+
+interface SaveSurahButtonProps {
+  surah: AudioFile;
+  reciter: ReducedReciter;
+  recitation: RecitationInfo;
+}
+
+/** A surah row's "Save for offline"; once the surah is saved whole it shows so and does nothing more. */
+export const SaveSurahButton = memo(function SaveSurahButton({ surah, reciter, recitation }: SaveSurahButtonProps) {
+  const t = useTranslate("Offline");
+  const status = useOfflineSelector((state) => statusOf(state, surah.url));
+  const { saveSurah } = useOfflineActions();
+  const label = { none: t("saveForOffline"), saving: t("saving"), saved: t("savedForOffline") }[status];
+  return (
+    <Pressable
+      testID="surah-save-button"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: status !== "none", busy: status === "saving" }}
+      disabled={status !== "none"}
+      onPress={() => void saveSurah(reciter, recitation, surah)}
+      style={styles.button}
+    >
+      <MaterialCommunityIcons
+        testID={`surah-save-${status}`}
+        name={ICONS[status]}
+        size={30}
+        color={status === "saved" ? colors.accent : colors.white}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: { minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,69 @@
+import { router } from "expo-router";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { CustomImage } from "@/components/ui/CustomImage";
+import { colors } from "@/constants/colors";
+import { getName, useTranslate } from "@/localization";
+import { fillIn, formatBytes, formatCount } from "@/localization/formats";
+import { savedBytesOf, type SavedRecitation } from "@/services/offline";
+
+import { IconButton } from "./IconButton";
+import { useLocalPicture } from "./useLocalPicture";
+
+interface SavedRecitationCardProps {
+  entry: SavedRecitation;
+  onDelete: (entry: SavedRecitation) => void;
+}
+
+/** One saved recitation: its reciter, count of surahs and size; it opens to its saved surahs. */
+export function SavedRecitationCard({ entry, onDelete }: SavedRecitationCardProps) {
+  const t = useTranslate("Offline");
+  const photo = useLocalPicture(entry.reciter.photo);
+  const name = getName(entry.reciter);
+  return (
+    <View testID="saved-recitation" style={styles.card}>
+      <Pressable
+        testID="saved-recitation-open"
+        accessibilityRole="link"
+        onPress={() =>
+          router.push({ pathname: "/saved-recitation", params: { reciterSlug: entry.reciter.slug, recitationSlug: entry.recitation.slug } })
+        }
+        style={styles.open}
+      >
+        <CustomImage uri={photo} alt={name} dimensions={80} />
+        <View style={styles.texts}>
+          <CustomText testID="saved-recitation-reciter" style={styles.name}>
+            {name}
+          </CustomText>
+          <CustomText style={styles.detail}>{getName(entry.recitation)}</CustomText>
+          <CustomText testID="saved-recitation-details" style={styles.detail}>
+            {`${fillIn(t("surahCount"), { count: formatCount(entry.surahs.length) })} · ${formatBytes(savedBytesOf(entry))}`}
+          </CustomText>
+        </View>
+      </Pressable>
+      <IconButton
+        testID="saved-recitation-delete"
+        label={`${t("deleteRecitation")}: ${name}, ${getName(entry.recitation)}`}
+        icon="delete"
+        color={colors.error}
+        onPress={() => onDelete(entry)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    marginVertical: 6,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: colors.field,
+  },
+  open: { flex: 1, flexDirection: "row", alignItems: "center", gap: 12 },
+  texts: { flex: 1 },
+  name: { color: colors.lightText, fontSize: 18 },
+  detail: { color: colors.inactive, fontSize: 15, marginTop: 2 },
+});

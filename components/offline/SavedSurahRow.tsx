@@ -1,0 +1,77 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { MaterialCommunityIcons } from "@/components/icons";
+import { colors } from "@/constants/colors";
+import { usePlayerActions, usePlayerSelector } from "@/context/AudioPlayerProvider";
+import { getName, useTranslate } from "@/localization";
+import { formatBytes } from "@/localization/formats";
+import { isPlayerPlaying, togglePlayback } from "@/services/playback";
+import type { SavedRecitation, SavedSurah } from "@/services/offline";
+
+import { IconButton } from "./IconButton";
+
+interface SavedSurahRowProps {
+  saved: SavedSurah;
+  /** The row's position among the recitation's saved surahs: the list the player moves through. */
+  surahIndex: number;
+  entry: SavedRecitation;
+  onDelete: (saved: SavedSurah) => void;
+}
+
+/** A saved surah: its play button plays it with the recitation's saved surahs as the player's list. */
+export const SavedSurahRow = memo(function SavedSurahRow({ saved, surahIndex, entry, onDelete }: SavedSurahRowProps) {
+  const t = useTranslate("Offline");
+  const { audioFile } = saved;
+  const isPlaying = usePlayerSelector((state) => isPlayerPlaying(state, entry.reciter.slug, entry.recitation.slug, surahIndex, false));
+  const { getPlayerState, setPlayerState } = usePlayerActions();
+  const name = getName(audioFile.surahInfo);
+
+  const play = () => {
+    const playerState = getPlayerState();
+    if (playerState.playLoading) return;
+    const audioFiles = entry.surahs.map((surah) => surah.audioFile);
+    void togglePlayback(playerState, setPlayerState, entry.reciter, entry.recitation, audioFiles, audioFile, surahIndex, false);
+  };
+
+  return (
+    <View testID={`saved-surah-${audioFile.surahNumber}`} style={styles.row}>
+      <Pressable
+        testID="saved-surah-play"
+        accessibilityRole="button"
+        accessibilityLabel={`${t("play")}: ${name}`}
+        aria-pressed={isPlaying}
+        onPress={play}
+        style={styles.play}
+      >
+        <MaterialCommunityIcons
+          name={isPlaying ? "pause-circle-outline" : "play-circle-outline"}
+          size={32}
+          color={isPlaying ? colors.accent : colors.white}
+        />
+        <View style={styles.texts}>
+          <CustomText style={styles.name}>{`${audioFile.surahNumber}. ${name}`}</CustomText>
+          <CustomText testID="saved-surah-size" style={styles.size}>
+            {formatBytes(saved.bytes)}
+          </CustomText>
+        </View>
+      </Pressable>
+      <IconButton
+        testID="saved-surah-delete"
+        label={`${t("deleteSurah")}: ${name}`}
+        icon="delete"
+        color={colors.error}
+        onPress={() => onDelete(saved)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", marginVertical: 4, paddingHorizontal: 10, borderRadius: 10, backgroundColor: colors.field },
+  play: { flex: 1, flexDirection: "row", alignItems: "center", gap: 12, minHeight: 56 },
+  texts: { flex: 1 },
+  name: { color: colors.lightText, fontSize: 18 },
+  size: { color: colors.inactive, fontSize: 14 },
+});

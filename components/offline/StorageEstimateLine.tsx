@@ -1,0 +1,23 @@
+import { StyleSheet } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { colors } from "@/constants/colors";
+import { useOfflineSelector } from "@/context/OfflineProvider";
+import { useTranslate } from "@/localization";
+import { fillIn, formatBytes } from "@/localization/formats";
+
+/** The space the app's files take and what the device allows it; nothing where the device cannot say. */
+export function StorageEstimateLine() {
+  const t = useTranslate("Offline");
+  const storage = useOfflineSelector((state) => state.storage);
+  if (!storage) return null;
+  return (
+    <CustomText testID="storage-estimate" style={styles.text}>
+      {fillIn(t("spaceUsed"), { used: formatBytes(storage.usedBytes), allowed: formatBytes(storage.allowedBytes) })}
+    </CustomText>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: colors.lightText, fontSize: 16, textAlign: "center", marginVertical: 8 },
+});

@@ -1,0 +1,128 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+import { Text } from "react-native";
+
+import { recitation } from "@/components/reciter/__fixtures__/reciters";
+import { AudioPlayerProvider, usePlayerSelector } from "@/context/AudioPlayerProvider";
+import { OfflineProvider } from "@/context/OfflineProvider";
+import { keyValueStore } from "@/platform/keyValueStore";
+import { createOfflineSaver, createSavedLibraryStore, type OfflineSaver } from "@/services/offline";
+import { SAVED_AUDIO_KEY } from "@/services/offline/savedLibrary";
+import { fakeAudioPlayer } from "@/testing/fakeAudioPlayer";
+import { fakeOfflineFiles as files } from "@/testing/fakeOfflineFiles";
+
+import { SavedRecitationScreen } from "../SavedRecitationScreen";
+import { SavedScreen } from "../SavedScreen";
+
+const mockPush = jest.fn();
+jest.mock("expo-router", () => ({
+  router: { push: (href: unknown) => mockPush(href) },
+  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, push: jest.fn() }),
+}));
+
+const HAFS = recitation("hafs-an-asim", [1, 2, 36]);
+const WARSH = recitation("warsh-an-nafi", [67]);
+const NADIR = { slug: "nadir", arabicName: "نادر", englishName: "Nadir", photo: "https://cdn.example/nadir.png" };
+
+// The port's own fake: the pictures are looked up through it as well.
+let saver: OfflineSaver;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  files.sizeOf = (url) => (url.endsWith(".png") ? 10 : 1_200_000);
+  saver = createOfflineSaver(files, createSavedLibraryStore(keyValueStore));
+  await saver.saveRecitation(NADIR, HAFS.recitationInfo, HAFS.audioFiles);
+  await saver.saveSurah(NADIR, WARSH.recitationInfo, WARSH.audioFiles[0]!);
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** The surah numbers of the player's list. */
+function PlayerList() {
+  const numbers = usePlayerSelector((state) => state.audioFiles.map((file) => file.surahNumber).join());
+  return <Text testID="player-list">{numbers}</Text>;
+}
+
+function show(ui: ReactElement) {
+  return render(
+    <AudioPlayerProvider>
+      <OfflineProvider saver={saver}>
+        {ui}
+        <PlayerList />
+      </OfflineProvider>
+    </AudioPlayerProvider>,
+  );
+}
+
+describe("the Saved screen", () => {
+  it("lists each saved recitation newest first with its reciter, count of surahs and size, and the space used", async () => {
+    show(<SavedScreen />);
+    await settle();
+    const cards = screen.getAllByTestId("saved-recitation");
+    expect(cards.map((card) => within(card).getByTestId("saved-recitation-details").props.children)).toEqual([
+      "Surahs: 1 · 1.2 MB",
+      "Surahs: 3 · 3.6 MB",
+    ]);
+    expect(within(cards[0]!).getByTestId("custom-image-picture").props.source).toEqual({ uri: "local:https://cdn.example/nadir.png" });
+    expect(screen.getByTestId("storage-estimate")).toHaveTextContent("Space used: 4.8 MB of 1 GB");
+    fireEvent.press(within(cards[1]!).getByTestId("saved-recitation-open"));
+    expect(mockPush).toHaveBeenCalledWith({ pathname: "/saved-recitation", params: { reciterSlug: "nadir", recitationSlug: "hafs-an-asim" } });
+  });
+
+  it("deletes a recitation only once the dialog is confirmed, with its files", async () => {
+    show(<SavedScreen />);
+    await settle();
+    const hafs = () => screen.getAllByTestId("saved-recitation")[1]!;
+    fireEvent.press(within(hafs()).getByTestId("saved-recitation-delete"));
+    expect(screen.getByTestId("confirmation-dialog")).toHaveTextContent("Are you sure you want to delete this saved recitation?", { exact: false });
+    fireEvent.press(screen.getByTestId("confirmation-cancel"));
+    expect(screen.getAllByTestId("saved-recitation")).toHaveLength(2);
+    fireEvent.press(within(hafs()).getByTestId("saved-recitation-delete"));
+    fireEvent.press(screen.getByTestId("confirmation-confirm"));
+    await settle();
+    expect(screen.getAllByTestId("saved-recitation")).toHaveLength(1);
+    expect([...files.saved.keys()].sort()).toEqual([NADIR.photo, WARSH.audioFiles[0]!.url]);
+  });
+
+  it("shows the empty state with nothing saved, and the error panel for a record it cannot read", async () => {
+    await saver.removeRecitation("nadir_hafs-an-asim");
+    await saver.removeRecitation("nadir_warsh-an-nafi");
+    const view = show(<SavedScreen />);
+    await settle();
+    expect(screen.getByTestId("empty-state")).toHaveTextContent("You haven't saved any surahs yet", { exact: false });
+    view.unmount();
+
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    await AsyncStorage.setItem(SAVED_AUDIO_KEY, "[]");
+    saver = createOfflineSaver(files, createSavedLibraryStore(keyValueStore));
+    show(<SavedScreen />);
+    await settle();
+    expect(screen.getByTestId("error-message")).toHaveTextContent('The saved list cannot be read: The "offline_audio" entry is malformed: not an object');
+    jest.restoreAllMocks();
+  });
+});
+
+describe("a saved recitation's surahs", () => {
+  it("plays a surah with the recitation's saved surahs as the player's list", async () => {
+    show(<SavedRecitationScreen reciterSlug="nadir" recitationSlug="hafs-an-asim" />);
+    await settle();
+    const row = screen.getByTestId("saved-surah-36");
+    expect(within(row).getByTestId("saved-surah-play")).toHaveAccessibleName("Play: Surah 36");
+    fireEvent.press(within(row).getByTestId("saved-surah-play"));
+    await settle();
+    expect(fakeAudioPlayer.tracks.at(-1)?.url).toBe(HAFS.audioFiles[2]!.url);
+    expect(screen.getByTestId("player-list")).toHaveTextContent("1,2,36");
+    expect(within(row).getByTestId("saved-surah-play").props["aria-pressed"]).toBe(true);
+  });
+
+  it("deletes a surah after the dialog, and shows nothing found once its recitation is gone", async () => {
+    show(<SavedRecitationScreen reciterSlug="nadir" recitationSlug="warsh-an-nafi" />);
+    await settle();
+    fireEvent.press(within(screen.getByTestId("saved-surah-67")).getByTestId("saved-surah-delete"));
+    fireEvent.press(screen.getByTestId("confirmation-confirm"));
+    await settle();
+    expect(screen.getByTestId("not-found")).toBeTruthy();
+    expect(files.saved.has(WARSH.audioFiles[0]!.url)).toBe(false);
+  });
+});

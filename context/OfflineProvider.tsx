@@ -1,0 +1,36 @@
+import type { ReactNode } from "react";
+import { createContext, useContext, useEffect, useSyncExternalStore } from "react";
+
+import { keyValueStore } from "@/platform/keyValueStore";
+import { offlineFiles } from "@/platform/offlineFiles";
+import { createOfflineSaver, createSavedLibraryStore } from "@/services/offline";
+import type { OfflineActions, OfflineSaver, OfflineState } from "@/services/offline";
+
+// The app's one saver; it does nothing until asked. A view outside any provider reads this one, so a
+// row rendered on its own (in a test, say) shows nothing saved.
+const appSaver = createOfflineSaver(offlineFiles, createSavedLibraryStore(keyValueStore));
+
+const OfflineContext = createContext<OfflineSaver>(appSaver);
+
+/**
+ * Reads what is saved for offline when the app starts, and goes on with a whole-recitation save that
+ * the app's end cut short. Tests hand in a saver of their own.
+ */
+export function OfflineProvider({ children, saver = appSaver }: { children: ReactNode; saver?: OfflineSaver }) {
+  useEffect(() => {
+    void saver.load();
+  }, [saver]);
+  return <OfflineContext.Provider value={saver}>{children}</OfflineContext.Provider>;
+}
+
+/** Redraws only when the selected value changes (by Object.is). */
+export function useOfflineSelector<T>(selector: (state: OfflineState) => T): T {
+  const saver = useContext(OfflineContext);
+  const select = () => selector(saver.getState());
+  return useSyncExternalStore(saver.subscribe, select, select);
+}
+
+/** The commands only: they never change identity. */
+export function useOfflineActions(): OfflineActions {
+  return useContext(OfflineContext);
+}

@@ -1,0 +1,166 @@
+import type { APIRequestContext, BrowserContext, Page } from "@playwright/test";
+
+import { ar } from "../localization/ar";
+import { en } from "../localization/en";
+import type { Reciter } from "../services/contentTypes";
+
+import { expect, gotoApp, test } from "./fixtures";
+
+// Demo catalogue: one recitation of all 114 surahs.
+const SINGLE = "rayyan-al-sadeem";
+const HAFS = "hafs-an-asim";
+const SAVED = [1, 2, 3];
+
+const tables = { en, ar };
+const textsOf = (project: string) => tables[project === "ar" ? "ar" : "en"].Offline;
+const nameIn = (project: string, item: { arabicName: string; englishName: string }) =>
+  project === "ar" ? item.arabicName : item.englishName;
+const digitsIn = (project: string, count: number) => new Intl.NumberFormat(project === "ar" ? "ar" : "en").format(count);
+
+async function profile(request: APIRequestContext, slug: string): Promise<Reciter> {
+  const reply = await request.get(`/api/reciters/reciter-profile/${slug}`);
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { reciter: Reciter }).reciter;
+}
+
+const row = (page: Page, surahNumber: number) => page.getByTestId(`surah-row-${surahNumber}`);
+
+async function openReciter(page: Page) {
+  await gotoApp(page, `/reciter?reciterSlug=${SINGLE}&recitationSlug=${HAFS}`);
+  await expect(page.getByTestId("surah-list")).toBeVisible();
+}
+
+const audio = (page: Page) =>
+  page.getByTestId("audio-player").evaluate((el: HTMLAudioElement) => ({ paused: el.paused, currentTime: el.currentTime, src: el.src }));
+
+const cachedAudio = (page: Page) =>
+  page.evaluate(async () => {
+    const cache = await caches.open("orva-offline-audio");
+    return (await cache.keys()).map((request) => request.url).filter((url) => url.includes("/media/audio/"));
+  });
+
+/**
+ * No request leaves the page: every one is refused and the browser itself is offline. Without a service
+ * worker answering for the app's own files (its fonts load as screens first need them), only the
+ * service's addresses are refused: what is under test is where the audio comes from.
+ */
+async function cutNetwork(context: BrowserContext, { shellToo }: { shellToo: boolean }) {
+  if (!shellToo) {
+    await context.route(/\/(api|media)\//, (route) => route.abort("internetdisconnected"));
+    return;
+  }
+  await context.route("**/*", (route) => route.abort("internetdisconnected"));
+  await context.setOffline(true);
+}
+
+async function openSavedFromMenu(page: Page, project: string) {
+  await page.getByTestId("menu-button").click();
+  await expect(page.getByTestId("menu-item-saved")).toHaveText(textsOf(project).menuEntry);
+  await page.getByTestId("menu-item-saved").click();
+  await expect(page.getByTestId("saved-screen")).toBeVisible();
+}
+
+test.describe("saved for offline", () => {
+  // The network cut makes the page log its refused requests.
+  test.use({ allowedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED|Failed to load resource|Failed to fetch/] });
+
+  test("three saved surahs play with the network cut; the Saved screen lists them with their size and deletes one", async ({
+    page,
+    context,
+    request,
+  }, testInfo) => {
+    const texts = textsOf(testInfo.project.name);
+    const reciter = await profile(request, SINGLE);
+    const recitation = reciter.recitations!.find((entry) => entry.recitationInfo.slug === HAFS)!;
+    const urls = SAVED.map((n) => recitation.audioFiles[n - 1]!.url);
+    const sizes = await Promise.all(urls.map(async (url) => Number((await request.head(url)).headers()["content-length"])));
+
+    await openReciter(page);
+    for (const n of SAVED) {
+      const button = row(page, n).getByTestId("surah-save-button");
+      await expect(button).toHaveAccessibleName(texts.saveForOffline);
+      await button.click();
+      await expect(row(page, n).getByTestId("surah-save-saved")).toBeVisible();
+      await expect(button).toHaveAccessibleName(texts.savedForOffline);
+    }
+    await expect(row(page, 4).getByTestId("surah-save-none")).toBeVisible();
+    expect((await cachedAudio(page)).sort()).toEqual([...urls].sort());
+
+    const controlled = await page.evaluate(() => navigator.serviceWorker?.controller != null);
+    await cutNetwork(context, { shellToo: controlled });
+    if (controlled) {
+      // The service worker answers for the app itself: it starts again with no network at all.
+      await page.reload();
+      await expect(page.getByTestId("tab-bar")).toBeVisible({ timeout: 30_000 });
+    }
+
+    await openSavedFromMenu(page, testInfo.project.name);
+    const card = page.getByTestId("saved-recitation");
+    await expect(card).toHaveCount(1);
+    await expect(card.getByTestId("saved-recitation-reciter")).toHaveText(nameIn(testInfo.project.name, reciter));
+    await expect(card.getByTestId("saved-recitation-details")).toContainText(digitsIn(testInfo.project.name, 3));
+    await expect(page.getByTestId("storage-estimate")).toBeVisible();
+    await card.getByTestId("saved-recitation-open").click();
+    await expect(page.getByTestId("saved-recitation-screen")).toBeVisible();
+
+    for (const [i, n] of SAVED.entries()) {
+      const saved = page.getByTestId(`saved-surah-${n}`);
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("offline_audio") ?? "null"));
+      expect(stored.recitations[0].surahs[i].bytes).toBe(sizes[i]);
+      await saved.getByTestId("saved-surah-play").click();
+      await expect.poll(async () => (await audio(page)).src).toMatch(/^blob:/);
+      await expect.poll(async () => (await audio(page)).currentTime).toBeGreaterThan(0.2);
+      await expect(saved.getByTestId("saved-surah-play")).toHaveAttribute("aria-pressed", "true");
+    }
+
+    // Delete the second: the dialog confirms, the surah goes from the list and from the cache.
+    await page.getByTestId("saved-surah-2").getByTestId("saved-surah-delete").click();
+    await expect(page.getByTestId("confirmation-dialog")).toContainText(texts.deleteSurahConfirmation);
+    await page.getByTestId("confirmation-confirm").click();
+    await expect(page.getByTestId("saved-surah-2")).toHaveCount(0);
+    expect((await cachedAudio(page)).sort()).toEqual([urls[0], urls[2]].sort());
+    // Its address no longer plays: with the network cut the element gets nothing for it.
+    const played = await page.evaluate(async (url) => {
+      const element = new Audio(url);
+      return element.play().then(
+        () => "played",
+        () => "refused",
+      );
+    }, urls[1]!);
+    expect(played).toBe("refused");
+  });
+
+  test("a whole recitation saves one surah after another with its progress, and goes on after a reload", async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    const texts = textsOf(testInfo.project.name);
+    // Each file a little slower, so the save is still running when the page reloads.
+    await page.route("**/media/audio/**", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      await route.continue();
+    });
+    await openReciter(page);
+    await page.getByTestId("save-recitation-button").click();
+    const progress = page.getByTestId("save-progress-text");
+    await expect(progress).toBeVisible();
+    const bar = page.getByTestId("save-progress-bar");
+    await expect.poll(async () => Number(await bar.getAttribute("aria-valuenow"))).toBeGreaterThanOrEqual(5);
+    await expect(bar).toHaveAttribute("aria-valuemax", "114");
+    await expect(progress).toContainText(texts.progress.split(" ")[1]!);
+
+    await page.reload();
+    await expect(page.getByTestId("tab-bar")).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId("surah-list")).toBeVisible();
+    const resumedAt = Number(await bar.getAttribute("aria-valuenow"));
+    expect(resumedAt).toBeGreaterThanOrEqual(5);
+
+    await expect(page.getByTestId("save-recitation-button")).toHaveText(texts.recitationSaved, { timeout: 90_000 });
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("offline_audio") ?? "null"));
+    expect(stored.job).toBeNull();
+    expect(stored.recitations[0].surahs).toHaveLength(114);
+    expect(await cachedAudio(page)).toHaveLength(114);
+    await expect(row(page, 1).getByTestId("surah-save-saved")).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem("bookmarks"))).toBeNull();
+  });
+});

@@ -1,0 +1,4 @@
+export { createOfflineSaver } from "./offlineSaver";
+export type { OfflineActions, OfflineNotice, OfflineSaver, OfflineState, RecitationSaveProgress } from "./offlineSaver";
+export { createSavedLibraryStore, savedBytesOf, savedRecitationKey } from "./savedLibrary";
+export type { SavedLibrary, SavedRecitation, SavedSurah } from "./savedLibrary";
