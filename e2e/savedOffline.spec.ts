@@ -39,16 +39,8 @@ const cachedAudio = (page: Page) =>
     return (await cache.keys()).map((request) => request.url).filter((url) => url.includes("/media/audio/"));
   });
 
-/**
- * No request leaves the page: every one is refused and the browser itself is offline. Without a service
- * worker answering for the app's own files (its fonts load as screens first need them), only the
- * service's addresses are refused: what is under test is where the audio comes from.
- */
-async function cutNetwork(context: BrowserContext, { shellToo }: { shellToo: boolean }) {
-  if (!shellToo) {
-    await context.route(/\/(api|media)\//, (route) => route.abort("internetdisconnected"));
-    return;
-  }
+/** No request leaves the page: every one is refused, and the browser itself is offline. */
+async function cutNetwork(context: BrowserContext) {
   await context.route("**/*", (route) => route.abort("internetdisconnected"));
   await context.setOffline(true);
 }
@@ -86,13 +78,15 @@ test.describe("saved for offline", () => {
     await expect(row(page, 4).getByTestId("surah-save-none")).toBeVisible();
     expect((await cachedAudio(page)).sort()).toEqual([...urls].sort());
 
-    const controlled = await page.evaluate(() => navigator.serviceWorker?.controller != null);
-    await cutNetwork(context, { shellToo: controlled });
-    if (controlled) {
-      // The service worker answers for the app itself: it starts again with no network at all.
-      await page.reload();
-      await expect(page.getByTestId("tab-bar")).toBeVisible({ timeout: 30_000 });
-    }
+    // Once the service worker holds the app, it starts again with no network at all.
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await cutNetwork(context);
+    await page.reload();
+    await expect(page.getByTestId("tab-bar")).toBeVisible({ timeout: 30_000 });
+    // The reciter screen keeps its own behaviour offline: its profile cannot come, so its error panel.
+    await expect(page.getByTestId("error-panel")).toBeVisible();
 
     await openSavedFromMenu(page, testInfo.project.name);
     const card = page.getByTestId("saved-recitation");
