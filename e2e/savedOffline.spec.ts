@@ -4,7 +4,8 @@ import { ar } from "../localization/ar";
 import { en } from "../localization/en";
 import type { Reciter } from "../services/contentTypes";
 
-import { expect, gotoApp, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { audio, openReciter as openReciterOf, row } from "./reciterPage";
 
 // Demo catalogue: one recitation of all 114 surahs.
 const SINGLE = "rayyan-al-sadeem";
@@ -23,15 +24,7 @@ async function profile(request: APIRequestContext, slug: string): Promise<Recite
   return ((await reply.json()) as { reciter: Reciter }).reciter;
 }
 
-const row = (page: Page, surahNumber: number) => page.getByTestId(`surah-row-${surahNumber}`);
-
-async function openReciter(page: Page) {
-  await gotoApp(page, `/reciter?reciterSlug=${SINGLE}&recitationSlug=${HAFS}`);
-  await expect(page.getByTestId("surah-list")).toBeVisible();
-}
-
-const audio = (page: Page) =>
-  page.getByTestId("audio-player").evaluate((el: HTMLAudioElement) => ({ paused: el.paused, currentTime: el.currentTime, src: el.src }));
+const openReciter = (page: Page) => openReciterOf(page, SINGLE, HAFS);
 
 const cachedAudio = (page: Page) =>
   page.evaluate(async () => {
