@@ -13,13 +13,26 @@ interface LibraryListProps<T> {
   /** What else, beside the list, the rows draw from. */
   extraData?: unknown;
   heading: string;
+  /** What stands between the heading and the records. */
+  belowHeading?: ReactElement;
   emptyMessage: string;
   deleteMessage: string;
   deletion: { isDialogVisible: boolean; confirm: () => void; cancel: () => void };
 }
 
 /** A library screen: its records under a heading, the empty state, and the delete confirmation over it all. */
-export function LibraryList<T>({ testID, data, keyExtractor, renderItem, extraData, heading, emptyMessage, deleteMessage, deletion }: LibraryListProps<T>) {
+export function LibraryList<T>({
+  testID,
+  data,
+  keyExtractor,
+  renderItem,
+  extraData,
+  heading,
+  belowHeading,
+  emptyMessage,
+  deleteMessage,
+  deletion,
+}: LibraryListProps<T>) {
   return (
     <>
       <FlatList
@@ -28,7 +41,12 @@ export function LibraryList<T>({ testID, data, keyExtractor, renderItem, extraDa
         keyExtractor={keyExtractor}
         extraData={extraData}
         renderItem={({ item }) => renderItem(item)}
-        ListHeaderComponent={<HeadingWithBackButton headingText={heading} />}
+        ListHeaderComponent={
+          <>
+            <HeadingWithBackButton headingText={heading} />
+            {belowHeading}
+          </>
+        }
         ListEmptyComponent={<EmptyState message={emptyMessage} />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}

@@ -58,6 +58,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     marginVertical: 6,
+    marginHorizontal: 14,
     padding: 10,
     borderRadius: 10,
     backgroundColor: colors.field,

@@ -1,10 +1,9 @@
-import { useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
-import { ConfirmationDialog } from "@/components/ui/ConfirmationDialog";
+import { LibraryList } from "@/components/library/LibraryList";
+import { usePendingDeletion } from "@/components/library/useBookmarkList";
 import { CustomImage } from "@/components/ui/CustomImage";
-import { HeadingWithBackButton } from "@/components/ui/HeadingWithBackButton";
 import { NotFoundResults } from "@/components/ui/NotFoundResults";
 import { colors } from "@/constants/colors";
 import { useOfflineActions, useOfflineSelector } from "@/context/OfflineProvider";
@@ -20,6 +19,8 @@ interface SavedRecitationScreenProps {
   recitationSlug: string;
 }
 
+const keyOf = (saved: SavedSurah) => String(saved.audioFile.surahNumber);
+
 /** The saved surahs of one recitation, shown from what was kept beside them: it needs no network. */
 export function SavedRecitationScreen({ reciterSlug, recitationSlug }: SavedRecitationScreenProps) {
   const key = savedRecitationKey(reciterSlug, recitationSlug);
@@ -31,38 +32,36 @@ export function SavedRecitationScreen({ reciterSlug, recitationSlug }: SavedReci
 function SavedSurahs({ entry }: { entry: SavedRecitation }) {
   const t = useTranslate("Offline");
   const { removeSurah } = useOfflineActions();
-  const [deleting, setDeleting] = useState<SavedSurah | null>(null);
+  const deletion = usePendingDeletion((saved: SavedSurah) => removeSurah(entry.key, saved.audioFile.surahNumber));
   const photo = useLocalPicture(entry.reciter.photo);
   const name = getName(entry.reciter);
   return (
-    <View testID="saved-recitation-screen" style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <HeadingWithBackButton headingText={name} />
-        <View style={styles.header}>
-          <CustomImage uri={photo} alt={name} dimensions={100} />
-          <CustomText style={styles.recitation}>{getName(entry.recitation)}</CustomText>
-        </View>
-        <OfflineNoticeBanner />
-        {entry.surahs.map((saved, index) => (
-          <SavedSurahRow key={saved.audioFile.surahNumber} saved={saved} surahIndex={index} entry={entry} onDelete={setDeleting} />
-        ))}
-      </ScrollView>
-      <ConfirmationDialog
-        isVisible={deleting !== null}
-        message={t("deleteSurahConfirmation")}
-        onCancel={() => setDeleting(null)}
-        onConfirm={() => {
-          if (deleting) void removeSurah(entry.key, deleting.audioFile.surahNumber);
-          setDeleting(null);
-        }}
-      />
-    </View>
+    <LibraryList
+      testID="saved-recitation-screen"
+      data={entry.surahs}
+      keyExtractor={keyOf}
+      extraData={entry}
+      renderItem={(saved) => (
+        <SavedSurahRow saved={saved} surahIndex={entry.surahs.indexOf(saved)} entry={entry} onDelete={deletion.askToDelete} />
+      )}
+      heading={name}
+      belowHeading={
+        <>
+          <View style={styles.header}>
+            <CustomImage uri={photo} alt={name} dimensions={100} />
+            <CustomText style={styles.recitation}>{getName(entry.recitation)}</CustomText>
+          </View>
+          <OfflineNoticeBanner />
+        </>
+      }
+      emptyMessage={t("emptyState")}
+      deleteMessage={t("deleteSurahConfirmation")}
+      deletion={deletion}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingHorizontal: 14, paddingBottom: 20 },
   header: { alignItems: "center", marginBottom: 12 },
   recitation: { color: colors.lightText, fontSize: 18, marginTop: 8 },
 });

@@ -1,10 +1,8 @@
-import { useEffect, useMemo, useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { useEffect, useMemo } from "react";
 
-import { ConfirmationDialog } from "@/components/ui/ConfirmationDialog";
-import { EmptyState } from "@/components/ui/EmptyState";
+import { LibraryList } from "@/components/library/LibraryList";
+import { usePendingDeletion } from "@/components/library/useBookmarkList";
 import { ErrorPanel } from "@/components/ui/ErrorPanel";
-import { HeadingWithBackButton } from "@/components/ui/HeadingWithBackButton";
 import { useOfflineActions, useOfflineSelector } from "@/context/OfflineProvider";
 import { useTranslate } from "@/localization";
 import { fillIn } from "@/localization/formats";
@@ -14,13 +12,15 @@ import { OfflineNoticeBanner } from "./OfflineNoticeBanner";
 import { SavedRecitationCard } from "./SavedRecitationCard";
 import { StorageEstimateLine } from "./StorageEstimateLine";
 
+const keyOf = (entry: SavedRecitation) => entry.key;
+
 /** Every recitation with surahs saved for offline, newest first, the space they take, and deletes. */
 export function SavedScreen() {
   const t = useTranslate("Offline");
   const recitations = useOfflineSelector((state) => state.library.recitations);
   const libraryError = useOfflineSelector((state) => state.libraryError);
   const { removeRecitation, refreshStorage } = useOfflineActions();
-  const [deleting, setDeleting] = useState<SavedRecitation | null>(null);
+  const deletion = usePendingDeletion((entry: SavedRecitation) => removeRecitation(entry.key));
   const newestFirst = useMemo(() => [...recitations].reverse(), [recitations]);
 
   useEffect(() => {
@@ -29,31 +29,21 @@ export function SavedScreen() {
 
   if (libraryError) return <ErrorPanel message={fillIn(t("unreadable"), { reason: libraryError })} />;
   return (
-    <View testID="saved-screen" style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <HeadingWithBackButton headingText={t("title")} />
-        <StorageEstimateLine />
-        <OfflineNoticeBanner />
-        {newestFirst.length === 0 ? (
-          <EmptyState message={t("emptyState")} />
-        ) : (
-          newestFirst.map((entry) => <SavedRecitationCard key={entry.key} entry={entry} onDelete={setDeleting} />)
-        )}
-      </ScrollView>
-      <ConfirmationDialog
-        isVisible={deleting !== null}
-        message={t("deleteRecitationConfirmation")}
-        onCancel={() => setDeleting(null)}
-        onConfirm={() => {
-          if (deleting) void removeRecitation(deleting.key);
-          setDeleting(null);
-        }}
-      />
-    </View>
+    <LibraryList
+      testID="saved-screen"
+      data={newestFirst}
+      keyExtractor={keyOf}
+      renderItem={(entry) => <SavedRecitationCard entry={entry} onDelete={deletion.askToDelete} />}
+      heading={t("title")}
+      belowHeading={
+        <>
+          <StorageEstimateLine />
+          <OfflineNoticeBanner />
+        </>
+      }
+      emptyMessage={t("emptyState")}
+      deleteMessage={t("deleteRecitationConfirmation")}
+      deletion={deletion}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingHorizontal: 14, paddingBottom: 20, flexGrow: 1 },
-});

@@ -69,7 +69,7 @@ export const SavedSurahRow = memo(function SavedSurahRow({ saved, surahIndex, en
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", marginVertical: 4, paddingHorizontal: 10, borderRadius: 10, backgroundColor: colors.field },
+  row: { flexDirection: "row", alignItems: "center", marginVertical: 4, marginHorizontal: 14, paddingHorizontal: 10, borderRadius: 10, backgroundColor: colors.field },
   play: { flex: 1, flexDirection: "row", alignItems: "center", gap: 12, minHeight: 56 },
   texts: { flex: 1 },
   name: { color: colors.lightText, fontSize: 18 },
