@@ -1,13 +1,15 @@
 // Playback figures in headless Chromium against the local content service and the web export:
-// the median time from a tap on a surah row's play button to the audio element's `playing` event,
-// beside a bare audio element playing the same clips in the same browser, and how many rows change
-// in the page for a play, a pause and a switch of surah (rows whose DOM a MutationObserver sees change).
+// the time from a tap on a surah row's play button to the audio element's `playing` event, beside a
+// bare audio element playing the same clips in the same browser, taken in turn (app, bare, app, ...)
+// unthrottled and at 4× CPU, as median, least and greatest; and how many rows change in the page for a
+// play, a pause and a switch of surah (rows whose DOM a MutationObserver sees change).
 import { chromium } from "@playwright/test";
 
 import { chromiumArgs } from "../chromium.mjs";
-import { median, withServiceAndChromium } from "./lib/browserBench.mjs";
+import { spread, withServiceAndChromium } from "./lib/browserBench.mjs";
 
-const TAPS = 20;
+const PAIRS = 20;
+const THROTTLE = 4;
 const BUDGET_OVER_BARE_MS = 50;
 // One recitation with all 114 surahs in the demo catalogue.
 const RECITER = "rayyan-al-sadeem";
@@ -34,7 +36,8 @@ async function tapToPlaying(page, locator) {
   return page.evaluate(() => window.__bench.playing.at(-1) - window.__bench.taps.at(-1));
 }
 
-async function appFigures(browser, url) {
+/** The reciter screen, ready to be tapped; `rowsChanged` counts the rows a play, pause and switch change. */
+async function openApp(browser, url) {
   const page = await browser.newPage();
   await page.addInitScript(watchTaps);
   await page.goto(`${url}/reciter?reciterSlug=${RECITER}`);
@@ -64,20 +67,18 @@ async function appFigures(browser, url) {
       return window.__changedRows.size;
     });
   };
-  const play = await rowsChangedBy(3);
-  const pause = await rowsChangedBy(3);
-  await rowsChangedBy(3);
-  const switched = await rowsChangedBy(5);
-
-  const times = [];
-  for (let tap = 0; tap < TAPS; tap++) {
-    times.push(await tapToPlaying(page, playButton(SURAHS[tap % SURAHS.length])));
-  }
-  await page.close();
-  return { median: median(times), rows: { play, pause, switched } };
+  const rowsChanged = async () => {
+    const play = await rowsChangedBy(3);
+    const pause = await rowsChangedBy(3);
+    await rowsChangedBy(3);
+    const switched = await rowsChangedBy(5);
+    return { play, pause, switched };
+  };
+  let tap = 0;
+  return { page, rowsChanged, tap: () => tapToPlaying(page, playButton(SURAHS[tap++ % SURAHS.length])) };
 }
 
-async function bareFigure(browser, url) {
+async function openBare(browser, url) {
   const page = await browser.newPage();
   // A page of the service's own origin (its 404 for an unknown API path), so the clips are same-origin.
   await page.goto(`${url}/api/bench-bare-audio`);
@@ -94,23 +95,45 @@ async function bareFigure(browser, url) {
     });
   }, clips);
   await page.evaluate(watchTaps);
-  const times = [];
-  for (let tap = 0; tap < TAPS; tap++) times.push(await tapToPlaying(page, page.locator("#play")));
-  await page.close();
-  return median(times);
+  return { page, tap: () => tapToPlaying(page, page.locator("#play")) };
+}
+
+async function throttle(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+function report(label, app, bare) {
+  const show = (name, values) => {
+    const { median, min, max } = spread(values);
+    console.log(`playback tap to playing, ${name}${label} (median of ${values.length}, min ${min.toFixed(1)}, max ${max.toFixed(1)}): ${median.toFixed(1)} ms`);
+    return median;
+  };
+  const appMedian = show("surah row", app);
+  const bareMedian = show("bare audio element", bare);
+  console.log(`playback surah row over bare element${label} (budget ${BUDGET_OVER_BARE_MS} ms): ${(appMedian - bareMedian).toFixed(1)} ms`);
 }
 
 await withServiceAndChromium("playback", async ({ executablePath, url }) => {
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
   try {
-    const bare = await bareFigure(browser, url);
-    const app = await appFigures(browser, url);
-    console.log(`playback tap to playing, surah row, median of ${TAPS}: ${app.median.toFixed(1)} ms`);
-    console.log(`playback tap to playing, bare audio element, median of ${TAPS}: ${bare.toFixed(1)} ms`);
-    console.log(`playback surah row over bare element (budget ${BUDGET_OVER_BARE_MS} ms): ${(app.median - bare).toFixed(1)} ms`);
-    console.log(`playback rows changed by a play: ${app.rows.play} rows`);
-    console.log(`playback rows changed by a pause: ${app.rows.pause} rows`);
-    console.log(`playback rows changed by a switch of surah: ${app.rows.switched} rows`);
+    const app = await openApp(browser, url);
+    const bare = await openBare(browser, url);
+    const rows = await app.rowsChanged();
+    for (const rate of [1, THROTTLE]) {
+      await throttle(app.page, rate);
+      await throttle(bare.page, rate);
+      const appTimes = [];
+      const bareTimes = [];
+      for (let pair = 0; pair < PAIRS; pair++) {
+        appTimes.push(await app.tap());
+        bareTimes.push(await bare.tap());
+      }
+      report(rate > 1 ? `, ${rate}× CPU` : "", appTimes, bareTimes);
+    }
+    console.log(`playback rows changed by a play: ${rows.play} rows`);
+    console.log(`playback rows changed by a pause: ${rows.pause} rows`);
+    console.log(`playback rows changed by a switch of surah: ${rows.switched} rows`);
   } finally {
     await browser.close();
   }

@@ -1,107 +1,229 @@
-// Web export figures: the JavaScript the first page load runs (raw and gzip; fonts and pictures are
-// not counted), and the time from navigation to the app's fonts being loaded in a cold headless
-// Chromium, served by the content service.
+// Web start figures, each beside a bare Expo Router export built in this run (lib/bareExport.mjs) and
+// served by the same content service code, measured in cold headless Chromium pages (a new context
+// each: empty cache, no service worker) taken in turn, app then bare:
+// - bytes on the wire until the first screen is ready (the page's own requests, from its resource
+//   timing: headers and encoded bodies), of which fonts and scripts;
+// - time from navigation to the first screen drawn with its fonts and pictures;
+// - for the app, the time from the end of the launch hold to home ready, unthrottled and at 4× CPU;
+// - dropped frames while scrolling a reciter's 114 rows at 4× CPU, beside the bare app's plain list.
+// The service worker is kept out of these pages: it precaches after the start, in the background.
 import { chromium } from "@playwright/test";
-import { Buffer } from "node:buffer";
-import { readFile } from "node:fs/promises";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
 
-import { chromiumArgs } from "../chromium.mjs";
-import { median, webRoot, withServiceAndChromium } from "./lib/browserBench.mjs";
+import { startServer } from "../../content-service/src/server.ts";
+import { CHROMIUM_HELP, chromiumArgs, findChromium } from "../chromium.mjs";
+import { buildBareExport } from "./lib/bareExport.mjs";
+import { spread, webRoot } from "./lib/browserBench.mjs";
 
-const GZIP_BUDGET_KB = 450;
-const FONT_RUNS = 5;
-/** The families the app loads at start-up (components/layout/useCustomFonts.ts). */
-const FONT_FAMILIES = ["Noto-Kufi-Arabic", "Noto-Naskh-Arabic", "Public-Sans", "Quran-verse"];
-const FONTS_TIMEOUT_MS = 30_000;
+const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 7);
+const SCROLL_RUNS = 5;
+const THROTTLE = 4;
+const READY_TIMEOUT_MS = 60_000;
+const FONTS_BUDGET_KB = 400;
+const HOLD_BUDGET_MS = 100;
+const JS_RATIO_BUDGET = 1.35;
+const DROPPED_BUDGET_PERCENT = 5;
+const RECITER = "rayyan-al-sadeem";
+const FRAME_MS = 1000 / 60;
+const SCROLL_STEP_PX = 24;
 
-function kb(bytes) {
-  return (bytes / 1024).toFixed(1);
-}
-
-function attribute(attributes, name) {
-  const match = new RegExp(`\\b${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, "i").exec(attributes);
-  return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
-}
-
-/** The JavaScript index.html loads before anything else: script tags (inline or not) and module preloads. */
-async function initialScripts() {
-  const html = await readFile(join(webRoot, "index.html"), "utf8");
-  const chunks = [];
-  for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
-    const type = attribute(attributes, "type");
-    if (type && !/^(module|text\/javascript|application\/javascript)$/i.test(type)) continue;
-    const src = attribute(attributes, "src");
-    chunks.push(src ? await readFile(join(webRoot, new URL(src, "http://x/").pathname)) : Buffer.from(body));
-  }
-  for (const [, attributes] of html.matchAll(/<link\b([^>]*)>/gi)) {
-    const href = attribute(attributes, "href");
-    if (attribute(attributes, "rel") === "modulepreload" && href) {
-      chunks.push(await readFile(join(webRoot, new URL(href, "http://x/").pathname)));
+/**
+ * Runs in the page before its scripts. Each animation frame it checks whether `selector` is shown
+ * with everything it draws: no font loading, every face of a family its text is drawn in loaded, every
+ * picture decoded. It notes the page's clock when the selector first shows and when it is ready.
+ */
+function watchScreens(screens) {
+  const unquote = (family) => family.trim().replace(/^["']|["']$/g, "");
+  window.__screens = {};
+  const drawnReady = () => {
+    if (document.fonts.status !== "loaded") return false;
+    const states = new Map();
+    for (const face of document.fonts) {
+      const family = unquote(face.family);
+      states.set(family, [...(states.get(family) ?? []), face.status]);
     }
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!node.textContent.trim() || !element?.getClientRects().length) continue;
+      const faces = states.get(unquote(getComputedStyle(element).fontFamily.split(",")[0]));
+      if (faces && !faces.includes("loaded")) return false;
+    }
+    return [...document.images].every((image) => image.complete && image.naturalWidth > 0);
+  };
+  const tick = () => {
+    for (const [name, selector] of Object.entries(screens)) {
+      const seen = window.__screens[name];
+      if (seen?.readyAt) continue;
+      if (!document.querySelector(selector)) continue;
+      const now = performance.now();
+      const entry = seen ?? { shownAt: now };
+      if (drawnReady()) entry.readyAt = now;
+      window.__screens[name] = entry;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** Bytes on the wire of the page's requests that ended by `until` (page clock), by kind. */
+function wireBytes(until) {
+  const entries = [performance.getEntriesByType("navigation")[0], ...performance.getEntriesByType("resource")];
+  const sums = { all: 0, fonts: 0, scripts: 0 };
+  for (const entry of entries) {
+    if (!entry || entry.responseEnd > until) continue;
+    const path = new URL(entry.name).pathname;
+    sums.all += entry.transferSize;
+    if (/\.(woff2?|ttf|otf)$/.test(path)) sums.fonts += entry.transferSize;
+    if (/\.js$/.test(path)) sums.scripts += entry.transferSize;
   }
-  return chunks;
+  return sums;
+}
+
+async function coldPage(browser, throttle) {
+  const context = await browser.newContext({ serviceWorkers: "block", viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  if (throttle > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+  }
+  return { page, close: () => context.close() };
+}
+
+async function waitForScreen(page, name) {
+  await page.waitForFunction((screen) => window.__screens[screen]?.readyAt, name, { timeout: READY_TIMEOUT_MS });
+  return page.evaluate((screen) => window.__screens[screen], name);
+}
+
+/** One cold start of the app at home: the splash (its first screen), the end of the hold, home ready. */
+async function appStart(browser, url, throttle) {
+  const { page, close } = await coldPage(browser, throttle);
+  try {
+    await page.addInitScript(watchScreens, { splash: '[data-testid="splash-screen"]', home: '[data-testid="home-logo"]' });
+    await page.goto(`${url}/`, { waitUntil: "commit" });
+    const splash = await waitForScreen(page, "splash");
+    const home = await waitForScreen(page, "home");
+    return { firstScreen: splash.readyAt, afterHold: home.readyAt - home.shownAt, bytes: await page.evaluate(wireBytes, home.readyAt) };
+  } finally {
+    await close();
+  }
+}
+
+async function bareStart(browser, url, throttle) {
+  const { page, close } = await coldPage(browser, throttle);
+  try {
+    await page.addInitScript(watchScreens, { first: '[data-testid="bare-ready"]' });
+    await page.goto(`${url}/`, { waitUntil: "commit" });
+    const first = await waitForScreen(page, "first");
+    return { firstScreen: first.readyAt, bytes: await page.evaluate(wireBytes, first.readyAt) };
+  } finally {
+    await close();
+  }
 }
 
 /**
- * Runs in the page before its own scripts: resolves with the page's clock at document.fonts.ready once
- * each of the families has had a face loaded. Chrome rebuilds the faces of a style sheet when the sheet
- * changes, so a face's status alone can fall back to "unloaded"; every face that finished loading is
- * seen instead, from the page's own load() calls and from the loadingdone events.
+ * Runs in the page: scrolls `selector`'s scroller to its end, a fixed step per frame, and counts the
+ * frames missed on the way (an interval of n frame times misses n - 1).
  */
-function watchFonts(families) {
-  const unquote = (family) => family.replace(/^["']|["']$/g, "");
-  const loaded = new Set();
-  let settle;
-  window.__fontsLoadedAt = new Promise((done) => {
-    settle = done;
+function scrollFrames({ selector, step, frameMs }) {
+  const list = document.querySelector(selector);
+  const scroller = [list, ...list.querySelectorAll("*")].find((element) => element.scrollHeight > element.clientHeight + 1);
+  return new Promise((done) => {
+    const intervals = [];
+    let last = null;
+    const frame = (now) => {
+      if (last !== null) intervals.push(now - last);
+      last = now;
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      if (scroller.scrollTop >= end - 1) {
+        const frames = intervals.reduce((sum, interval) => sum + Math.max(1, Math.round(interval / frameMs)), 0);
+        const dropped = intervals.reduce((sum, interval) => sum + Math.max(0, Math.round(interval / frameMs) - 1), 0);
+        done({ frames, dropped, worst: Math.max(...intervals) });
+        return;
+      }
+      scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   });
-  const note = (faces) => {
-    for (const face of faces) if (face.status === "loaded") loaded.add(unquote(face.family));
-    if (families.every((family) => loaded.has(family))) {
-      document.fonts.ready.then(() => settle(performance.now()));
-    }
-  };
-  const load = FontFaceSet.prototype.load;
-  FontFaceSet.prototype.load = function (...args) {
-    const result = load.apply(this, args);
-    result.then(note, () => undefined);
-    return result;
-  };
-  document.fonts.addEventListener("loadingdone", (event) => note(event.fontfaces));
-  note([...document.fonts]);
 }
 
-/** One cold start: a new browser with an empty profile, so nothing comes from a cache. */
-async function timeToFonts(executablePath, url) {
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+async function scrollRun(browser, url, path, selector, rowsShown) {
+  const { page, close } = await coldPage(browser, THROTTLE);
   try {
-    const page = await browser.newPage();
-    await page.addInitScript(watchFonts, FONT_FAMILIES);
-    await page.goto(url, { waitUntil: "commit" });
-    return await page.evaluate(
-      (timeout) =>
-        Promise.race([
-          window.__fontsLoadedAt,
-          new Promise((_, fail) => setTimeout(() => fail(new Error("the fonts did not load")), timeout)),
-        ]),
-      FONTS_TIMEOUT_MS,
-    );
+    await page.goto(`${url}${path}`);
+    await page.locator(rowsShown).waitFor({ timeout: READY_TIMEOUT_MS });
+    // Let the start settle, so the figure is the scrolling alone.
+    await page.waitForTimeout(1500);
+    return await page.evaluate(scrollFrames, { selector, step: SCROLL_STEP_PX, frameMs: FRAME_MS });
   } finally {
-    await browser.close();
+    await close();
   }
 }
 
-const scripts = await initialScripts();
-if (scripts.length === 0) throw new Error(`${join(webRoot, "index.html")} loads no JavaScript`);
-const raw = Buffer.concat(scripts);
-const gzipped = scripts.reduce((sum, chunk) => sum + gzipSync(chunk).length, 0);
-console.log(`web initial JavaScript, raw: ${kb(raw.length)} KB`);
-console.log(`web initial JavaScript, gzip (budget ${GZIP_BUDGET_KB} KB): ${kb(gzipped)} KB`);
+const kb = (bytes) => bytes / 1024;
+const line = (name, values, unit, digits = 1) => {
+  const { median, min, max } = spread(values);
+  console.log(`${name} (median of ${values.length}, min ${min.toFixed(digits)}, max ${max.toFixed(digits)}): ${median.toFixed(digits)} ${unit}`);
+  return median;
+};
 
-await withServiceAndChromium("web", async ({ executablePath, url }) => {
-  const times = [];
-  for (let run = 0; run < FONT_RUNS; run++) times.push(await timeToFonts(executablePath, `${url}/`));
-  console.log(`web navigation to fonts loaded, cold, median of ${FONT_RUNS}: ${Math.round(median(times))} ms`);
-});
+async function measure(browser, app, bare) {
+  for (const throttle of [1, THROTTLE]) {
+    const appRuns = [];
+    const bareRuns = [];
+    for (let run = 0; run < RUNS; run++) {
+      appRuns.push(await appStart(browser, app, throttle));
+      bareRuns.push(await bareStart(browser, bare, throttle));
+    }
+    const cpu = throttle > 1 ? `, ${throttle}× CPU` : "";
+    if (throttle === 1) {
+      line("web bytes on the wire until home is ready, app", appRuns.map((run) => kb(run.bytes.all)), "KB");
+      line("web bytes on the wire until the first screen is ready, bare export", bareRuns.map((run) => kb(run.bytes.all)), "KB");
+      line(`web fonts on the wire until home is ready, app (goal ≤ ${FONTS_BUDGET_KB} KB)`, appRuns.map((run) => kb(run.bytes.fonts)), "KB");
+      line("web fonts on the wire, bare export", bareRuns.map((run) => kb(run.bytes.fonts)), "KB");
+      const appJs = line("web initial JavaScript on the wire, app", appRuns.map((run) => kb(run.bytes.scripts)), "KB");
+      const bareJs = line("web initial JavaScript on the wire, bare export", bareRuns.map((run) => kb(run.bytes.scripts)), "KB");
+      console.log(`web initial JavaScript on the wire, app over bare export (goal ≤ ${JS_RATIO_BUDGET}): ${(appJs / bareJs).toFixed(2)} ×`);
+    }
+    line(`web navigation to the first screen with its fonts and pictures, app (the splash view)${cpu}`, appRuns.map((run) => run.firstScreen), "ms", 0);
+    line(`web navigation to the first screen with its fonts and pictures, bare export${cpu}`, bareRuns.map((run) => run.firstScreen), "ms", 0);
+    const goal = throttle === 1 ? ` (goal ≤ ${HOLD_BUDGET_MS} ms)` : "";
+    line(`web home ready after the launch hold ends, app${cpu}${goal}`, appRuns.map((run) => run.afterHold), "ms", 0);
+  }
+
+  const appScroll = [];
+  const bareScroll = [];
+  for (let run = 0; run < SCROLL_RUNS; run++) {
+    appScroll.push(await scrollRun(browser, app, `/reciter?reciterSlug=${RECITER}`, '[data-testid="surah-list"]', '[data-testid="surah-row-1"]'));
+    bareScroll.push(await scrollRun(browser, bare, "/list", '[data-testid="bare-list"]', "text=114 >> nth=0"));
+  }
+  const percent = (runs) => runs.map((run) => (100 * run.dropped) / run.frames);
+  line(`web frames dropped scrolling the 114 surah rows, ${THROTTLE}× CPU (goal ≤ ${DROPPED_BUDGET_PERCENT} %)`, percent(appScroll), "%");
+  line(`web frames dropped scrolling a plain list of 114 rows, bare export, ${THROTTLE}× CPU`, percent(bareScroll), "%");
+  line(`web worst frame scrolling the 114 surah rows, ${THROTTLE}× CPU`, appScroll.map((run) => run.worst), "ms", 0);
+  line(`web worst frame scrolling a plain list of 114 rows, bare export, ${THROTTLE}× CPU`, bareScroll.map((run) => run.worst), "ms", 0);
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(CHROMIUM_HELP);
+  process.exit(1);
+}
+const bareRoot = await buildBareExport();
+const dataDirs = [await mkdtemp(join(tmpdir(), "orva-bench-web-")), await mkdtemp(join(tmpdir(), "orva-bench-bare-"))];
+const app = await startServer({ port: 0, dataDir: dataDirs[0], webRoot, quiet: true });
+const bare = await startServer({ port: 0, dataDir: dataDirs[1], webRoot: bareRoot, quiet: true });
+const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+try {
+  await measure(browser, app.url, bare.url);
+} catch (error) {
+  console.error(`[bench web] ${error instanceof Error ? error.message : error}`);
+  process.exitCode = 1;
+} finally {
+  await browser.close();
+  await Promise.all([app.close(), bare.close()]);
+  await Promise.all(dataDirs.map((dir) => rm(dir, { recursive: true, force: true })));
+}

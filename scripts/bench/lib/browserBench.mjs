@@ -15,6 +15,11 @@ export function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** The median of `values` with their least and greatest. */
+export function spread(values) {
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+}
+
 /**
  * Runs `measure({ executablePath, url })` with a fresh service; a failure is printed under `name` and
  * sets the exit code, and the service and its data folder are always removed.
