@@ -30,6 +30,9 @@ export function entryAt(audioFiles: AudioFile[], index: number): AudioFile {
  * drops the old surah at once), shows it loading, then playing or failed. True when it sounds.
  */
 export async function startEntry(intent: Intent, { entry, index, reciter, selection, prepare }: StartRequest): Promise<boolean> {
+  // The player's calls go out first and the state is written while they run, so that redrawing the
+  // screens does not hold back the sound.
+  const loading = load(intent, entry, reciter, prepare);
   intent.write({
     ...selection,
     currentAudio: entry,
@@ -40,19 +43,19 @@ export async function startEntry(intent: Intent, { entry, index, reciter, select
     audioFailed: false,
     isModalVisible: true,
   });
-  let started = false;
-  try {
-    await prepare?.();
-    started = await setupTrackPlayback(
-      String(entry.surahNumber),
-      entry.url,
-      getName(entry.surahInfo),
-      getName(reciter),
-      reciter?.photo ?? undefined,
-    );
-  } catch {
-    // A failed set-up of the player: the start fails like any other.
-  }
+  const started = await loading;
   intent.write({ isPlaying: started, audioLoading: false, audioFailed: !started });
   return started && intent.isCurrent();
+}
+
+async function load(intent: Intent, entry: AudioFile, reciter: ReducedReciter | null, prepare?: () => Promise<void>): Promise<boolean> {
+  try {
+    await prepare?.();
+    // Overtaken while the player was being set up: setupTrackPlayback would take the newer intent for its own.
+    if (!intent.isCurrent()) return false;
+    return await setupTrackPlayback(String(entry.surahNumber), entry.url, getName(entry.surahInfo), getName(reciter), reciter?.photo ?? undefined);
+  } catch {
+    // A failed set-up of the player: the start fails like any other.
+    return false;
+  }
 }

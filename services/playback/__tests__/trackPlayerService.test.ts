@@ -70,6 +70,18 @@ describe("trackPlayerService", () => {
     expect(fake.calls).toEqual(["setupPlayer"]);
   });
 
+  it("a first start closed while the player is being set up loads nothing afterwards", async () => {
+    const { fake, togglePlayback, closeModal, createPlayerStore } = load();
+    const setUp = fake.hold("setupPlayer");
+    const store = createPlayerStore();
+    const start = togglePlayback(store.getState(), store.setState, reciter, recitation, audioFiles, entry(1), 1, false);
+    await closeModal(store.setState).catch(() => undefined);
+    setUp.resolve();
+    await start;
+    expect(fake.calls).toEqual(["setupPlayer", "reset", "updateOptions"]);
+    expect(store.getState()).toMatchObject({ isModalVisible: false, currentAudio: null, isPlaying: false, playLoading: false });
+  });
+
   it("registers itself as the background entry once", () => {
     const { fake, registerPlaybackService, trackPlayerService } = load();
     registerPlaybackService();
