@@ -1,9 +1,12 @@
 // Global mocks shared by every unit and component test.
 // Loaded here, at the top level, so its cleanup hooks are not first registered inside a running test.
-import "@testing-library/react-native";
+import { configure } from "@testing-library/react-native";
 import type { FakeAudioPlayer } from "@/testing/fakeAudioPlayer";
 import type { FakeOfflineFiles } from "@/testing/fakeOfflineFiles";
 import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/async-storage-mock";
+
+// Icons are hidden from readers (aria-hidden), yet tests look at which sign a control draws.
+configure({ defaultIncludeHiddenElements: true });
 
 jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
 

@@ -6,10 +6,11 @@ import type { NamedItem } from "@/shared/namedItem";
 import { ar } from "./ar";
 import { en } from "./en";
 import { chooseLanguage } from "./language";
-import { createTranslator } from "./translator";
+import { createTranslator, type TextValues } from "./translator";
 import type { AppLanguage, Section, SectionKey, TopLevelKey } from "./types";
 
 export type { AppLanguage, Section, SectionKey, TopLevelKey } from "./types";
+export type { TextValues } from "./translator";
 
 export const appLanguage: AppLanguage = chooseLanguage(getLocales()[0]?.languageCode);
 export const isRTL = appLanguage === "ar";
@@ -37,8 +38,13 @@ export function translateTop(key: TopLevelKey): string {
   return translate(key);
 }
 
-export function useTranslate<S extends Section>(section: S): (key: SectionKey<S>) => string {
-  return useCallback((key: SectionKey<S>) => translate(`${section}.${key}`), [section]);
+/** The text at `key` of `section`, with its `%{name}` marks filled from `values`. */
+export function translateIn<S extends Section>(section: S, key: SectionKey<S>, values?: TextValues): string {
+  return translate(`${section}.${key}`, values);
+}
+
+export function useTranslate<S extends Section>(section: S): (key: SectionKey<S>, values?: TextValues) => string {
+  return useCallback((key: SectionKey<S>, values?: TextValues) => translateIn(section, key, values), [section]);
 }
 
 export function getName(item: NamedItem | null | undefined): string {

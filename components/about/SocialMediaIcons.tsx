@@ -1,12 +1,28 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { a11yText } from "@/components/a11y/labels";
 import { FontAwesome6Brands, FontAwesomeBrands, MaterialCommunityIcons } from "@/components/icons";
-import type { SocialMediaIcon, SocialMediaLink } from "@/constants/socialMedia";
+import type { SocialMediaIcon, SocialMediaId, SocialMediaLink } from "@/constants/socialMedia";
+import type { SectionKey } from "@/localization";
+import { documentPort } from "@/platform/document";
 import { openUrl } from "@/platform/urlOpener";
 
 import { borderedBand } from "./borderedBand";
 
 const ICON_SIZE = 24;
+
+const LINK_NAMES: Record<SocialMediaId, SectionKey<"Accessibility">> = {
+  facebook: "linkFacebook",
+  whatsapp: "linkWhatsapp",
+  telegram: "linkTelegram",
+  gmail: "linkGmail",
+  website: "linkWebsite",
+  soundcloud: "linkSoundcloud",
+  youtube: "linkYoutube",
+  instagram: "linkInstagram",
+  twitter: "linkTwitter",
+  threads: "linkThreads",
+};
 
 type MaterialName = Extract<SocialMediaIcon, "gmail" | "web">;
 type BrandName = Extract<SocialMediaIcon, "threads" | "square-x-twitter">;
@@ -35,10 +51,14 @@ export function SocialMediaIcons({ rows }: { rows: readonly (readonly SocialMedi
             <Pressable
               key={link.id}
               testID={`about-link-${link.id}`}
-              accessibilityRole="link"
-              accessibilityLabel={link.id}
-              hitSlop={8}
-              onPress={() => handleOpenLink(link.url)}
+              {...documentPort.externalLinkProps(link.url)}
+              role="link"
+              accessibilityLabel={a11yText(LINK_NAMES[link.id])}
+              style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+              onPress={(event) => {
+                // A modified click is the browser's: a new tab or window of its own.
+                if (documentPort.claimPress(event)) handleOpenLink(link.url);
+              }}
             >
               <SocialIcon icon={link.icon} color={link.color} />
             </Pressable>
@@ -50,5 +70,8 @@ export function SocialMediaIcons({ rows }: { rows: readonly (readonly SocialMedi
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", paddingVertical: 12, paddingHorizontal: 18 },
+  row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", paddingVertical: 2, paddingHorizontal: 8 },
+  // The sign keeps its size; the target around it is 44 across (the rows' padding gave the rest).
+  link: { width: 44, height: 44, alignItems: "center", justifyContent: "center", borderRadius: 22 },
+  pressed: { opacity: 0.6 },
 });

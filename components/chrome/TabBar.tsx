@@ -1,36 +1,33 @@
-import { useRouter } from "expo-router";
-import { Image, Pressable, StyleSheet, View } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
 
+import { a11yText } from "@/components/a11y/labels";
 import { CustomText } from "@/components/CustomText";
 import { MaterialCommunityIcons } from "@/components/icons";
+import { RouteLink } from "@/components/navigation/RouteLink";
 import { colors } from "@/constants/colors";
 import { useTranslate } from "@/localization";
 
 import { TAB_ITEMS } from "./navigationTargets";
 
 export function TabBar({ closeMenu }: { closeMenu: () => void }) {
-  const router = useRouter();
   const t = useTranslate("TabBar");
   return (
-    <View testID="tab-bar" style={styles.bar}>
+    <View testID="tab-bar" role="navigation" aria-label={a11yText("tabBar")} style={styles.bar}>
       {TAB_ITEMS.map((item) => (
-        <Pressable
+        <RouteLink
           key={item.key}
           testID={item.testID}
-          accessibilityRole="link"
-          style={styles.item}
-          onPress={() => {
-            if (item.closesMenu) closeMenu();
-            router.push(item.href);
-          }}
+          href={item.href}
+          style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+          onNavigate={item.closesMenu ? closeMenu : undefined}
         >
           {"icon" in item.sign ? (
             <MaterialCommunityIcons name={item.sign.icon} size={24} color={colors.accent} />
           ) : (
-            <Image source={item.sign.picture} style={styles.picture} accessibilityIgnoresInvertColors />
+            <Image source={item.sign.picture} style={styles.picture} alt="" accessibilityIgnoresInvertColors />
           )}
           <CustomText style={styles.label}>{t(item.key)}</CustomText>
-        </Pressable>
+        </RouteLink>
       ))}
     </View>
   );
@@ -45,10 +42,12 @@ const styles = StyleSheet.create({
     alignItems: "center",
     backgroundColor: colors.field,
     borderRadius: 999,
-    paddingVertical: 6,
+    // With items 44 high the bar keeps within the 55 left for it under the content area.
+    paddingVertical: 3,
     marginBottom: 4,
   },
-  item: { alignItems: "center", paddingHorizontal: 6 },
+  item: { alignItems: "center", justifyContent: "center", minWidth: 44, minHeight: 44, paddingHorizontal: 6 },
+  pressed: { opacity: 0.6 },
   picture: { width: 24, height: 24 },
   // One line height in both languages: the Arabic family's taller default would push the bar past its room.
   label: { color: colors.accent, fontWeight: "600", fontSize: 13, lineHeight: 15 },

@@ -2,6 +2,7 @@ import { useRouter } from "expo-router";
 import { useEffect, useState } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 
+import { a11yText } from "@/components/a11y/labels";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
 import { isWeb } from "@/platform/os";
@@ -20,20 +21,28 @@ interface TopBarProps {
 export function TopBar({ isMenuOpen, closeMenu, toggleMenu }: TopBarProps) {
   const router = useRouter();
   return (
-    <View testID="top-bar" style={styles.bar}>
+    <View testID="top-bar" role="navigation" aria-label={a11yText("topBar")} style={styles.bar}>
       <View style={styles.row}>
-        <Pressable testID="menu-button" accessibilityRole="button" onPress={toggleMenu} style={styles.tile}>
+        <Pressable
+          testID="menu-button"
+          accessibilityRole="button"
+          accessibilityLabel={a11yText("menu")}
+          aria-expanded={isMenuOpen}
+          onPress={toggleMenu}
+          style={tileStyle}
+        >
           <MaterialCommunityIcons name="menu" size={30} color={colors.white} />
         </Pressable>
         <AppTitle />
         <Pressable
           testID="search-button"
           accessibilityRole="button"
+          accessibilityLabel={a11yText("search")}
           onPress={() => {
             closeMenu();
             router.push("/search");
           }}
-          style={styles.tile}
+          style={tileStyle}
         >
           <MaterialCommunityIcons name="magnify" size={30} color={colors.white} />
         </Pressable>
@@ -58,6 +67,8 @@ function MenuPanel({ closeMenu }: { closeMenu: () => void }) {
   );
 }
 
+const tileStyle = ({ pressed }: { pressed: boolean }) => [styles.tile, pressed && styles.pressed];
+
 const styles = StyleSheet.create({
   bar: {
     height: TOP_BAR_HEIGHT,
@@ -68,7 +79,9 @@ const styles = StyleSheet.create({
     zIndex: 20,
   },
   row: { flex: 1, flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingHorizontal: 10 },
-  tile: { backgroundColor: colors.field, borderRadius: 6, padding: 4 },
+  // 30 + 2 × 7: the smallest target a finger or pointer should have to hit.
+  tile: { backgroundColor: colors.field, borderRadius: 6, padding: 7 },
+  pressed: { backgroundColor: colors.border },
   panel: {
     position: "absolute",
     top: TOP_BAR_HEIGHT,

@@ -1,7 +1,7 @@
-import { useRouter } from "expo-router";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
+import { RouteLink } from "@/components/navigation/RouteLink";
 import { colors } from "@/constants/colors";
 import { isRTL, translate } from "@/localization";
 import { chunkArray } from "@/utils/chunkArray";
@@ -11,26 +11,22 @@ import { MENU_ENTRIES } from "./navigationTargets";
 const ROWS = chunkArray(MENU_ENTRIES, 2);
 
 export function TopBarMenu({ closeMenu }: { closeMenu: () => void }) {
-  const router = useRouter();
   return (
     <View testID="top-bar-menu">
       {ROWS.map((row) => (
         <View key={row.map((entry) => entry.testID).join()} style={styles.row}>
           {row.map((entry) => (
-            <Pressable
+            <RouteLink
               key={entry.testID}
               testID={entry.testID}
-              accessibilityRole="link"
-              style={styles.entry}
-              onPress={() => {
-                router.push(entry.href);
-                closeMenu();
-              }}
+              href={entry.href}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              onNavigate={closeMenu}
             >
               <CustomText style={[styles.label, { fontSize: isRTL ? 18 : 16 }]}>
                 {translate(`${entry.label.section}.${entry.label.key}`)}
               </CustomText>
-            </Pressable>
+            </RouteLink>
           ))}
         </View>
       ))}
@@ -40,6 +36,7 @@ export function TopBarMenu({ closeMenu }: { closeMenu: () => void }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", justifyContent: "space-between" },
-  entry: { width: "49%", paddingVertical: 12, borderBottomWidth: 1, borderColor: colors.border },
+  entry: { width: "49%", minHeight: 44, justifyContent: "center", paddingVertical: 12, borderBottomWidth: 1, borderColor: colors.border },
+  pressed: { backgroundColor: colors.field },
   label: { color: colors.lightText, textAlign: "center" },
 });

@@ -1,7 +1,8 @@
-import { router, type Href } from "expo-router";
-import { Pressable, StyleSheet, View } from "react-native";
+import type { Href } from "expo-router";
+import { StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
+import { RouteLink } from "@/components/navigation/RouteLink";
 import { colors } from "@/constants/colors";
 import { useTranslate, type SectionKey } from "@/localization";
 
@@ -15,9 +16,14 @@ export function HomeLinks() {
   return (
     <View style={styles.row}>
       {LINKS.map((link) => (
-        <Pressable key={link.key} testID={link.testID} accessibilityRole="link" onPress={() => router.push(link.href)}>
+        <RouteLink
+          key={link.key}
+          testID={link.testID}
+          href={link.href}
+          style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+        >
           <CustomText style={styles.text}>{t(link.key)}</CustomText>
-        </Pressable>
+        </RouteLink>
       ))}
     </View>
   );
@@ -25,5 +31,7 @@ export function HomeLinks() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", justifyContent: "space-around", paddingVertical: 12 },
+  link: { minHeight: 44, minWidth: 44, justifyContent: "center", paddingHorizontal: 8 },
+  pressed: { opacity: 0.6 },
   text: { fontFamily: "Noto-Kufi-Arabic", fontSize: 16, color: colors.titleOrange },
 });

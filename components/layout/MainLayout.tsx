@@ -33,7 +33,7 @@ export function MainLayout() {
       onResponderRelease={closeMenu}
     >
       <TopBar isMenuOpen={isMenuOpen} closeMenu={closeMenu} toggleMenu={toggleMenu} />
-      <View testID="content-area" style={[styles.content, { marginBottom: panelHeight + TAB_BAR_ROOM }]}>
+      <View testID="content-area" role="main" style={[styles.content, { marginBottom: panelHeight + TAB_BAR_ROOM }]}>
         <Stack screenOptions={{ headerShown: false, contentStyle: styles.screen }} />
       </View>
       <View style={styles.panelPlace}>

@@ -1,8 +1,9 @@
-import { useRouter } from "expo-router";
 import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { a11yText } from "@/components/a11y/labels";
 import { CustomText } from "@/components/CustomText";
+import { RouteLink } from "@/components/navigation/RouteLink";
 import { Ionicons } from "@/components/icons";
 import { colors } from "@/constants/colors";
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
@@ -19,9 +20,23 @@ import { PlayerTimeLine } from "./PlayerTimeLine";
 const PREVIOUS_ICON = isRTL ? IconNameOptions.PLAY_SKIP_FORWARD : IconNameOptions.PLAY_SKIP_BACK;
 const NEXT_ICON = isRTL ? IconNameOptions.PLAY_SKIP_BACK : IconNameOptions.PLAY_SKIP_FORWARD;
 
-function CornerButton(props: { testID: string; name: ComponentProps<typeof Ionicons>["name"]; onPress: () => void; style: object }) {
+interface CornerButtonProps {
+  testID: string;
+  name: ComponentProps<typeof Ionicons>["name"];
+  label: string;
+  onPress: () => void;
+  style: object;
+}
+
+function CornerButton(props: CornerButtonProps) {
   return (
-    <Pressable testID={props.testID} onPress={props.onPress} accessibilityRole="button" hitSlop={6} style={[styles.corner, props.style]}>
+    <Pressable
+      testID={props.testID}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      style={({ pressed }) => [styles.corner, props.style, pressed && styles.pressed]}
+    >
       <Ionicons testID={`${props.testID}-${props.name}`} name={props.name} size={24} color={colors.inactive} />
     </Pressable>
   );
@@ -30,33 +45,41 @@ function CornerButton(props: { testID: string; name: ComponentProps<typeof Ionic
 /** The player panel docked above the tab bar: nothing while no selection is shown. */
 export function AudioPlayerModal() {
   const { playerState, setPlayerState, toggleModalExpansion } = useAudioPlayer();
-  const router = useRouter();
   if (!playerState.isModalVisible) return null;
 
   const { isModalExpanded: expanded, surahIndex, audioFiles, loadingNextPrev, repeatMode, isPlaying, reciter, recitation, audioFailed } =
     playerState;
   const lastIndex = audioFiles.length - 1;
-  const openReciter = () => {
-    if (!reciter || !recitation) return;
-    router.push({ pathname: "/reciter", params: { reciterSlug: reciter.slug, recitationSlug: recitation.slug } });
-  };
 
   return (
-    <View testID="player-panel" style={[styles.panel, { height: expanded ? PLAYER_MODAL_HEIGHT.expanded : PLAYER_MODAL_HEIGHT.collapsed }]}>
+    <View testID="player-panel" role="region" aria-label={a11yText("player")} style={[styles.panel, { height: expanded ? PLAYER_MODAL_HEIGHT.expanded : PLAYER_MODAL_HEIGHT.collapsed }]}>
       <CornerButton
         testID="player-expand"
         name={expanded ? "arrow-down-circle" : "arrow-up-circle"}
+        label={a11yText(expanded ? "collapsePlayer" : "expandPlayer")}
         onPress={toggleModalExpansion}
         style={styles.startCorner}
       />
-      <CornerButton testID="player-close" name="close-circle" onPress={() => void closeModal(setPlayerState)} style={styles.endCorner} />
+      <CornerButton
+        testID="player-close"
+        name="close-circle"
+        label={a11yText("closePlayer")}
+        onPress={() => void closeModal(setPlayerState)}
+        style={styles.endCorner}
+      />
       {expanded && (
         <>
-          <Pressable testID="player-reciter-name" onPress={openReciter} accessibilityRole="link" style={styles.names}>
-            <CustomText numberOfLines={1} style={styles.reciterName}>
-              {getName(reciter)}
-            </CustomText>
-          </Pressable>
+          {reciter && recitation ? (
+            <RouteLink
+              testID="player-reciter-name"
+              href={{ pathname: "/reciter", params: { reciterSlug: reciter.slug, recitationSlug: recitation.slug } }}
+              style={styles.names}
+            >
+              <CustomText numberOfLines={1} style={styles.reciterName}>
+                {getName(reciter)}
+              </CustomText>
+            </RouteLink>
+          ) : null}
           <CustomText testID="player-surah-name" numberOfLines={1} style={styles.surahName}>
             {getName(playerState.currentAudio?.surahInfo)}
           </CustomText>
@@ -68,12 +91,15 @@ export function AudioPlayerModal() {
         <PlayerIcon
           testID="player-repeat-one"
           iconName={IconNameOptions.REPEAT}
+          label={a11yText("repeatOne")}
+          selected={repeatMode === RepeatModeOptions.ONE}
           isActive={repeatMode === RepeatModeOptions.ONE}
           onPress={() => handleRepeatMode(setPlayerState, RepeatModeOptions.ONE)}
         />
         <PlayerIcon
           testID="player-previous"
           iconName={PREVIOUS_ICON}
+          label={a11yText("previousSurah")}
           size={30}
           isActive={surahIndex !== 0}
           disabled={surahIndex === 0 || loadingNextPrev}
@@ -82,6 +108,7 @@ export function AudioPlayerModal() {
         <PlayerIcon
           testID="player-play-pause"
           iconName={isPlaying ? IconNameOptions.PAUSE_CIRCLE : IconNameOptions.PLAY_CIRCLE}
+          label={a11yText(isPlaying ? "pause" : "play")}
           size={33}
           isActive={isPlaying}
           onPress={() => void togglePlayPause(playerState, setPlayerState)}
@@ -89,6 +116,7 @@ export function AudioPlayerModal() {
         <PlayerIcon
           testID="player-next"
           iconName={NEXT_ICON}
+          label={a11yText("nextSurah")}
           size={30}
           isActive={surahIndex !== lastIndex}
           disabled={surahIndex === lastIndex || loadingNextPrev}
@@ -97,6 +125,8 @@ export function AudioPlayerModal() {
         <PlayerIcon
           testID="player-repeat-all"
           iconName={IconNameOptions.SHUFFLE_SHARP}
+          label={a11yText("repeatAll")}
+          selected={repeatMode === RepeatModeOptions.ALL}
           isActive={repeatMode === RepeatModeOptions.ALL}
           onPress={() => handleRepeatMode(setPlayerState, RepeatModeOptions.ALL)}
         />
@@ -115,9 +145,10 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     paddingTop: 8,
   },
-  corner: { position: "absolute", top: 6, zIndex: 1 },
-  startCorner: { start: 8 },
-  endCorner: { end: 8 },
+  corner: { position: "absolute", top: 0, zIndex: 1, width: 44, height: 44, alignItems: "center", justifyContent: "center", borderRadius: 22 },
+  startCorner: { start: 0 },
+  endCorner: { end: 0 },
+  pressed: { backgroundColor: colors.border },
   names: { alignSelf: "center", maxWidth: "75%" },
   reciterName: { color: colors.accent, fontSize: 16, textAlign: "center" },
   surahName: { color: colors.lightText, fontSize: 14, alignSelf: "center", maxWidth: "75%", textAlign: "center" },

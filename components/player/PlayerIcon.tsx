@@ -1,4 +1,4 @@
-import { Pressable } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 
 import { Ionicons } from "@/components/icons";
 import { colors } from "@/constants/colors";
@@ -12,13 +12,32 @@ interface PlayerIconProps {
   onPress: () => void;
   disabled?: boolean;
   testID: string;
+  /** The name readers announce. */
+  label: string;
+  /** For a toggle: whether it is on, exposed beside the name. */
+  selected?: boolean;
 }
 
 /** A picture button of the player panel: green when active, grey otherwise; disabled keeps its colour. */
-export function PlayerIcon({ iconName, isActive, size = 27, onPress, disabled = false, testID }: PlayerIconProps) {
+export function PlayerIcon({ iconName, isActive, size = 27, onPress, disabled = false, testID, label, selected }: PlayerIconProps) {
   return (
-    <Pressable testID={testID} onPress={onPress} disabled={disabled} accessibilityRole="button" accessibilityState={{ disabled }} hitSlop={6}>
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      aria-pressed={selected}
+      style={({ pressed }) => [styles.target, pressed && styles.pressed]}
+    >
       <Ionicons testID={`${testID}-${iconName}`} name={iconName} size={size} color={isActive ? colors.accent : colors.inactive} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  // hitSlop does not reach the web export: the target itself is 44 across.
+  target: { minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center", borderRadius: 22 },
+  pressed: { backgroundColor: colors.border },
+});

@@ -1,7 +1,7 @@
-import { router } from "expo-router";
-import { Pressable, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
+import { RouteLink } from "@/components/navigation/RouteLink";
 import { colors } from "@/constants/colors";
 import type { RecitationType } from "@/constants/recitationTypes";
 import { getName } from "@/localization";
@@ -9,14 +9,9 @@ import { getName } from "@/localization";
 /** No pressed-state feedback: the card neither dims nor changes colour under a finger. */
 export function RecitationCard({ recitation }: { recitation: RecitationType }) {
   return (
-    <Pressable
-      testID="recitation-card"
-      accessibilityRole="link"
-      style={styles.card}
-      onPress={() => router.push({ pathname: "/reciters", params: { recitationSlug: recitation.slug } })}
-    >
+    <RouteLink testID="recitation-card" style={styles.card} href={{ pathname: "/reciters", params: { recitationSlug: recitation.slug } }}>
       <CustomText style={styles.name}>{getName(recitation)}</CustomText>
-    </Pressable>
+    </RouteLink>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { a11yText } from "@/components/a11y/labels";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { CustomText } from "@/components/CustomText";
 import { SaveRecitationControl } from "@/components/offline/SaveRecitationControl";
@@ -97,6 +98,7 @@ export function ReciterHeader({
       key="heart"
       testID="favorite-button"
       accessibilityRole="switch"
+      accessibilityLabel={a11yText("favorite")}
       aria-checked={favorite.isFavourite}
       aria-disabled={favorite.loading}
       disabled={favorite.loading}
@@ -114,7 +116,7 @@ export function ReciterHeader({
       {toast ? <Alert message={toast.message} type={toast.type} onClose={closeToast} /> : null}
       <View style={styles.topRow}>{isRTL ? [back, heart] : [heart, back]}</View>
       <ReciterImg uri={reciter.photo} alt={getName(reciter)} />
-      <CustomText testID="reciter-name" style={styles.name}>
+      <CustomText testID="reciter-name" role="heading" aria-level={1} style={styles.name}>
         {getName(reciter)}
       </CustomText>
       {reciter.isTopReciter ? <TopReciterBadge /> : null}
@@ -156,7 +158,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     paddingHorizontal: 10,
   },
-  heart: { padding: 6, marginTop: 10 },
+  heart: { padding: 7, marginTop: 10 },
   name: { color: colors.lightText, fontSize: 26, marginTop: 10, textAlign: "center" },
   views: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 8 },
   viewCount: { color: colors.lightText, fontSize: 16 },

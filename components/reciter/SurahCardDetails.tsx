@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
+import { a11yText, surahDownloadLabel, surahPlayLabel, surahPlaylistLabel } from "@/components/a11y/labels";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { CustomText } from "@/components/CustomText";
 import { SaveSurahButton } from "@/components/offline/SaveSurahButton";
@@ -76,14 +77,14 @@ export const SurahCardDetails = memo(function SurahCardDetails({ surah, surahInd
         <Pressable
           testID="surah-play-button"
           accessibilityRole="button"
-          aria-selected={isPlaying}
+          accessibilityLabel={surahPlayLabel(surah.surahInfo, isPlaying)}
           aria-busy={starting}
           disabled={disabled}
           onPress={play}
-          style={[styles.button, disabled && !starting && styles.disabled]}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && !starting && styles.disabled]}
         >
           {starting ? (
-            <ActivityIndicator testID="surah-loading-sign" size="small" color={colors.accent} style={styles.sign} />
+            <ActivityIndicator testID="surah-loading-sign" accessibilityLabel={a11yText("loading")} size="small" color={colors.accent} style={styles.sign} />
           ) : (
             <MaterialCommunityIcons
               testID={isPlaying ? "surah-pause-icon" : "surah-play-icon"}
@@ -96,9 +97,10 @@ export const SurahCardDetails = memo(function SurahCardDetails({ surah, surahInd
         <Pressable
           testID="surah-playlist-button"
           accessibilityRole="switch"
+          accessibilityLabel={surahPlaylistLabel(surah.surahInfo)}
           aria-checked={inPlaylist.value}
           onPress={togglePlaylist}
-          style={styles.button}
+          style={buttonStyle}
         >
           <MaterialCommunityIcons
             name={inPlaylist.value ? "playlist-check" : "playlist-plus"}
@@ -106,7 +108,13 @@ export const SurahCardDetails = memo(function SurahCardDetails({ surah, surahInd
             color={inPlaylist.value ? colors.accent : colors.white}
           />
         </Pressable>
-        <Pressable testID="surah-download-button" accessibilityRole="button" onPress={download} style={styles.button}>
+        <Pressable
+          testID="surah-download-button"
+          accessibilityRole="button"
+          accessibilityLabel={surahDownloadLabel(surah.surahInfo)}
+          onPress={download}
+          style={buttonStyle}
+        >
           <MaterialCommunityIcons name="download" size={ICON_SIZE} color={colors.white} />
         </Pressable>
         <SaveSurahButton surah={surah} reciter={reciter} recitation={recitationInfo} />
@@ -159,6 +167,8 @@ const ROW_GAP = 4;
 /** Every row takes exactly this room in the list (one line of name), so the list needs no measuring. */
 export const SURAH_ROW_LENGTH = ROW_HEIGHT + 2 * ROW_GAP;
 
+const buttonStyle = ({ pressed }: { pressed: boolean }) => [styles.button, pressed && styles.pressed];
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
@@ -186,7 +196,9 @@ const styles = StyleSheet.create({
   number: { color: colors.white, fontSize: 13, transform: [{ rotate: "-45deg" }] },
   name: { flexShrink: 1, color: colors.lightText, fontSize: 18 },
   buttons: { flexDirection: "row", alignItems: "center", gap: 4 },
-  button: { padding: 4 },
+  // 32 + 2 × 6: a 44 target.
+  button: { padding: 6, borderRadius: 22 },
+  pressed: { backgroundColor: colors.border },
   sign: { width: ICON_SIZE, height: ICON_SIZE },
   disabled: { opacity: 0.4 },
 });

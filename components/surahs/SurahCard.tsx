@@ -1,9 +1,9 @@
-import { router } from "expo-router";
 import { memo } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { borderedBand } from "@/components/about/borderedBand";
 import { CustomText } from "@/components/CustomText";
+import { RouteLink } from "@/components/navigation/RouteLink";
 import { colors } from "@/constants/colors";
 import type { SurahListItem } from "@/constants/surahList";
 import { getName } from "@/localization";
@@ -11,11 +11,10 @@ import { getName } from "@/localization";
 function SurahCardView({ surah }: { surah: SurahListItem }) {
   return (
     <View style={borderedBand}>
-      <Pressable
+      <RouteLink
         testID="surah-card"
-        accessibilityRole="link"
-        style={styles.row}
-        onPress={() => router.push({ pathname: "/surah", params: { surahSlug: surah.slug } })}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        href={{ pathname: "/surah", params: { surahSlug: surah.slug } }}
       >
         <View style={styles.badge}>
           <CustomText testID="surah-number" style={styles.number}>
@@ -23,7 +22,7 @@ function SurahCardView({ surah }: { surah: SurahListItem }) {
           </CustomText>
         </View>
         <CustomText style={styles.name}>{getName(surah)}</CustomText>
-      </Pressable>
+      </RouteLink>
     </View>
   );
 }
@@ -33,6 +32,7 @@ export const SurahCard = memo(SurahCardView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 14, paddingHorizontal: 16, gap: 20 },
+  pressed: { backgroundColor: colors.field },
   badge: {
     width: 36,
     height: 36,

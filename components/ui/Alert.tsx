@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import { Animated, Pressable, StyleSheet } from "react-native";
+import { Animated, Pressable, StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
+import { a11yText } from "@/components/a11y/labels";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
@@ -58,12 +59,23 @@ export function Alert({ message, type = "success", duration = 2500, onClose }: A
   return (
     <Animated.View
       testID="alert"
+      // Read out as it appears; a failure interrupts, anything else waits its turn.
+      role={type === "error" ? "alert" : "status"}
+      aria-live={type === "error" ? "assertive" : "polite"}
       style={[styles.card, { opacity, width: screenWidth * 0.8, start: screenWidth * 0.1 }]}
     >
       <MaterialCommunityIcons testID={`alert-icon-${icon.name}`} name={icon.name} size={24} color={icon.color} />
       <CustomText style={styles.message}>{message}</CustomText>
-      <Pressable testID="alert-close" accessibilityRole="button" onPress={onClose} style={styles.close}>
-        <MaterialCommunityIcons name="close" size={24} color={colors.toastBorder} />
+      <Pressable
+        testID="alert-close"
+        accessibilityRole="button"
+        accessibilityLabel={a11yText("close")}
+        onPress={onClose}
+        style={({ pressed }) => [styles.closeTarget, pressed && styles.pressed]}
+      >
+        <View style={styles.close}>
+          <MaterialCommunityIcons name="close" size={24} color={colors.toastBorder} />
+        </View>
       </Pressable>
     </Animated.View>
   );
@@ -89,5 +101,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   message: { flex: 1, fontSize: 16, fontWeight: "600", color: colors.white, textAlign: "center", marginHorizontal: 8 },
+  closeTarget: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
   close: { borderWidth: 1, borderColor: colors.toastBorder, borderRadius: 14, padding: 1 },
+  pressed: { opacity: 0.6 },
 });

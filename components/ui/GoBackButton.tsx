@@ -1,6 +1,7 @@
 import { useRouter } from "expo-router";
-import { Pressable, StyleSheet } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
+import { a11yText } from "@/components/a11y/labels";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { goBackOrHome } from "@/components/navigation/goBackOrHome";
 import { colors } from "@/constants/colors";
@@ -13,15 +14,22 @@ export function GoBackButton() {
     <Pressable
       testID="go-back-button"
       accessibilityRole="button"
+      accessibilityLabel={a11yText("back")}
       onPress={() => goBackOrHome(router)}
-      style={[styles.button, { alignSelf: isRTL ? "flex-start" : "flex-end" }]}
+      style={[styles.target, { alignSelf: isRTL ? "flex-start" : "flex-end" }]}
     >
-      <MaterialCommunityIcons name="arrow-right" size={22} color={colors.white} />
+      {({ pressed }) => (
+        <View style={[styles.button, pressed && styles.pressed]}>
+          <MaterialCommunityIcons name="arrow-right" size={22} color={colors.white} />
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // The round button keeps its size; the target around it is 44 across.
+  target: { width: 44, height: 44, alignItems: "center", justifyContent: "center", marginHorizontal: 3, marginTop: 3 },
   button: {
     width: 30,
     height: 30,
@@ -29,7 +37,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.button,
     alignItems: "center",
     justifyContent: "center",
-    marginHorizontal: 10,
-    marginTop: 10,
   },
+  pressed: { opacity: 0.6 },
 });

@@ -7,7 +7,7 @@ import { isRTL } from "@/localization";
 export function HeadingScreen({ headingTxt }: { headingTxt: string }) {
   return (
     <View style={styles.block}>
-      <CustomText testID="heading-text" style={[styles.text, { fontSize: isRTL ? 40 : 30 }]}>
+      <CustomText testID="heading-text" role="heading" aria-level={1} style={[styles.text, { fontSize: isRTL ? 40 : 30 }]}>
         {headingTxt}
       </CustomText>
       <View style={styles.underline} />

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
+import { a11yText } from "@/components/a11y/labels";
 import { colors } from "@/constants/colors";
 import { isWeb } from "@/platform/os";
 
@@ -16,7 +17,7 @@ export function LoadingSpinner() {
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "360deg"] });
   return (
-    <View testID="loading-spinner" style={styles.fill} accessibilityRole="progressbar">
+    <View testID="loading-spinner" style={styles.fill} role="progressbar" aria-label={a11yText("loading")}>
       <Animated.View style={[styles.ring, { transform: [{ rotate }] }]} />
     </View>
   );

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { router } from "expo-router";
 
 import { HomeScreen } from "../HomeScreen";
 
-jest.mock("expo-router", () => ({ router: { push: jest.fn() } }));
+const mockRouter = { push: jest.fn() };
+jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
 
 describe("HomeScreen", () => {
   it("writes the welcome line part by part with one blank before the highlighted title", () => {
@@ -21,6 +21,6 @@ describe("HomeScreen", () => {
     expect(screen.getByTestId("home-link-contact")).toHaveTextContent("Contact Us");
     fireEvent.press(screen.getByTestId("home-link-about"));
     fireEvent.press(screen.getByTestId("home-link-contact"));
-    expect(jest.mocked(router.push).mock.calls).toEqual([["/about"], ["/contact"]]);
+    expect(mockRouter.push.mock.calls).toEqual([["/about"], ["/contact"]]);
   });
 });
