@@ -52,7 +52,12 @@ export function AudioPlayerModal() {
   const lastIndex = audioFiles.length - 1;
 
   return (
-    <View testID="player-panel" role="region" aria-label={a11yText("player")} style={[styles.panel, { height: expanded ? PLAYER_MODAL_HEIGHT.expanded : PLAYER_MODAL_HEIGHT.collapsed }]}>
+    <View
+      testID="player-panel"
+      role="region"
+      aria-label={a11yText("player")}
+      style={[styles.panel, { height: expanded ? PLAYER_MODAL_HEIGHT.expanded : PLAYER_MODAL_HEIGHT.collapsed }]}
+    >
       <CornerButton
         testID="player-expand"
         name={expanded ? "arrow-down-circle" : "arrow-up-circle"}

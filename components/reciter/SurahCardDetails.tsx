@@ -84,7 +84,13 @@ export const SurahCardDetails = memo(function SurahCardDetails({ surah, surahInd
           style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && !starting && styles.disabled]}
         >
           {starting ? (
-            <ActivityIndicator testID="surah-loading-sign" accessibilityLabel={a11yText("loading")} size="small" color={colors.accent} style={styles.sign} />
+            <ActivityIndicator
+              testID="surah-loading-sign"
+              accessibilityLabel={a11yText("loading")}
+              size="small"
+              color={colors.accent}
+              style={styles.sign}
+            />
           ) : (
             <MaterialCommunityIcons
               testID={isPlaying ? "surah-pause-icon" : "surah-play-icon"}
