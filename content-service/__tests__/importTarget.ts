@@ -6,7 +6,8 @@ import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Database } from "../src/db";
-import { openDatabase, startServer, type RunningServer } from "../src/server";
+import { openDatabase } from "../src/database";
+import { startServer, type RunningServer } from "../src/server";
 import { freshSchema } from "./target";
 
 export interface ImportTarget {

@@ -1,7 +1,7 @@
 // `npm start`: the content service with the web export, until Ctrl-C.
-import { parseOrigin } from "./requestChecks";
+import { openDatabase } from "./database";
 import { takeDemoSetting } from "./demoSetting";
-import { startServer } from "./server";
+import { parseOrigin } from "./requestChecks";
 
 /** A comma-separated setting as its items. */
 const list = (text: string | undefined) => (text ?? "").split(",").map((item) => item.trim()).filter(Boolean);
@@ -20,17 +20,22 @@ async function main() {
   const port = Number(process.env.PORT || 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not ${process.env.PORT}`);
   const allowedOrigins = list(process.env.ALLOWED_ORIGINS).map((text) => origin("ALLOWED_ORIGINS", text));
+  const databaseOptions = { dataDir: process.env.DATA_DIR || undefined, databaseUrl: process.env.DATABASE_URL || undefined, demo: demo.demo };
+  // Opening the database is the slowest step of a start: it runs while the HTTP side loads.
+  const database = openDatabase(databaseOptions, (line) => console.log(line));
+  // startServer reads its failure; until then this keeps Node from calling it unhandled.
+  database.catch(() => undefined);
+  const { startServer } = await import("./server");
   const service = await startServer({
+    ...databaseOptions,
+    database,
     port,
     host: process.env.HOST || undefined,
-    dataDir: process.env.DATA_DIR || undefined,
-    databaseUrl: process.env.DATABASE_URL || undefined,
     webRoot: process.env.WEB_ROOT || "dist",
     ...(process.env.PUBLIC_ORIGIN ? { publicOrigin: origin("PUBLIC_ORIGIN", process.env.PUBLIC_ORIGIN) } : {}),
     ...(allowedOrigins.length ? { allowedOrigins } : {}),
     allowedHosts: list(process.env.ALLOWED_HOSTS),
     logRequests: process.env.LOG_REQUESTS === "1",
-    demo: demo.demo,
   });
   console.log(`Open http://localhost:${service.port}`);
 

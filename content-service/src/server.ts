@@ -1,31 +1,25 @@
 // The content service: the database, the routes and the HTTP server, started and stopped as one.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { resolve } from "node:path";
 import { getRequestListener } from "@hono/node-server";
 import { Hono, type Context } from "hono";
 import { apiRoutes } from "./api";
 import { cors } from "./cors";
-import { openDataFolder } from "./dataFolder";
-import { openPostgres, type Database } from "./db";
-import type { FolderLock } from "./folderLock";
+import { openDatabase, type DatabaseOptions, type OpenedDatabase } from "./database";
+import type { Database } from "./db";
 import { diagnose, failure, failureLog } from "./failure";
 import { mediaRoutes } from "./media";
 import { PAGE_METHODS, refuseOtherMethods } from "./methods";
 import { requestChecks, type OriginSettings } from "./requestChecks";
-import { ensureSeeded } from "./schema";
 import { isServicePath, securityHeaders } from "./securityHeaders";
 import { createStore } from "./store";
 import { timingsRoutes } from "./timings";
 import { webExport } from "./web";
 
-export interface ServerOptions {
+export interface ServerOptions extends DatabaseOptions {
   /** 0 picks a free port. */
   port?: number;
   host?: string;
-  /** PGlite folder, used when no databaseUrl is given. */
-  dataDir?: string;
-  databaseUrl?: string;
   webRoot?: string;
   /** The origin clients reach the service at (behind a proxy, say); unset: the loopback address asked. */
   publicOrigin?: string;
@@ -35,8 +29,8 @@ export interface ServerOptions {
   allowedHosts?: string[];
   /** A log line per request. */
   logRequests?: boolean;
-  /** Off: a fresh database gets the Quran text but no generated reciters or mushaf editions. */
-  demo?: boolean;
+  /** A database already being opened (see openDatabase), instead of opening the one of the options. */
+  database?: Promise<OpenedDatabase>;
 }
 
 export interface RunningServer {
@@ -48,7 +42,6 @@ export interface RunningServer {
 /** How long a stop waits for replies under way. */
 const CLOSE_GRACE_MS = 2_000;
 
-export const DEFAULT_DATA_DIR = resolve(__dirname, "../data");
 /** The Metro development server, whose pages call this service from another origin. */
 export const DEV_ORIGIN = "http://localhost:8081";
 
@@ -109,30 +102,8 @@ export function createApp(db: Database, options: AppOptions): Hono {
   return app;
 }
 
-/** The database of the options: a PostgreSQL server, or the embedded one in its locked folder. */
-export async function openDatabase(
-  options: Pick<ServerOptions, "dataDir" | "databaseUrl" | "demo">,
-  log: (line: string) => void,
-  purpose = "the content service",
-): Promise<{ db: Database; lock: FolderLock | null }> {
-  const seed = { demo: options.demo ?? true };
-  if (options.databaseUrl) {
-    const db = await openPostgres(options.databaseUrl);
-    try {
-      await ensureSeeded(db, seed);
-    } catch (error) {
-      await db.close();
-      throw error;
-    }
-    return { db, lock: null };
-  }
-  const opened = await openDataFolder(options.dataDir ?? DEFAULT_DATA_DIR, log, { purpose, seed });
-  if (!opened.ok) throw new Error(opened.message);
-  return opened;
-}
-
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const { db, lock } = await openDatabase(options, (line) => console.log(line));
+  const { db, lock } = await (options.database ?? openDatabase(options, (line) => console.log(line)));
   const host = options.host ?? "127.0.0.1";
   let server: Server;
   const closeDatabase = async () => {

@@ -3,7 +3,7 @@
 import { resolve } from "node:path";
 import { takeDemoSetting } from "../demoSetting";
 import { reasonOf } from "../reasonOf";
-import { openDatabase } from "../server";
+import { openDatabase } from "../database";
 import { parseImportArgs, USAGE } from "./importArgs";
 import { importPlan, removeReciter, type ImportSummary } from "./importFolder";
 import { progressBar } from "./progressBar";
