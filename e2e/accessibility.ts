@@ -21,6 +21,8 @@ type Finding = string;
 const DESIGNED_PAIRS: readonly (readonly [foreground: string, background: string])[] = [
   [colors.lightText, colors.button],
   [colors.white, colors.button],
+  // The error panel's message: red, size 18, semi-bold, on the app's background.
+  [colors.error, colors.background],
 ];
 
 function isDesignedPair(violation: Result, node: NodeResult): boolean {

@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { ar } from "../localization/ar";
 import { en } from "../localization/en";
 
-import { expect, gotoApp, test, type ServiceHandle } from "./fixtures";
+import { expect, expectAccessible, gotoApp, test, type ServiceHandle } from "./fixtures";
 
 const CAIRO = { latitude: 30.0444, longitude: 31.2357 };
 const ZONE = "Africa/Cairo";
@@ -73,6 +73,9 @@ test("granted: the place, the five times, the next prayer highlighted and counte
   const toMaghrib = (instantIn(ZONE, date, timings.Maghrib!) - (asr + 1000)) / 1000;
   const left = `${Math.floor(toMaghrib / 3600)}:${String(Math.floor((toMaghrib % 3600) / 60)).padStart(2, "0")}:${String(toMaghrib % 60).padStart(2, "0")}`;
   await expect(countdown).toHaveText(`${t.PrayerTimes.remainingTime} ${t.PrayerTimes.maghrib}: ${left}`);
+  // axe waits on timers of its own, so the clock runs again for it.
+  await page.clock.resume();
+  await expectAccessible(page);
 });
 
 test.describe("refused", () => {
@@ -82,6 +85,7 @@ test.describe("refused", () => {
     await gotoApp(page, "/prayer-times");
     await expect(page.getByTestId("error-message")).toHaveText(texts(testInfo.project.name).PrayerTimes.locationPermissionError);
     await expect(page.getByTestId("prayer-time-row")).toHaveCount(0);
+    await expectAccessible(page);
   });
 });
 
@@ -94,11 +98,13 @@ test.describe("the stand-in failing", () => {
     await page.route("**/v1/timings?*", (route) => route.continue({ url: route.request().url().replace(/latitude=[^&]*/, "latitude=91") }));
     await gotoApp(page, "/prayer-times");
     await expect(page.getByTestId("error-message")).toHaveText(texts(testInfo.project.name).PrayerTimes.fetchError);
+    await expectAccessible(page);
   });
 
   test("a stand-in that cannot be reached shows the network's message", async ({ page }) => {
     await page.route("**/v1/timings?*", (route) => route.abort("connectionrefused"));
     await gotoApp(page, "/prayer-times");
     await expect(page.getByTestId("error-message")).toHaveText("Failed to fetch");
+    await expectAccessible(page);
   });
 });

@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 
+import { a11yText } from "@/components/a11y/labels";
 import { CustomText } from "@/components/CustomText";
 import { ErrorPanel } from "@/components/ui/ErrorPanel";
 import { HeadingWithBackButton } from "@/components/ui/HeadingWithBackButton";
 import { LoadingSpinner } from "@/components/ui/LoadingSpinner";
 import { colors } from "@/constants/colors";
-import { translate, useTranslate } from "@/localization";
+import { useTranslate } from "@/localization";
 import { fieldOf, formatPrayerTime, type NextPrayer, type PrayerField, type PrayerTimings } from "@/services/prayerTimes";
 
 import { PrayerTimeRow } from "./PrayerTimeRow";
@@ -50,7 +51,7 @@ function PrayerTimesContent({ timings, place, firstNextPrayer }: PrayerTimesCont
             name={t(field)}
             time={formatPrayerTime(timings[field])}
             highlighted={field === nextField}
-            nextLabel={translate("Accessibility.nextPrayer")}
+            nextLabel={a11yText("nextPrayer")}
           />
         ))}
       </View>
