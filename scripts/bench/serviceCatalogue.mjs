@@ -1,0 +1,76 @@
+// Content service: the cost of a reciters page in a catalogue of any size. The same page queries run,
+// round by round, on the demo catalogue (72 reciters, the baseline) and on one with 50,000 more (a
+// tenth of them with a full recitation), each on PGlite in a folder of its own. Timed is the store's
+// page read, the database work behind a page once its filter's total is known.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { openDatabase } from "../../content-service/src/database.ts";
+import { createStore } from "../../content-service/src/store.ts";
+
+const EXTRA = 50_000;
+const ROUNDS = 30;
+const ORIGIN = "http://127.0.0.1";
+const PAGES = [
+  ["first page by Arabic name", { recitationSlug: "" }],
+  ["first page by English name", { recitationSlug: "", sort: "englishName" }],
+  ["first page of the full-Quran collection", { recitationSlug: "full-holy-quran" }],
+  ["first page of one reading", { recitationSlug: "warsh-an-nafi" }],
+  ["page 20 by Arabic name", { recitationSlug: "", currentPage: 20 }],
+];
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const spread = (values, digits = 2) =>
+  `${median(values).toFixed(digits)} (min ${Math.min(...values).toFixed(digits)}, max ${Math.max(...values).toFixed(digits)})`;
+
+async function addReciters(db) {
+  const numbers = Array.from({ length: EXTRA }, (_, i) => i);
+  await db.query(
+    `INSERT INTO reciters (slug, position, arabic_name, english_name, has_photo, is_top, is_various, search_key)
+     SELECT 'extra-' || n, 1000 + n, 'قارئ ' || n, 'Extra Reciter ' || n, false, n % 50 = 0, n % 7 = 0, 'extra reciter ' || n
+     FROM unnest($1::int[]) AS n`,
+    [numbers],
+  );
+  await db.query(
+    `INSERT INTO recitations (id, reciter_slug, recitation_slug, position, surah_count)
+     SELECT 100000 + n, 'extra-' || n, CASE WHEN n % 20 = 0 THEN 'warsh-an-nafi' ELSE 'hafs-an-asim' END, 0, 114
+     FROM unnest($1::int[]) AS n WHERE n % 10 = 0`,
+    [numbers],
+  );
+  await db.query("ANALYZE");
+}
+
+const dataDir = await mkdtemp(join(tmpdir(), "orva-catalogue-bench-"));
+const opened = [];
+try {
+  for (const name of ["demo", "large"]) opened.push(await openDatabase({ dataDir: join(dataDir, name) }, () => undefined, "the bench"));
+  await addReciters(opened[1].db);
+  const stores = opened.map(({ db }) => createStore(db));
+  for (const [label, asked] of PAGES) {
+    const query = { isTopReciter: null, search: "", currentPage: 1, pageSize: 50, sort: "arabicName", ...asked };
+    // The first read of a filter counts its total; the pages after it reuse it.
+    for (const store of stores) await store.listReciters(query, ORIGIN);
+    const times = [[], []];
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [i, store] of stores.entries()) {
+        const started = performance.now();
+        await store.listReciters(query, ORIGIN);
+        times[i].push(performance.now() - started);
+      }
+    }
+    const ratios = times[1].map((time, i) => time / times[0][i]);
+    console.log(
+      `service reciters ${label}, ${EXTRA + 72} reciters, median of ${ROUNDS}: ${spread(times[1])} ms; 72 reciters ${spread(times[0])} ms; ratio ${spread(ratios, 1)}`,
+    );
+  }
+} finally {
+  for (const { db, lock } of opened) {
+    await db.close();
+    lock?.release();
+  }
+  await rm(dataDir, { recursive: true, force: true });
+}
