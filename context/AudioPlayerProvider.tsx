@@ -2,9 +2,14 @@ import type { ReactNode } from "react";
 import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 
 import { audioPlayer } from "@/platform/audioPlayer";
+import { keyValueStore } from "@/platform/keyValueStore";
+import { recordLastPlayed } from "@/services/listening/lastPlayed";
+import { speedSetting } from "@/services/listening/playbackSpeed";
+import { createSleepTimer, type SleepTimer, type SleepTimerState } from "@/services/listening/sleepTimer";
 import {
   createPlayerStore,
   handlePlayerEvent,
+  pausePlayback,
   playerModalHeightOf,
   toggleModalExpansion as togglePanelExpansion,
 } from "@/services/playback";
@@ -23,6 +28,7 @@ export interface PlayerActions {
   setPlayerState: SetPlayerState;
   getPlayerState: () => PlayerState;
   toggleModalExpansion: () => void;
+  sleepTimer: SleepTimer;
 }
 
 interface PlayerContextValue {
@@ -34,12 +40,14 @@ const PlayerContext = createContext<PlayerContextValue | null>(null);
 
 function createPlayerContext(): PlayerContextValue {
   const store = createPlayerStore();
+  const sleepTimer = createSleepTimer({ player: audioPlayer, pause: () => pausePlayback(store.setState) });
   return {
     store,
     actions: {
       setPlayerState: store.setState,
       getPlayerState: store.getState,
       toggleModalExpansion: () => togglePanelExpansion(store),
+      sleepTimer,
     },
   };
 }
@@ -47,10 +55,18 @@ function createPlayerContext(): PlayerContextValue {
 /** Holds the one player state and answers the player service's events while it exists. */
 export function AudioPlayerProvider({ children }: { children: ReactNode }) {
   const [value] = useState(createPlayerContext);
-  useEffect(
-    () => audioPlayer.addEventListener((event) => void handlePlayerEvent(event, value.store)),
-    [value],
-  );
+  useEffect(() => {
+    const { store, actions } = value;
+    const hooks = { takeEndOfSurah: actions.sleepTimer.takeEndOfSurah };
+    const stopListening = audioPlayer.addEventListener((event) => void handlePlayerEvent(event, store, hooks));
+    const stopRecording = recordLastPlayed(store, audioPlayer, keyValueStore);
+    void speedSetting.restore();
+    return () => {
+      stopListening();
+      stopRecording();
+      actions.sleepTimer.dispose();
+    };
+  }, [value]);
   return <PlayerContext.Provider value={value}>{children}</PlayerContext.Provider>;
 }
 
@@ -121,6 +137,12 @@ export function usePlayerFlagAfter(selector: (state: PlayerState) => boolean, de
 
 export function usePlayerActions(): PlayerActions {
   return usePlayerContext("usePlayerActions").actions;
+}
+
+/** The sleep timer's choice and time left; only its control reads it. */
+export function useSleepTimer(): SleepTimerState {
+  const { sleepTimer } = usePlayerContext("useSleepTimer").actions;
+  return useSyncExternalStore(sleepTimer.subscribe, sleepTimer.getState, sleepTimer.getState);
 }
 
 export function usePlayerModalHeight(): PlayerModalHeight {

@@ -90,6 +90,19 @@ export const ar = {
     locationPermissionError: "لم يتم منح إذن الموقع",
     fetchError: "فشل في جلب مواقيت الصلاة",
   },
+  Listening: {
+    speed: "سرعة التشغيل",
+    sleepTimer: "مؤقت النوم",
+    sleepOff: "متوقف",
+    minutes15: "15 دقيقة",
+    minutes30: "30 دقيقة",
+    minutes45: "45 دقيقة",
+    minutes60: "60 دقيقة",
+    endOfSurah: "نهاية هذه السورة",
+    endOfSurahShort: "النهاية",
+    continueListening: "متابعة الاستماع",
+    positionOf: "من",
+  },
   // Names and states for assistive technology, kept apart from the screens' own texts.
   Accessibility: {
     nextPrayer: "الصلاة القادمة",

@@ -89,6 +89,19 @@ export const en = {
     fetchError: "Failed to fetch prayer times",
   },
   // Names and states for assistive technology, kept apart from the screens' own texts.
+  Listening: {
+    speed: "Playback speed",
+    sleepTimer: "Sleep timer",
+    sleepOff: "Off",
+    minutes15: "15 min",
+    minutes30: "30 min",
+    minutes45: "45 min",
+    minutes60: "60 min",
+    endOfSurah: "End of this surah",
+    endOfSurahShort: "End",
+    continueListening: "Continue listening",
+    positionOf: "of",
+  },
   Accessibility: {
     nextPrayer: "next prayer",
     menu: "Menu",

@@ -14,6 +14,9 @@ let track: TrackMetadata | null = null;
 // What the app last asked for; a status that differs was caused by the lock screen.
 let requestedPlaying = false;
 let lastPlaying = false;
+// Kept here and given to each new source, which starts at the player's defaults.
+let rate = 1;
+let volume = 1;
 const listeners = createListenerSet<PlayerEvent>();
 const progress = createProgressStore();
 
@@ -29,6 +32,12 @@ function handleStatus(status: AudioStatus): void {
   if (status.isBuffering || status.playing === wasPlaying || status.playing === requestedPlaying) return;
   requestedPlaying = status.playing;
   listeners.emit({ type: status.playing ? "remotePlay" : "remotePause" });
+}
+
+function applySound(current: AudioPlayer): void {
+  current.shouldCorrectPitch = true;
+  current.setPlaybackRate(rate, "high");
+  current.volume = volume;
 }
 
 function loadedPlayer(): AudioPlayer {
@@ -68,6 +77,7 @@ export const audioPlayer = {
     const current = loadedPlayer();
     const copy = await offlineFiles.openLocal(next.url);
     current.replace({ uri: copy?.uri ?? next.url });
+    applySound(current);
     track = next;
   },
   // A tap on the notification this shows opens the app's launch intent; the activity is single-task, so
@@ -93,6 +103,15 @@ export const audioPlayer = {
   async seekTo(seconds) {
     await loadedPlayer().seekTo(seconds);
   },
+  async setRate(next) {
+    rate = next;
+    if (player) applySound(player);
+  },
+  async setVolume(next) {
+    volume = next;
+    if (player) applySound(player);
+  },
+  getProgress: progress.get,
   async isPlaying() {
     return loadedPlayer().playing;
   },

@@ -58,6 +58,12 @@ export interface AudioPlayerPort {
   play(): Promise<void>;
   pause(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
+  /** Playback speed with the pitch kept; it holds for every track added after it too. */
+  setRate(rate: number): Promise<void>;
+  /** Loudness from 0 to 1; it holds for every track added after it too. */
+  setVolume(volume: number): Promise<void>;
+  /** Position and duration now, for readers outside the panel's time line. */
+  getProgress(): AudioProgress;
   /** Whether the player is playing now, by its own account. */
   isPlaying(): Promise<boolean>;
   /** Remote controls, interruptions and the end of the queue; returns the unsubscribe. */

@@ -11,6 +11,9 @@ let localCopy: LocalCopy | null = null;
 // Whether the app last asked the element to play: a pause it did not ask for (the system taking the
 // audio output, headphones pulled out) is an interruption, as on phones.
 let requestedPlaying = false;
+// Kept here, not on the element: loading a new source puts an element's own rate back.
+let rate = 1;
+let volume = 1;
 const listeners = createListenerSet<PlayerEvent>();
 const progress = createProgressStore();
 
@@ -55,6 +58,13 @@ function bindMediaSession(session: MediaSession): void {
   }
 }
 
+function applySound(audio: HTMLAudioElement): void {
+  audio.preservesPitch = true;
+  audio.defaultPlaybackRate = rate;
+  audio.playbackRate = rate;
+  audio.volume = volume;
+}
+
 function releaseLocalCopy(): void {
   localCopy?.release();
   localCopy = null;
@@ -95,6 +105,7 @@ export const audioPlayer = {
     localCopy = copy;
     requestedPlaying = false;
     audio.src = copy?.uri ?? next.url;
+    applySound(audio);
     track = next;
   },
   async updateNowPlayingMetadata({ artwork }) {
@@ -123,6 +134,15 @@ export const audioPlayer = {
   async seekTo(seconds) {
     loadedElement().currentTime = seconds;
   },
+  async setRate(next) {
+    rate = next;
+    if (element) applySound(element);
+  },
+  async setVolume(next) {
+    volume = next;
+    if (element) applySound(element);
+  },
+  getProgress: progress.get,
   async isPlaying() {
     const audio = loadedElement();
     return !audio.paused && !audio.ended;

@@ -15,6 +15,7 @@ export function createProgressStore() {
       progress = next;
       listeners.emit();
     },
+    get: getSnapshot,
     useProgress(): AudioProgress {
       return useSyncExternalStore(listeners.add, getSnapshot, getSnapshot);
     },

@@ -2,7 +2,7 @@
 import type { AudioPlayerPort, NowPlayingUpdate, PlayerEvent, PlayerOptions, TrackMetadata } from "@/platform/audioPlayer";
 import { createProgressStore } from "@/platform/audioProgressStore";
 
-export type FakeOperation = Exclude<keyof AudioPlayerPort, "registerBackgroundEntry" | "addEventListener" | "useProgress">;
+export type FakeOperation = Exclude<keyof AudioPlayerPort, "registerBackgroundEntry" | "addEventListener" | "useProgress" | "getProgress">;
 
 export interface Gate {
   resolve: () => void;
@@ -20,6 +20,9 @@ export class FakeAudioPlayer implements AudioPlayerPort {
   playing = false;
   /** The track the player holds: set by add, emptied by reset. */
   loaded: TrackMetadata | null = null;
+  /** The speed and loudness last set. */
+  rate = 1;
+  volume = 1;
   // As in a browser, a pause, reset or new track cuts short a play still under way: it rejects.
   private playsCut = 0;
 
@@ -59,6 +62,8 @@ export class FakeAudioPlayer implements AudioPlayerPort {
   }
 
   resetFake(): void {
+    this.rate = 1;
+    this.volume = 1;
     this.calls = [];
     this.tracks = [];
     this.options = [];
@@ -117,6 +122,15 @@ export class FakeAudioPlayer implements AudioPlayerPort {
     this.playing = false;
   };
   seekTo = (seconds: number) => this.run("seekTo", `seekTo ${seconds}`);
+  setRate = async (rate: number) => {
+    await this.run("setRate", `setRate ${rate}`);
+    this.rate = rate;
+  };
+  setVolume = async (volume: number) => {
+    await this.run("setVolume", `setVolume ${volume}`);
+    this.volume = volume;
+  };
+  getProgress = () => this.progress.get();
   isPlaying = async () => {
     await this.run("isPlaying");
     return this.playing;

@@ -1,5 +1,6 @@
 import { ImageBackground, StyleSheet, View } from "react-native";
 
+import { ContinueListening } from "./ContinueListening";
 import { HomeLinks } from "./HomeLinks";
 import { WelcomeBanner } from "./WelcomeBanner";
 
@@ -17,6 +18,7 @@ export function HomeScreen() {
       <View style={styles.centre}>
         <WelcomeBanner />
       </View>
+      <ContinueListening />
       <HomeLinks />
     </ImageBackground>
   );

@@ -29,6 +29,7 @@ export const ICON_FONTS = {
       "playlist-plus": 0xf0412,
       "progress-download": 0xf0997,
       star: 0xf04ce,
+      "timer-outline": 0xf051b,
       web: 0xf059f,
     },
   },

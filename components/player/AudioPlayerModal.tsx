@@ -15,6 +15,8 @@ import { IconNameOptions } from "./IconNameOptions";
 import { PlaybackFailedNote } from "./PlaybackFailedNote";
 import { PlayerIcon } from "./PlayerIcon";
 import { PlayerTimeLine } from "./PlayerTimeLine";
+import { SleepTimerControl } from "./SleepTimerControl";
+import { SpeedControl } from "./SpeedControl";
 
 // Each skip picture points away from play/pause, towards its own end of the row.
 const PREVIOUS_ICON = isRTL ? IconNameOptions.PLAY_SKIP_FORWARD : IconNameOptions.PLAY_SKIP_BACK;
@@ -74,6 +76,8 @@ export function AudioPlayerModal() {
       />
       {expanded && (
         <>
+          <SpeedControl style={styles.speed} />
+          <SleepTimerControl style={styles.sleepTimer} />
           {reciter && recitation ? (
             <RouteLink
               testID="player-reciter-name"
@@ -154,9 +158,12 @@ const styles = StyleSheet.create({
   startCorner: { start: 0 },
   endCorner: { end: 0 },
   pressed: { backgroundColor: colors.border },
-  names: { alignSelf: "center", maxWidth: "75%" },
+  // Beside the corner buttons, in the expanded layout only.
+  speed: { position: "absolute", top: 0, start: 44, zIndex: 1 },
+  sleepTimer: { position: "absolute", top: 0, end: 44, zIndex: 1 },
+  names: { alignSelf: "center", maxWidth: "50%" },
   reciterName: { color: colors.accent, fontSize: 16, textAlign: "center" },
-  surahName: { color: colors.lightText, fontSize: 14, alignSelf: "center", maxWidth: "75%", textAlign: "center" },
+  surahName: { color: colors.lightText, fontSize: 14, alignSelf: "center", maxWidth: "50%", textAlign: "center" },
   // In the time line's place; collapsed, between the two corner buttons.
   failedExpanded: { height: 30, paddingHorizontal: 12 },
   failedCollapsed: { marginHorizontal: 44 },

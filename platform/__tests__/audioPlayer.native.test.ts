@@ -23,6 +23,9 @@ const mockPlayer = {
     mockPlayer.playing = false;
   }),
   seekTo: jest.fn(async () => undefined),
+  setPlaybackRate: jest.fn(),
+  shouldCorrectPitch: false,
+  volume: 1,
   setActiveForLockScreen: jest.fn(),
   clearLockScreenControls: jest.fn(),
 };
@@ -112,5 +115,15 @@ describe("the phones' audio player", () => {
   it("seeks the player", async () => {
     await audioPlayer.seekTo(15);
     expect(mockPlayer.seekTo).toHaveBeenCalledWith(15);
+  });
+
+  it("sets the speed with pitch correction, and the loudness, again on every new source", async () => {
+    await audioPlayer.setRate(2);
+    await audioPlayer.setVolume(0.25);
+    expect(mockPlayer.setPlaybackRate).toHaveBeenLastCalledWith(2, "high");
+    expect(mockPlayer).toMatchObject({ shouldCorrectPitch: true, volume: 0.25 });
+    mockPlayer.setPlaybackRate.mockClear();
+    await audioPlayer.add({ id: "9", url: "https://media.test/hafs/9.mp3", title: "At-Tawbah", artist: "Reciter A", genre: "Quran" });
+    expect(mockPlayer.setPlaybackRate).toHaveBeenCalledWith(2, "high");
   });
 });

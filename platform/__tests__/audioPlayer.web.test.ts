@@ -12,6 +12,10 @@ const log: string[] = [];
 class ScriptedAudio {
   paused = true;
   ended = false;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
+  preservesPitch = false;
+  volume = 1;
   currentTime = 0;
   duration = Number.NaN;
   preload = "";
@@ -208,5 +212,16 @@ describe("the web audio player", () => {
       element().dispatch("durationchange");
     });
     expect(result.current).toEqual({ position: 12.5, duration: 300 });
+  });
+
+  it("keeps the speed with the pitch, and the loudness, on the element and on every surah loaded after", async () => {
+    await audioPlayer.setRate(1.5);
+    await audioPlayer.setVolume(0.4);
+    expect(element()).toMatchObject({ playbackRate: 1.5, defaultPlaybackRate: 1.5, preservesPitch: true, volume: 0.4 });
+    element().playbackRate = 1;
+    await setupTrackPlayback("6", "https://media.test/hafs/6.mp3", "Al-Anam", "Reciter A");
+    expect(element()).toMatchObject({ playbackRate: 1.5, defaultPlaybackRate: 1.5, volume: 0.4 });
+    await audioPlayer.setRate(1);
+    await audioPlayer.setVolume(1);
   });
 });

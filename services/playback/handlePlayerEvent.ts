@@ -11,6 +11,12 @@ import type { PlayerState } from "./types";
 
 type Store = Pick<PlayerStore, "getState" | "setState">;
 
+/** What else has a say in the player's answers: a sleep timer may claim the end of a surah. */
+export interface PlayerEventHooks {
+  /** True when playback is to stop at the end of this surah instead of going on. */
+  takeEndOfSurah?: () => boolean;
+}
+
 /** Starts entry `index` of the reading's list; it shows the panel, also after a remote stop hid it. */
 function startAt(store: Store, reading: PlayerState, index: number): Promise<boolean> {
   const entry = entryAt(reading.audioFiles, index);
@@ -36,10 +42,11 @@ async function handleRemotePrevious(store: Store, reading: PlayerState): Promise
 }
 
 /** The current surah played to its end. */
-async function handleQueueEnded(store: Store, reading: PlayerState): Promise<void> {
+async function handleQueueEnded(store: Store, reading: PlayerState, hooks: PlayerEventHooks): Promise<void> {
   // The end of a surah already dropped for another that is loading.
   if (reading.audioLoading) return;
-  switch (reading.repeatMode) {
+  const repeatMode = hooks.takeEndOfSurah?.() ? RepeatModeOptions.OFF : reading.repeatMode;
+  switch (repeatMode) {
     case RepeatModeOptions.ALL: {
       const last = reading.audioFiles.length - 1;
       const next = reading.surahIndex >= last ? 0 : reading.surahIndex + 1;
@@ -62,7 +69,7 @@ async function handleQueueEnded(store: Store, reading: PlayerState): Promise<voi
   }
 }
 
-async function dispatch(event: PlayerEvent, store: Store, reading: PlayerState): Promise<void> {
+async function dispatch(event: PlayerEvent, store: Store, reading: PlayerState, hooks: PlayerEventHooks): Promise<void> {
   switch (event.type) {
     case "remotePlay":
       // Neither seeks nor clears audioHasEnded: the next resume from a button restarts an ended surah.
@@ -95,14 +102,14 @@ async function dispatch(event: PlayerEvent, store: Store, reading: PlayerState):
       return event.paused ? pauseLoaded(intent) : playLoaded(intent);
     }
     case "queueEnded":
-      return handleQueueEnded(store, reading);
+      return handleQueueEnded(store, reading, hooks);
   }
 }
 
 /** Answers one event of the player service with the state current when it arrives. */
-export async function handlePlayerEvent(event: PlayerEvent, store: Store): Promise<void> {
+export async function handlePlayerEvent(event: PlayerEvent, store: Store, hooks: PlayerEventHooks = {}): Promise<void> {
   try {
-    await dispatch(event, store, store.getState());
+    await dispatch(event, store, store.getState(), hooks);
   } catch {
     // A failing player call leaves what the player last reported; the service tells the user nothing.
   }

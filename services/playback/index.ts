@@ -1,5 +1,6 @@
 export { closeModal, handleNextSurah, handlePrevSurah, handleRepeatMode, handleSeek, togglePlayPause } from "./panelCommands";
-export { handlePlayerEvent } from "./handlePlayerEvent";
+export { handlePlayerEvent, type PlayerEventHooks } from "./handlePlayerEvent";
+export { pausePlayback } from "./playPause";
 export { isPlayerPlaying, isPlayerStarting } from "./isPlayerPlaying";
 export {
   createPlayerStore,

@@ -1,8 +1,8 @@
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
 import { audioPlayer } from "@/platform/audioPlayer";
 
-import type { Intent } from "./intents";
-import type { PlayerState } from "./types";
+import { beginIntent, type Intent } from "./intents";
+import type { PlayerState, SetPlayerState } from "./types";
 
 /**
  * Plays the loaded surah and writes what came of it. A play that fails leaves the surah marked failed,
@@ -29,4 +29,9 @@ export async function resume(reading: PlayerState, intent: Intent): Promise<void
   if (intent.isCurrent() && reading.repeatMode === RepeatModeOptions.OFF && reading.audioHasEnded) {
     await audioPlayer.seekTo(0);
   }
+}
+
+/** A pause asked for by something other than a button (the sleep timer): the newest intent, like a tap. */
+export function pausePlayback(setPlayerState: SetPlayerState): Promise<void> {
+  return pauseLoaded(beginIntent(setPlayerState));
 }

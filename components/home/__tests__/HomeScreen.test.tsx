@@ -1,4 +1,7 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
+import { router } from "expo-router";
+
+import { renderWithPlayer } from "@/testing/renderWithPlayer";
 
 import { HomeScreen } from "../HomeScreen";
 
@@ -7,7 +10,7 @@ jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
 
 describe("HomeScreen", () => {
   it("writes the welcome line part by part with one blank before the highlighted title", () => {
-    render(<HomeScreen />);
+    renderWithPlayer(<HomeScreen />);
     expect(screen.getByTestId("welcome-line")).toHaveTextContent(
       "Recitations of  The Holy Quran from around the Islamic world",
       { normalizer: (text) => text },
@@ -16,7 +19,7 @@ describe("HomeScreen", () => {
   });
 
   it("opens about, then contact, from the two links in that order", () => {
-    render(<HomeScreen />);
+    renderWithPlayer(<HomeScreen />);
     expect(screen.getByTestId("home-link-about")).toHaveTextContent("About Us");
     expect(screen.getByTestId("home-link-contact")).toHaveTextContent("Contact Us");
     fireEvent.press(screen.getByTestId("home-link-about"));

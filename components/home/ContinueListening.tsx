@@ -1,0 +1,79 @@
+import { useEffect, useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { formatDuration } from "@/components/player/formatDuration";
+import { CustomImage } from "@/components/ui/CustomImage";
+import { colors } from "@/constants/colors";
+import { defaultReciterPhoto } from "@/constants/settings";
+import { usePlayerActions } from "@/context/AudioPlayerProvider";
+import { getName, useTranslate } from "@/localization";
+import { continueListening } from "@/services/listening/continueListening";
+import { readLastPlayed, type LastPlayed } from "@/services/listening/lastPlayed";
+
+/** The surah last played, offered while there is something left of it to hear. */
+export function ContinueListening() {
+  const t = useTranslate("Listening");
+  const actions = usePlayerActions();
+  const [record, setRecord] = useState<LastPlayed | null>(null);
+  useEffect(() => {
+    let current = true;
+    void readLastPlayed().then((found) => {
+      if (current) setRecord(found);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+  if (!record) return null;
+
+  const surahName = getName(record.audioFiles[record.surahIndex]?.surahInfo);
+  const reciterName = getName(record.reciter);
+  const where = `${formatDuration(record.position)} ${t("positionOf")} ${formatDuration(record.duration)}`;
+  return (
+    <Pressable
+      testID="continue-listening"
+      accessibilityRole="button"
+      accessibilityLabel={`${t("continueListening")}: ${surahName}, ${reciterName}, ${where}`}
+      onPress={() => void continueListening(record, actions)}
+      style={styles.card}
+    >
+      <View style={styles.photo}>
+        <CustomImage uri={record.reciter.photo || defaultReciterPhoto} alt={reciterName} dimensions={56} />
+      </View>
+      <View style={styles.texts}>
+        <CustomText style={styles.title}>{t("continueListening")}</CustomText>
+        <CustomText testID="continue-listening-surah" numberOfLines={1} style={styles.surah}>
+          {surahName}
+        </CustomText>
+        <CustomText numberOfLines={1} style={styles.reciter}>
+          {reciterName}
+        </CustomText>
+        <CustomText testID="continue-listening-position" style={styles.position}>
+          {where}
+        </CustomText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.field,
+  },
+  photo: { width: 56, height: 56 },
+  texts: { flex: 1 },
+  title: { fontSize: 13, color: colors.accent },
+  surah: { fontSize: 17, color: colors.white },
+  reciter: { fontSize: 14, color: colors.lightText },
+  position: { fontSize: 13, color: colors.inactive },
+});

@@ -1,0 +1,36 @@
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet } from "react-native";
+
+import { CustomText } from "@/components/CustomText";
+import { colors } from "@/constants/colors";
+
+interface PanelTextButtonProps {
+  testID: string;
+  /** The control's name and its state, as read out. */
+  label: string;
+  text: string;
+  isActive: boolean;
+  onPress: () => void;
+  children?: ReactNode;
+  style?: object;
+}
+
+/** A small control of the expanded panel that shows its setting as text; green while it does something. */
+export function PanelTextButton({ testID, label, text, isActive, onPress, children, style }: PanelTextButtonProps) {
+  const color = isActive ? colors.accent : colors.inactive;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.button, style]}>
+      {children}
+      {text ? (
+        <CustomText testID={`${testID}-text`} style={[styles.text, { color }]}>
+          {text}
+        </CustomText>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minWidth: 44, minHeight: 44, flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 2 },
+  text: { fontSize: 13 },
+});

@@ -1,0 +1,112 @@
+import type { Page } from "@playwright/test";
+
+import { ar } from "../localization/ar";
+import { en } from "../localization/en";
+import { SURAH_LIST } from "../shared/surahList";
+
+import { expect, gotoApp, test } from "./fixtures";
+import { openReciter, tapRow } from "./reciterPage";
+
+const RECITER = "rayyan-al-sadeem";
+const element = (page: Page) =>
+  page.getByTestId("audio-player").evaluate((el: HTMLAudioElement) => ({
+    paused: el.paused,
+    rate: el.playbackRate,
+    pitchKept: el.preservesPitch,
+    volume: el.volume,
+    time: el.currentTime,
+    src: el.src,
+  }));
+
+async function expandPanel(page: Page) {
+  await expect(page.getByTestId("player-panel")).toBeVisible();
+  if ((await page.getByTestId("player-speed").count()) === 0) await page.getByTestId("player-expand").click();
+  await expect(page.getByTestId("player-speed")).toBeVisible();
+}
+
+test("at 2× the element plays at twice the speed with its pitch kept, and a 3 s surah ends in about 1.5 s", async ({ page }) => {
+  await openReciter(page, RECITER);
+  await tapRow(page, 1, "surah-play-button");
+  await expandPanel(page);
+  for (const shown of ["1.25×", "1.5×", "1.75×", "2×"]) {
+    await page.getByTestId("player-speed").click();
+    await expect(page.getByTestId("player-speed-text")).toHaveText(shown);
+  }
+  expect(await element(page)).toMatchObject({ rate: 2, pitchKept: true });
+
+  // A new surah keeps the speed; time it from its first sound to its end.
+  await page.evaluate(() => {
+    const audio = document.querySelector("audio")!;
+    const times: Record<string, number> = {};
+    (window as unknown as { __times: Record<string, number> }).__times = times;
+    audio.addEventListener("playing", () => (times.playing ??= performance.now()));
+    audio.addEventListener("ended", () => (times.ended = performance.now()));
+  });
+  await tapRow(page, 2, "surah-play-button");
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __times: Record<string, number> }).__times.ended ?? 0), { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  const { playing, ended } = await page.evaluate(() => (window as unknown as { __times: Record<string, number> }).__times);
+  expect(ended! - playing!).toBeGreaterThan(1_200);
+  expect(ended! - playing!).toBeLessThan(2_400);
+  expect((await element(page)).rate).toBe(2);
+
+  // The choice stays across a restart.
+  await page.reload();
+  await expect(page.getByTestId("tab-bar")).toBeVisible({ timeout: 30_000 });
+  await tapRow(page, 1, "surah-play-button");
+  await expect.poll(async () => (await element(page)).rate).toBe(2);
+});
+
+test("the sleep timer fades the sound over its last seconds and then pauses, leaving the place to resume", async ({ page }) => {
+  await page.clock.install();
+  await page.goto(`/reciter?reciterSlug=${RECITER}`);
+  await page.clock.runFor(5_000);
+  await expect(page.getByTestId("tab-bar")).toBeVisible();
+  await tapRow(page, 3, "surah-play-button");
+  await expandPanel(page);
+  // Surah 3 again and again, so there is sound whenever the timer ends.
+  await page.getByTestId("player-repeat-one").click();
+  await page.getByTestId("player-sleep-timer").click();
+  await expect(page.getByTestId("player-sleep-timer-text")).toHaveText("15:00");
+  await page.clock.runFor(2_000);
+  await expect(page.getByTestId("player-sleep-timer-text")).toHaveText("14:58");
+
+  await page.clock.fastForward(15 * 60_000 - 2_000 - 5_000);
+  await page.clock.runFor(300);
+  await expect.poll(async () => (await element(page)).volume).toBeLessThan(0.6);
+  expect((await element(page)).volume).toBeGreaterThan(0.3);
+  expect((await element(page)).paused).toBe(false);
+
+  await page.clock.runFor(6_000);
+  await expect.poll(async () => (await element(page)).paused).toBe(true);
+  await expect.poll(async () => (await element(page)).volume).toBe(1);
+  await expect(page.getByTestId("player-sleep-timer-text")).toHaveCount(0);
+  const pausedAt = (await element(page)).time;
+  await page.getByTestId("player-play-pause").click();
+  await expect.poll(async () => (await element(page)).paused).toBe(false);
+  expect((await element(page)).time).toBeGreaterThanOrEqual(pausedAt);
+});
+
+test("after a reload the home screen offers the surah last played, and a tap goes on from where it paused", async ({ page }, testInfo) => {
+  const table = testInfo.project.name === "ar" ? ar : en;
+  await openReciter(page, RECITER);
+  await tapRow(page, 36, "surah-play-button");
+  await expect.poll(async () => (await element(page)).time, { timeout: 10_000 }).toBeGreaterThan(1.2);
+  await page.getByTestId("player-play-pause").click();
+  await expect.poll(async () => (await element(page)).paused).toBe(true);
+  const pausedAt = (await element(page)).time;
+
+  await gotoApp(page, "/");
+  const card = page.getByTestId("continue-listening");
+  await expect(card).toContainText(table.Listening.continueListening);
+  const surah = SURAH_LIST[35]!;
+  await expect(page.getByTestId("continue-listening-surah")).toHaveText(testInfo.project.name === "ar" ? surah.arabicName : surah.englishName);
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("lastPlayed") ?? "null") as { position: number } | null);
+  expect(Math.abs(stored!.position - pausedAt)).toBeLessThan(0.3);
+  await expect(page.getByTestId("continue-listening-position")).toHaveText(`0:0${Math.floor(stored!.position)} ${table.Listening.positionOf} 0:03`);
+  await card.click();
+  await expect.poll(async () => (await element(page)).paused).toBe(false);
+  expect((await element(page)).src).toMatch(/\/36\.wav$/);
+  expect(Math.abs((await element(page)).time - stored!.position)).toBeLessThan(1);
+});
