@@ -19,7 +19,7 @@ interface PanelTextButtonProps {
 export function PanelTextButton({ testID, label, text, isActive, onPress, children, style }: PanelTextButtonProps) {
   const color = isActive ? colors.accent : colors.inactive;
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.button, style]}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}>
       {children}
       {text ? (
         <CustomText testID={`${testID}-text`} style={[styles.text, { color }]}>
@@ -32,5 +32,6 @@ export function PanelTextButton({ testID, label, text, isActive, onPress, childr
 
 const styles = StyleSheet.create({
   button: { minWidth: 44, minHeight: 44, flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 2 },
+  pressed: { backgroundColor: colors.border, borderRadius: 22 },
   text: { fontSize: 13 },
 });
