@@ -2,7 +2,7 @@
 // visit the service worker opens the app with no network at all.
 import type { Page } from "@playwright/test";
 
-import { expect, gotoApp, test } from "./fixtures";
+import { expect, expectAccessible, gotoApp, test } from "./fixtures";
 
 const FAMILIES = [
   "Noto-Kufi-Arabic",
@@ -113,12 +113,15 @@ test("after one visit, the app opens with the network cut, in its language", asy
     await page.reload();
     await expect(page.getByTestId("tab-bar")).toBeVisible({ timeout: 30_000 });
     await expectFontsKept(page, "offline start");
+    await expectAccessible(page);
     const rtl = testInfo.project.name === "ar";
     await expect(page.locator("html")).toHaveAttribute("lang", rtl ? "ar" : "en");
     await expect(page.locator('link[rel="manifest"]')).toHaveAttribute("href", `/manifest.${rtl ? "ar" : "en"}.webmanifest`);
     // A deep link opens from the same precached shell.
     await page.goto("/about");
     await expect(page.getByTestId("about-link-facebook")).toBeVisible({ timeout: 30_000 });
+    await expectFontsKept(page, "offline about");
+    await expectAccessible(page);
   } finally {
     await context.setOffline(false);
     await service.start();

@@ -1,6 +1,6 @@
 // The web start around the launch hold: the deep-linked screen's data asked for during the hold, and
 // the toast of a new version.
-import { expect, gotoApp, test } from "./fixtures";
+import { expect, expectAccessible, gotoApp, test } from "./fixtures";
 
 const RECITER = "rayyan-al-sadeem";
 
@@ -22,6 +22,7 @@ test("a deep link to a reciter asks for the profile during the hold, once, and s
   // Ready as the hold ends: the rows, not the spinner.
   await expect(page.getByTestId("surah-row-1")).toBeVisible({ timeout: 1_000 });
   expect(profileRequests).toEqual([false]);
+  await expectAccessible(page);
 });
 
 test("a start on a new version says so once", async ({ page }, testInfo) => {
@@ -34,6 +35,7 @@ test("a start on a new version says so once", async ({ page }, testInfo) => {
   await gotoApp(page, "/");
   const text = testInfo.project.name === "ar" ? "يعمل الآن إصدار جديد من التطبيق" : "A new version of the app is running";
   await expect(page.getByTestId("alert")).toContainText(text);
+  await expectAccessible(page);
   await page.reload();
   await expect(page.getByTestId("tab-bar")).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId("alert")).toHaveCount(0);
