@@ -7,13 +7,14 @@ import { holdLaunchScreen } from "@/components/layout/useCustomFonts";
 import { AudioPlayerProvider } from "@/context/AudioPlayerProvider";
 import { OfflineProvider } from "@/context/OfflineProvider";
 import { ScreenDimensionsProvider } from "@/context/ScreenDimensionsProvider";
-import { applyLayoutDirection } from "@/localization/layoutDirection";
+import { appDirection, appLanguage } from "@/localization";
+import { applyLayoutDirection } from "@/platform/layoutDirection";
 import { registerPlaybackService } from "@/services/playback";
 
 // Before anything is drawn: the language is settled by importing localization, the launch screen is
 // held, the layout direction is set and the playback service is registered.
 holdLaunchScreen();
-applyLayoutDirection();
+applyLayoutDirection(appLanguage, appDirection.writingDirection);
 registerPlaybackService();
 
 export default function RootLayout() {

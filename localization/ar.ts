@@ -1,7 +1,7 @@
 import type { TranslationShape } from "./types";
 
 export const ar = {
-  wayTo: "أورفا ",
+  titleFirst: "أورفا ",
   quran: "القرآن",
   downloadMushaf: "تحميل المصحف",
   mushaf: "المصحف الشريف",

@@ -1,5 +1,5 @@
 export const en = {
-  wayTo: "Orva",
+  titleFirst: "Orva",
   quran: "Quran",
   downloadMushaf: "Download Mushaf",
   mushaf: "Mushaf",

@@ -4,16 +4,20 @@ import { useCallback } from "react";
 import type { NamedItem } from "@/shared/namedItem";
 
 import { ar } from "./ar";
+import { directionOf, type Direction, type Side } from "./direction";
 import { en } from "./en";
 import { chooseLanguage } from "./language";
 import { createTranslator, type TextValues } from "./translator";
 import type { AppLanguage, Section, SectionKey, TopLevelKey } from "./types";
 
+export type { Direction, Side, WritingDirection } from "./direction";
 export type { AppLanguage, Section, SectionKey, TopLevelKey } from "./types";
 export type { TextValues } from "./translator";
 
 export const appLanguage: AppLanguage = chooseLanguage(getLocales()[0]?.languageCode);
-export const isRTL = appLanguage === "ar";
+/** Settled once with the language; components read it through the helpers below, never by language. */
+export const appDirection: Direction = directionOf(appLanguage);
+export const isRTL = appDirection.writingDirection === "rtl";
 
 /** Counts as the phone writes numbers: its own locale with its region ("39,121"; ar-EG "٣٩٬١٢١"). */
 const countFormat = numberFormatFor(getLocales()[0]?.languageTag);
@@ -52,7 +56,17 @@ export function getName(item: NamedItem | null | undefined): string {
   return appLanguage === "ar" ? item.arabicName : item.englishName;
 }
 
-/** Alignment for typed text: it follows the reading direction. */
-export function textDirection(): "right" | "left" {
-  return isRTL ? "right" : "left";
+/** Alignment for typed text: the side where a line starts. */
+export function textDirection(): Side {
+  return appDirection.start;
+}
+
+/** The `alignSelf` that puts an element at `side` of the screen, whichever way rows run. */
+export function alignToSide(side: Side): "flex-start" | "flex-end" {
+  return side === appDirection.start ? "flex-start" : "flex-end";
+}
+
+/** A row's children in the order that puts the first of `items` at `side`, whichever way rows run. */
+export function orderFromSide<T>(side: Side, items: readonly T[]): T[] {
+  return side === appDirection.start ? [...items] : [...items].reverse();
 }

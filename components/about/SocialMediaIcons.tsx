@@ -2,12 +2,11 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { a11yText } from "@/components/a11y/labels";
 import { FontAwesome6Brands, FontAwesomeBrands, MaterialCommunityIcons } from "@/components/icons";
+import { borderedBand } from "@/components/ui/borderedBand";
 import type { SocialMediaIcon, SocialMediaId, SocialMediaLink } from "@/constants/socialMedia";
 import type { SectionKey } from "@/localization";
 import { documentPort } from "@/platform/document";
 import { openUrl } from "@/platform/urlOpener";
-
-import { borderedBand } from "./borderedBand";
 
 const ICON_SIZE = 24;
 

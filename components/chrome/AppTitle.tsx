@@ -9,9 +9,13 @@ import { translateTop } from "@/localization";
 export function AppTitle() {
   return (
     <RouteLink testID="app-title" href="/" style={styles.link}>
-      <CustomText style={styles.title} numberOfLines={1}>
-        <CustomText style={[styles.title, styles.first]}>{translateTop("wayTo")}</CustomText>
-        <CustomText style={[styles.title, styles.second]}>{translateTop("quran")}</CustomText>
+      <CustomText variant="title" numberOfLines={1}>
+        <CustomText variant="title" style={styles.first}>
+          {translateTop("titleFirst")}
+        </CustomText>
+        <CustomText variant="title" style={styles.second}>
+          {translateTop("quran")}
+        </CustomText>
       </CustomText>
     </RouteLink>
   );
@@ -19,7 +23,6 @@ export function AppTitle() {
 
 const styles = StyleSheet.create({
   link: { minHeight: 44, justifyContent: "center", flexShrink: 1 },
-  title: { fontFamily: "Noto-Kufi-Arabic", fontSize: 26, lineHeight: 43 },
   first: { color: colors.titleOrange },
   second: { color: colors.button },
 });

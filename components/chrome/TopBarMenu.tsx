@@ -3,7 +3,8 @@ import { StyleSheet, View } from "react-native";
 import { CustomText } from "@/components/CustomText";
 import { RouteLink } from "@/components/navigation/RouteLink";
 import { colors } from "@/constants/colors";
-import { isRTL, translate } from "@/localization";
+import { spacing } from "@/constants/spacing";
+import { translate } from "@/localization";
 import { chunkArray } from "@/utils/chunkArray";
 
 import { MENU_ENTRIES } from "./navigationTargets";
@@ -23,7 +24,7 @@ export function TopBarMenu({ closeMenu }: { closeMenu: () => void }) {
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
               onNavigate={closeMenu}
             >
-              <CustomText style={[styles.label, { fontSize: isRTL ? 18 : 16 }]}>
+              <CustomText variant="menuEntry" style={styles.label}>
                 {translate(`${entry.label.section}.${entry.label.key}`)}
               </CustomText>
             </RouteLink>
@@ -36,7 +37,7 @@ export function TopBarMenu({ closeMenu }: { closeMenu: () => void }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", justifyContent: "space-between" },
-  entry: { width: "49%", minHeight: 44, justifyContent: "center", paddingVertical: 12, borderBottomWidth: 1, borderColor: colors.border },
+  entry: { width: "49%", minHeight: 44, justifyContent: "center", paddingVertical: spacing[3], borderBottomWidth: 1, borderColor: colors.border },
   pressed: { backgroundColor: colors.field },
   label: { color: colors.lightText, textAlign: "center" },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { CustomText } from "@/components/CustomText";
 import { RouteLink } from "@/components/navigation/RouteLink";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
 import { useTranslate, type SectionKey } from "@/localization";
 
 const LINKS: readonly { key: SectionKey<"Welcome">; testID: string; href: Href }[] = [
@@ -22,7 +23,9 @@ export function HomeLinks() {
           href={link.href}
           style={({ pressed }) => [styles.link, pressed && styles.pressed]}
         >
-          <CustomText style={styles.text}>{t(link.key)}</CustomText>
+          <CustomText variant="display" style={styles.text}>
+            {t(link.key)}
+          </CustomText>
         </RouteLink>
       ))}
     </View>
@@ -30,8 +33,8 @@ export function HomeLinks() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", justifyContent: "space-around", paddingVertical: 12 },
-  link: { minHeight: 44, minWidth: 44, justifyContent: "center", paddingHorizontal: 8 },
+  row: { flexDirection: "row", justifyContent: "space-around", paddingVertical: spacing[3] },
+  link: { minHeight: 44, minWidth: 44, justifyContent: "center", paddingHorizontal: spacing[2] },
   pressed: { opacity: 0.6 },
-  text: { fontFamily: "Noto-Kufi-Arabic", fontSize: 16, color: colors.titleOrange },
+  text: { fontSize: 16, color: colors.titleOrange },
 });

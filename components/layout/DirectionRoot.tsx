@@ -1,9 +1,10 @@
-import type { ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+// The root view that lays the whole app out in the app language's direction from the first frame.
+import type { ReactElement, ReactNode } from "react";
 
-/** Phones take the direction from the platform's layout setting. */
-export function DirectionRoot({ children }: { children: ReactNode }) {
-  return <View style={styles.fill}>{children}</View>;
+export interface DirectionRootProps {
+  children: ReactNode;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+export type DirectionRootComponent = (props: DirectionRootProps) => ReactElement;
+
+export declare const DirectionRoot: DirectionRootComponent;

@@ -1,17 +1,16 @@
-import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { appLanguage, isRTL } from "@/localization";
+import { appDirection, appLanguage } from "@/localization";
+
+import type { DirectionRootComponent } from "./DirectionRoot";
 
 // react-native-web reads `dir` and `lang` from a view and resolves start and end inside it by them.
-const direction = { dir: isRTL ? "rtl" : "ltr", lang: appLanguage };
+const direction = { dir: appDirection.writingDirection, lang: appLanguage };
 
-export function DirectionRoot({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.fill} {...direction}>
-      {children}
-    </View>
-  );
-}
+export const DirectionRoot = (({ children }) => (
+  <View style={styles.fill} {...direction}>
+    {children}
+  </View>
+)) satisfies DirectionRootComponent;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

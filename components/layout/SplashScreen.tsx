@@ -2,6 +2,7 @@ import Constants from "expo-constants";
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { colors } from "@/constants/colors";
+import { fontFamilies } from "@/constants/typography";
 
 export function SplashScreen() {
   return (
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     textAlign: "center",
-    fontFamily: "Public-Sans",
+    fontFamily: fontFamilies.latinText,
     fontWeight: "bold",
     fontSize: 18,
     lineHeight: 28,

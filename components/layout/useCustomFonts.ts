@@ -3,13 +3,14 @@ import * as LaunchScreen from "expo-splash-screen";
 import { useEffect, useState } from "react";
 
 import { ICON_SETS } from "@/components/icons";
+import { fontFamilies, type FontFamily } from "@/constants/typography";
 
-/** The four families, addressed everywhere by these names. */
-const FONT_SOURCES: Record<string, FontSource> = {
-  "Noto-Kufi-Arabic": require("@/src/assets/fonts/NotoKufiArabic.ttf"),
-  "Noto-Naskh-Arabic": require("@/src/assets/fonts/NotoNaskhArabic.ttf"),
-  "Public-Sans": require("@/src/assets/fonts/PublicSans.ttf"),
-  "Quran-verse": require("@/src/assets/fonts/AyatQuran.ttf"),
+/** The four families, registered under the names the typography table addresses them by. */
+const FONT_SOURCES: Record<FontFamily, FontSource> = {
+  [fontFamilies.display]: require("@/src/assets/fonts/NotoKufiArabic.ttf"),
+  [fontFamilies.arabicText]: require("@/src/assets/fonts/NotoNaskhArabic.ttf"),
+  [fontFamilies.latinText]: require("@/src/assets/fonts/PublicSans.ttf"),
+  [fontFamilies.verse]: require("@/src/assets/fonts/AyatQuran.ttf"),
 };
 
 export interface FontLoadResult {

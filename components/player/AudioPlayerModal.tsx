@@ -8,10 +8,10 @@ import { Ionicons } from "@/components/icons";
 import { colors } from "@/constants/colors";
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
 import { useAudioPlayer } from "@/context/AudioPlayerProvider";
-import { getName, isRTL } from "@/localization";
+import { appDirection, getName, type Side } from "@/localization";
 import { closeModal, handleNextSurah, handlePrevSurah, handleRepeatMode, PLAYER_MODAL_HEIGHT, togglePlayPause } from "@/services/playback";
 
-import { IconNameOptions } from "./IconNameOptions";
+import { IconNameOptions, type IconNameOption } from "./IconNameOptions";
 import { PlaybackFailedNote } from "./PlaybackFailedNote";
 import { PlayerIcon } from "./PlayerIcon";
 import { PlayerTimeLine } from "./PlayerTimeLine";
@@ -19,8 +19,12 @@ import { SleepTimerControl } from "./SleepTimerControl";
 import { SpeedControl } from "./SpeedControl";
 
 // Each skip picture points away from play/pause, towards its own end of the row.
-const PREVIOUS_ICON = isRTL ? IconNameOptions.PLAY_SKIP_FORWARD : IconNameOptions.PLAY_SKIP_BACK;
-const NEXT_ICON = isRTL ? IconNameOptions.PLAY_SKIP_BACK : IconNameOptions.PLAY_SKIP_FORWARD;
+const SKIP_ICON_POINTING: Record<Side, IconNameOption> = {
+  left: IconNameOptions.PLAY_SKIP_BACK,
+  right: IconNameOptions.PLAY_SKIP_FORWARD,
+};
+const PREVIOUS_ICON = SKIP_ICON_POINTING[appDirection.start];
+const NEXT_ICON = SKIP_ICON_POINTING[appDirection.end];
 
 interface CornerButtonProps {
   testID: string;

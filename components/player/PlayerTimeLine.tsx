@@ -3,6 +3,7 @@ import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { colors } from "@/constants/colors";
+import { fontFamilies } from "@/constants/typography";
 import { audioPlayer } from "@/platform/audioPlayer";
 import { handleSeek } from "@/services/playback";
 
@@ -46,5 +47,5 @@ export function PlayerTimeLine() {
 const styles = StyleSheet.create({
   line: { flexDirection: "row", alignItems: "center", paddingHorizontal: 12, height: 30 },
   slider: { flex: 1, height: 30, marginHorizontal: 6 },
-  time: { fontFamily: "Noto-Kufi-Arabic", fontSize: 12, color: colors.lightText, minWidth: 40, textAlign: "center" },
+  time: { fontFamily: fontFamilies.display, fontSize: 12, color: colors.lightText, minWidth: 40, textAlign: "center" },
 });

@@ -4,7 +4,8 @@ import { Dropdown } from "react-native-element-dropdown";
 
 import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
-import { getName, isRTL, translateTop } from "@/localization";
+import { textFamily } from "@/constants/typography";
+import { getName, translateTop } from "@/localization";
 import type { ReciterRecitation } from "@/services/contentTypes";
 
 interface SelectOptionsProps {
@@ -30,7 +31,6 @@ export function SelectOptions({ setRecitation, recitations, recitationName }: Se
       })),
     [recitations],
   );
-  const fontFamily = isRTL ? "Noto-Naskh-Arabic" : "Public-Sans";
   return (
     <Dropdown
       testID="recitation-select"
@@ -45,10 +45,10 @@ export function SelectOptions({ setRecitation, recitations, recitationName }: Se
       renderRightIcon={() => <MaterialCommunityIcons name="chevron-down" size={22} color={colors.lightText} />}
       style={styles.box}
       containerStyle={styles.list}
-      placeholderStyle={[styles.text, { fontFamily }]}
-      itemTextStyle={[styles.itemText, { fontFamily }]}
+      placeholderStyle={styles.text}
+      itemTextStyle={styles.itemText}
       activeColor={colors.field}
-      fontFamily={fontFamily}
+      fontFamily={textFamily}
     />
   );
 }
@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   list: { backgroundColor: colors.background, borderColor: colors.border },
-  text: { color: colors.lightText, fontSize: 16, textAlign: "center" },
-  itemText: { color: colors.lightText, fontSize: 16 },
+  text: { color: colors.lightText, fontFamily: textFamily, fontSize: 16, textAlign: "center" },
+  itemText: { color: colors.lightText, fontFamily: textFamily, fontSize: 16 },
 });

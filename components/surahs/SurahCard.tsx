@@ -1,10 +1,11 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { borderedBand } from "@/components/about/borderedBand";
 import { CustomText } from "@/components/CustomText";
 import { RouteLink } from "@/components/navigation/RouteLink";
+import { borderedBand } from "@/components/ui/borderedBand";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
 import type { SurahListItem } from "@/constants/surahList";
 import { getName } from "@/localization";
 
@@ -17,7 +18,7 @@ function SurahCardView({ surah }: { surah: SurahListItem }) {
         href={{ pathname: "/surah", params: { surahSlug: surah.slug } }}
       >
         <View style={styles.badge}>
-          <CustomText testID="surah-number" style={styles.number}>
+          <CustomText testID="surah-number" variant="number" style={styles.number}>
             {surah.number}
           </CustomText>
         </View>
@@ -31,23 +32,18 @@ function SurahCardView({ surah }: { surah: SurahListItem }) {
 export const SurahCard = memo(SurahCardView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", paddingVertical: 14, paddingHorizontal: 16, gap: 20 },
+  row: { flexDirection: "row", alignItems: "center", paddingVertical: spacing[3.5], paddingHorizontal: spacing[4], gap: spacing[5] },
   pressed: { backgroundColor: colors.field },
   badge: {
     width: 36,
     height: 36,
-    marginHorizontal: 6,
+    marginHorizontal: spacing[1.5],
     backgroundColor: colors.button,
     borderRadius: 4,
     alignItems: "center",
     justifyContent: "center",
     transform: [{ rotate: "45deg" }],
   },
-  number: {
-    fontFamily: "Public-Sans",
-    fontSize: 14,
-    color: colors.white,
-    transform: [{ rotate: "-45deg" }],
-  },
+  number: { fontSize: 14, color: colors.white, transform: [{ rotate: "-45deg" }] },
   name: { flex: 1, fontSize: 22, fontWeight: "600", color: colors.lightText },
 });

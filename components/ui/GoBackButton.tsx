@@ -5,9 +5,9 @@ import { a11yText } from "@/components/a11y/labels";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { goBackOrHome } from "@/components/navigation/goBackOrHome";
 import { colors } from "@/constants/colors";
-import { isRTL } from "@/localization";
+import { alignToSide } from "@/localization";
 
-/** Green round button at the right edge in both languages (start in Arabic, end in English). */
+/** Green round button at the right edge in both languages. */
 export function GoBackButton() {
   const router = useRouter();
   return (
@@ -16,7 +16,7 @@ export function GoBackButton() {
       accessibilityRole="button"
       accessibilityLabel={a11yText("back")}
       onPress={() => goBackOrHome(router)}
-      style={[styles.target, { alignSelf: isRTL ? "flex-start" : "flex-end" }]}
+      style={[styles.target, { alignSelf: alignToSide("right") }]}
     >
       {({ pressed }) => (
         <View style={[styles.button, pressed && styles.pressed]}>

@@ -2,12 +2,12 @@ import { StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
-import { isRTL } from "@/localization";
+import { spacing } from "@/constants/spacing";
 
 export function HeadingScreen({ headingTxt }: { headingTxt: string }) {
   return (
     <View style={styles.block}>
-      <CustomText testID="heading-text" role="heading" aria-level={1} style={[styles.text, { fontSize: isRTL ? 40 : 30 }]}>
+      <CustomText testID="heading-text" role="heading" aria-level={1} variant="heading" style={styles.text}>
         {headingTxt}
       </CustomText>
       <View style={styles.underline} />
@@ -16,7 +16,7 @@ export function HeadingScreen({ headingTxt }: { headingTxt: string }) {
 }
 
 const styles = StyleSheet.create({
-  block: { width: "100%", alignItems: "center", marginBottom: 16 },
+  block: { width: "100%", alignItems: "center", marginBottom: spacing[4] },
   text: { color: colors.accent, textAlign: "center" },
-  underline: { width: 80, height: 4, borderRadius: 2, backgroundColor: colors.border, marginTop: 6 },
+  underline: { width: 80, height: 4, borderRadius: 2, backgroundColor: colors.border, marginTop: spacing[1.5] },
 });

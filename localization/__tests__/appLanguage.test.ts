@@ -26,7 +26,16 @@ describe.each([
   it("settles the language and direction", () => {
     expect(localization.appLanguage).toBe(language);
     expect(localization.isRTL).toBe(rtl);
+    expect(localization.appDirection.writingDirection).toBe(rtl ? "rtl" : "ltr");
     expect(localization.textDirection()).toBe(alignment);
+  });
+
+  it("keeps what belongs at the right edge there, whichever way rows run", () => {
+    // Rows and columns start at the right edge in Arabic, at the left in English.
+    expect(localization.alignToSide("right")).toBe(rtl ? "flex-start" : "flex-end");
+    expect(localization.alignToSide("left")).toBe(rtl ? "flex-end" : "flex-start");
+    expect(localization.orderFromSide("right", ["back", "heart"])).toEqual(rtl ? ["back", "heart"] : ["heart", "back"]);
+    expect(localization.orderFromSide("left", ["back", "heart"])).toEqual(rtl ? ["heart", "back"] : ["back", "heart"]);
   });
 
   it("names a record in the app language and nothing as the empty text", () => {
@@ -36,7 +45,7 @@ describe.each([
   });
 
   it("reads top-level and section texts from its own table", () => {
-    expect(localization.translateTop("wayTo")).toBe(title);
+    expect(localization.translateTop("titleFirst")).toBe(title);
     expect(localization.translate("TabBar.home")).toBe(home);
   });
 });

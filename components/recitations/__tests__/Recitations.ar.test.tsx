@@ -7,7 +7,10 @@ import { Recitations } from "../Recitations";
 jest.mock("expo-localization", () => ({
   getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
 }));
-jest.mock("expo-router", () => ({ router: { push: jest.fn() }, useRouter: () => ({ back: jest.fn() }) }));
+jest.mock("expo-router", () => {
+  const router = { push: jest.fn(), back: jest.fn() };
+  return { router, useRouter: () => router };
+});
 
 it("shows the Arabic heading and every reading by its Arabic name", () => {
   render(<Recitations />);

@@ -5,7 +5,10 @@ import { Mushaf } from "../Mushaf";
 jest.mock("expo-localization", () => ({
   getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
 }));
-jest.mock("expo-router", () => ({ router: { push: jest.fn() }, useRouter: () => ({ back: jest.fn() }) }));
+jest.mock("expo-router", () => {
+  const router = { push: jest.fn(), back: jest.fn() };
+  return { router, useRouter: () => router };
+});
 
 it("names the surahs in Arabic and keeps the Latin badges", () => {
   render(<Mushaf />);

@@ -30,10 +30,14 @@ describe("in Arabic", () => {
         <CustomText testID="number" style={{ fontFamily: "Public-Sans" }}>
           114
         </CustomText>
+        <CustomText testID="number-variant" variant="number">
+          114
+        </CustomText>
       </>,
     );
     expect(screen.getByTestId("plain")).toHaveStyle({ fontFamily: "Noto-Naskh-Arabic", fontWeight: "700" });
     expect(screen.getByTestId("number")).toHaveStyle({ fontFamily: "Public-Sans" });
+    expect(screen.getByTestId("number-variant")).toHaveStyle({ fontFamily: "Public-Sans", fontWeight: "700" });
   });
 
   it("right-aligns typed text", () => {

@@ -122,10 +122,14 @@ describe("in English", () => {
         <CustomText testID="styled" style={{ fontWeight: "600", fontFamily: "Noto-Kufi-Arabic" }}>
           b
         </CustomText>
+        <CustomText testID="variant-overridden" variant="heading" style={{ fontSize: 12 }}>
+          c
+        </CustomText>
       </>,
     );
     expect(screen.getByTestId("plain")).toHaveStyle({ fontFamily: "Public-Sans", fontWeight: "700" });
     expect(screen.getByTestId("styled")).toHaveStyle({ fontFamily: "Noto-Kufi-Arabic", fontWeight: "600" });
+    expect(screen.getByTestId("variant-overridden")).toHaveStyle({ fontFamily: "Public-Sans", fontSize: 12 });
   });
 
   it.each([

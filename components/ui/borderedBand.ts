@@ -1,6 +1,7 @@
 import { StyleSheet } from "react-native";
 
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
 
 /** The bordered band, 90% of the screen wide and centred, of the about cards, link rows and surah cards. */
 export const borderedBand = StyleSheet.create({
@@ -10,6 +11,6 @@ export const borderedBand = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 8,
-    marginBottom: 12,
+    marginBottom: spacing[3],
   },
 }).band;
