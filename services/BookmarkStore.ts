@@ -1,40 +1,23 @@
 // The personal library: favourite reciters and playlists, kept in one "bookmarks" entry of the key-value store.
 // Every operation reads the entry afresh and writes all of it back, so all of them go through one queue:
 // a write never starts before the previous one (or a caller's whole read-modify-write) has ended.
-import type { AudioFile, RecitationInfo } from "@/services/contentTypes";
+// The store object is the one way in; nothing else reads or writes the entry.
 import { keyValueStore, type KeyValueStore } from "@/platform/keyValueStore";
+import { isObjectText, readObjectMembers, writeObject } from "@/services/bookmarks/orderedJson";
+import {
+  parseBookmarkRecord,
+  playlistEntry,
+  playlistKey,
+  type BookmarkCategory,
+  type BookmarkRecords,
+  type PlaylistReciter,
+} from "@/services/bookmarks/records";
+import type { AudioFile, RecitationInfo } from "@/services/contentTypes";
+
+export { MalformedBookmarkError, playlistEntry, playlistKey } from "@/services/bookmarks/records";
+export type { BookmarkCategory, FavoriteRecord, PlaylistReciter, PlaylistRecord } from "@/services/bookmarks/records";
 
 export const BOOKMARKS_KEY = "bookmarks";
-
-export type BookmarkCategory = "Favorites" | "Playlist";
-
-export interface FavoriteRecord {
-  type: "Favorites";
-  arabicName: string;
-  englishName: string;
-  photo?: string | null;
-  reciterSlug: string;
-  recitationSlug?: string;
-}
-
-export interface PlaylistReciter {
-  slug: string;
-  arabicName: string;
-  englishName: string;
-  photo?: string | null;
-}
-
-export interface PlaylistRecord {
-  reciter: PlaylistReciter;
-  recitation: RecitationInfo;
-  audioFiles: AudioFile[];
-  key: string;
-}
-
-interface BookmarkRecords {
-  Favorites: FavoriteRecord;
-  Playlist: PlaylistRecord;
-}
 
 /** The five operations, as run inside the queue (they never wait for it themselves). */
 export interface BookmarkOperations {
@@ -60,122 +43,54 @@ export interface BookmarkStore extends BookmarkOperations {
   isSurahInPlaylist(key: string, surahNumber: number): Promise<boolean>;
 }
 
-// Categories and records as ordered maps: a plain object would move keys that look like numbers ("7")
-// to the front and would take "__proto__" for its prototype instead of a key.
-type Records = Map<string, unknown>;
-type Library = Map<string, Records>;
+// Categories and their records in stored order; records stay unchecked until an operation uses one.
+type Library = Map<string, Map<string, unknown>>;
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-export function playlistKey(reciterSlug: string, recitationSlug: string): string {
-  return `${reciterSlug}_${recitationSlug}`;
-}
-
-/** Only the four members that a playlist keeps of a surah. */
-export function playlistEntry(surah: AudioFile): AudioFile {
-  const { slug, arabicName, englishName } = surah.surahInfo;
-  return { surahNumber: surah.surahNumber, surahInfo: { slug, arabicName, englishName }, url: surah.url, downloadUrl: surah.downloadUrl };
-}
-
-const WHITESPACE = new Set([" ", "\t", "\n", "\r"]);
-
-/** Walks text that JSON.parse has already accepted, so it only needs to find where things end. */
-class JsonScanner {
-  constructor(private readonly text: string) {}
-
-  skipWhitespace(at: number): number {
-    while (WHITESPACE.has(this.text.charAt(at))) at += 1;
-    return at;
-  }
-
-  /** The index just past the string that opens at `at`. */
-  stringEnd(at: number): number {
-    let i = at + 1;
-    while (this.text[i] !== '"') i += this.text[i] === "\\" ? 2 : 1;
-    return i + 1;
-  }
-
-  /** The index just past the value that starts at `at`. */
-  valueEnd(at: number): number {
-    const first = this.text[at];
-    if (first === '"') return this.stringEnd(at);
-    if (first !== "{" && first !== "[") {
-      let i = at;
-      while (i < this.text.length && !WHITESPACE.has(this.text.charAt(i)) && !",}]".includes(this.text.charAt(i))) i += 1;
-      return i;
-    }
-    let depth = 0;
-    let i = at;
-    do {
-      const c = this.text[i];
-      if (c === '"') {
-        i = this.stringEnd(i);
-        continue;
-      }
-      if (c === "{" || c === "[") depth += 1;
-      else if (c === "}" || c === "]") depth -= 1;
-      i += 1;
-    } while (depth > 0);
-    return i;
-  }
-
-  /** The members of the object that opens at `at`, in the order of the text: name and value span. */
-  members(at: number): [name: string, start: number, end: number][] {
-    const found: [string, number, number][] = [];
-    let i = this.skipWhitespace(at + 1);
-    while (this.text[i] !== "}") {
-      const nameEnd = this.stringEnd(i);
-      const name = JSON.parse(this.text.slice(i, nameEnd)) as string;
-      const start = this.skipWhitespace(this.skipWhitespace(nameEnd) + 1);
-      const end = this.valueEnd(start);
-      found.push([name, start, end]);
-      i = this.skipWhitespace(end);
-      if (this.text[i] === ",") i = this.skipWhitespace(i + 1);
-    }
-    return found;
-  }
-}
-
-// The reader that every operation uses. Text that does not parse, or parses to something other than the two-level
-// map, is a failure: writing over it would destroy what the user kept.
-function parseBookmarks(text: string | null): Library {
+// Text that does not parse, or parses to something other than the two-level map, is a failure: writing
+// over it would destroy what the user kept.
+function readLibrary(text: string | null): Library {
   if (text === null) return new Map();
   const parsed: unknown = JSON.parse(text);
   if (!parsed) return new Map();
-  if (!isPlainObject(parsed)) throw new TypeError('The "bookmarks" entry is not a JSON object');
-  const scanner = new JsonScanner(text);
+  if (typeof parsed !== "object" || Array.isArray(parsed)) throw new TypeError('The "bookmarks" entry is not a JSON object');
   const library: Library = new Map();
-  for (const [name, start] of scanner.members(scanner.skipWhitespace(0))) {
-    if (text[start] !== "{") throw new TypeError(`The "${name}" bookmarks are not a JSON object`);
-    const records: Records = new Map();
-    for (const [key, recordStart, recordEnd] of scanner.members(start)) {
-      records.set(key, JSON.parse(text.slice(recordStart, recordEnd)));
-    }
-    // A repeated name counts once, at its first place, with its last value (as JSON.parse reads it).
+  for (const [name, categoryText] of readObjectMembers(text)) {
+    if (!isObjectText(categoryText)) throw new TypeError(`The "${name}" bookmarks are not a JSON object`);
+    const records = new Map<string, unknown>();
+    for (const [key, recordText] of readObjectMembers(categoryText)) records.set(key, JSON.parse(recordText));
     library.set(name, records);
   }
   return library;
 }
 
 /** Compact JSON in stored order; non-ASCII characters are written as themselves. */
-function serialiseBookmarks(library: Library): string {
-  const category = (records: Records) =>
-    [...records].map(([key, record]) => `${JSON.stringify(key)}:${JSON.stringify(record)}`).join(",");
-  return `{${[...library].map(([name, records]) => `${JSON.stringify(name)}:{${category(records)}}`).join(",")}}`;
+function writeLibrary(library: Library): string {
+  return writeObject(
+    [...library].map(([name, records]) => [name, writeObject([...records].map(([key, record]) => [key, JSON.stringify(record)]))] as const),
+  );
+}
+
+/** The record as its kind, or a loud refusal: the developer log says which record and why. */
+function checkedRecord<C extends BookmarkCategory>(category: C, key: string, value: unknown): BookmarkRecords[C] {
+  try {
+    return parseBookmarkRecord(category, key, value);
+  } catch (failure) {
+    console.error("Refused a bookmark record:", failure);
+    throw failure;
+  }
 }
 
 export function createBookmarkStore(storage: KeyValueStore): BookmarkStore {
-  const getBookmarkObject = async () => parseBookmarks(await storage.getItem(BOOKMARKS_KEY));
-  const saveBookmarkObject = (library: Library) => storage.setItem(BOOKMARKS_KEY, serialiseBookmarks(library));
+  const getBookmarkObject = async () => readLibrary(await storage.getItem(BOOKMARKS_KEY));
+  const saveBookmarkObject = (library: Library) => storage.setItem(BOOKMARKS_KEY, writeLibrary(library));
 
   const operations: BookmarkOperations = {
-    async getAllBookmarks<C extends BookmarkCategory>(category: C) {
+    async getAllBookmarks(category) {
       const records = (await getBookmarkObject()).get(category);
-      return (records ? [...records.values()] : []) as BookmarkRecords[C][];
+      return [...(records ?? [])].map(([key, record]) => checkedRecord(category, key, record));
     },
     async addBookmark(category, key, record) {
+      checkedRecord(category, key, record);
       const library = await getBookmarkObject();
       const records = library.get(category) ?? new Map<string, unknown>();
       records.set(key, record);
@@ -190,9 +105,9 @@ export function createBookmarkStore(storage: KeyValueStore): BookmarkStore {
     async isBookmarkExists(category, key) {
       return (await getBookmarkObject()).get(category)?.has(key) ?? false;
     },
-    async getBookmarkData<C extends BookmarkCategory>(category: C, key: string) {
+    async getBookmarkData(category, key) {
       const records = (await getBookmarkObject()).get(category);
-      return records?.has(key) ? (records.get(key) as BookmarkRecords[C]) : null;
+      return records?.has(key) ? checkedRecord(category, key, records.get(key)) : null;
     },
   };
 
@@ -217,7 +132,7 @@ export function createBookmarkStore(storage: KeyValueStore): BookmarkStore {
       return true;
     }
     const record = await ops.getBookmarkData("Playlist", key);
-    if (!record || !Array.isArray(record.audioFiles)) throw new TypeError(`The playlist "${key}" holds no surahs list`);
+    if (!record) throw new TypeError(`The playlist "${key}" went missing while it was updated`);
     const present = record.audioFiles.some((file) => file.surahNumber === entry.surahNumber);
     const audioFiles = present
       ? record.audioFiles.filter((file) => file.surahNumber !== entry.surahNumber)
@@ -239,20 +154,10 @@ export function createBookmarkStore(storage: KeyValueStore): BookmarkStore {
       runExclusive(async (ops) => {
         if (!(await ops.isBookmarkExists("Playlist", key))) return false;
         const record = await ops.getBookmarkData("Playlist", key);
-        return record?.audioFiles?.some((file) => file.surahNumber === surahNumber) ?? false;
+        return record?.audioFiles.some((file) => file.surahNumber === surahNumber) ?? false;
       }),
   };
 }
 
+/** The app's one store over the phone's key-value store. */
 export const bookmarkStore = createBookmarkStore(keyValueStore);
-
-export const {
-  getAllBookmarks,
-  addBookmark,
-  removeBookmark,
-  isBookmarkExists,
-  getBookmarkData,
-  runExclusive,
-  updatePlaylist,
-  isSurahInPlaylist,
-} = bookmarkStore;

@@ -10,8 +10,8 @@ import { Button } from "@/components/ui/Button";
 import { GoBackButton } from "@/components/ui/GoBackButton";
 import { ReciterImg } from "@/components/ui/ReciterImg";
 import { colors } from "@/constants/colors";
-import { formatCount, getName, isRTL, useTranslate } from "@/localization";
-import { addBookmark, isBookmarkExists, removeBookmark, type FavoriteRecord } from "@/services/BookmarkStore";
+import { formatCount, getName, orderFromSide, useTranslate } from "@/localization";
+import { bookmarkStore, type FavoriteRecord } from "@/services/BookmarkStore";
 import type { Reciter, ReciterRecitation } from "@/services/contentTypes";
 
 import { SelectOptions } from "./SelectOptions";
@@ -58,7 +58,7 @@ export function ReciterHeader({
   useEffect(() => {
     let current = true;
     // A failing lookup leaves the heart disabled: nothing is known to toggle from.
-    isBookmarkExists("Favorites", reciter.slug).then(
+    bookmarkStore.isBookmarkExists("Favorites", reciter.slug).then(
       (isFavourite) => current && setFavorite({ isFavourite, loading: false }),
       () => undefined,
     );
@@ -76,10 +76,10 @@ export function ReciterHeader({
     setFavorite((state) => ({ ...state, loading: true }));
     try {
       if (isFavourite) {
-        await removeBookmark("Favorites", reciter.slug);
+        await bookmarkStore.removeBookmark("Favorites", reciter.slug);
         setToast({ message: t("removedFromFavorites"), type: "removed" });
       } else {
-        await addBookmark("Favorites", reciter.slug, favoriteRecordOf(reciter, selectedRecitationSlug));
+        await bookmarkStore.addBookmark("Favorites", reciter.slug, favoriteRecordOf(reciter, selectedRecitationSlug));
         setToast({ message: t("addedToFavorites"), type: "added" });
       }
       setFavorite((state) => ({ isFavourite: !state.isFavourite, loading: false }));
@@ -108,13 +108,12 @@ export function ReciterHeader({
       <MaterialCommunityIcons name="heart" size={30} color={favorite.isFavourite ? colors.accent : colors.inactive} />
     </Pressable>
   );
-  // The back button stands at the right edge in both directions.
   const back = <GoBackButton key="back" />;
 
   return (
     <View style={styles.header}>
       {toast ? <Alert message={toast.message} type={toast.type} onClose={closeToast} /> : null}
-      <View style={styles.topRow}>{isRTL ? [back, heart] : [heart, back]}</View>
+      <View style={styles.topRow}>{orderFromSide("right", [back, heart])}</View>
       <ReciterImg uri={reciter.photo} alt={getName(reciter)} />
       <CustomText testID="reciter-name" role="heading" aria-level={1} style={styles.name}>
         {getName(reciter)}

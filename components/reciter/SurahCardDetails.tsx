@@ -9,7 +9,7 @@ import { colors } from "@/constants/colors";
 import { usePlayerActions, usePlayerFlagAfter, usePlayerSelector } from "@/context/AudioPlayerProvider";
 import { getName } from "@/localization";
 import { openUrl } from "@/platform/urlOpener";
-import { isSurahInPlaylist, playlistKey, updatePlaylist } from "@/services/BookmarkStore";
+import { bookmarkStore, playlistKey, type PlaylistUpdate } from "@/services/BookmarkStore";
 import type { AudioFile, ReciterRecitation } from "@/services/contentTypes";
 import { isPlayerPlaying, isPlayerStarting, togglePlayback, type PlayerState, type ReducedReciter } from "@/services/playback";
 
@@ -146,7 +146,7 @@ function usePlaylistMembership(key: string, surahNumber: number) {
   useEffect(() => {
     let current = true;
     // Only a change is set: a same-value update left pending would cost the row an extra draw later.
-    isSurahInPlaylist(key, surahNumber).then(
+    bookmarkStore.isSurahInPlaylist(key, surahNumber).then(
       (found) => current && found && setValue(true),
       () => undefined,
     );
@@ -154,8 +154,8 @@ function usePlaylistMembership(key: string, surahNumber: number) {
       current = false;
     };
   }, [key, surahNumber]);
-  const toggle = useCallback((update: Parameters<typeof updatePlaylist>[0]) => {
-    updatePlaylist(update).then(
+  const toggle = useCallback((update: PlaylistUpdate) => {
+    bookmarkStore.updatePlaylist(update).then(
       (found) => mounted.current && setValue(found),
       () => undefined,
     );

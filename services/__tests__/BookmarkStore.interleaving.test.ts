@@ -55,7 +55,10 @@ function storage(read: () => Promise<void>, write: () => Promise<void>, initial:
   return { kv, text: () => text };
 }
 
-const initial = fc.constantFrom<string | null>(null, '{"Playlist":{"husary_hafs":{"reciter":{},"recitation":{},"audioFiles":[{"surahNumber":3}],"key":"husary_hafs"}}}');
+const initial = fc.constantFrom<string | null>(
+  null,
+  JSON.stringify({ Playlist: { husary_hafs: { reciter, recitation: recitations[0], audioFiles: [audio(3)], key: "husary_hafs" } } }),
+);
 
 describe("overlapping taps", () => {
   it("end in the entry that running them one after another gives, with the same answers", async () => {

@@ -1,4 +1,4 @@
-import { createBookmarkStore, type BookmarkStore, type FavoriteRecord, type PlaylistUpdate } from "@/services/BookmarkStore";
+import { createBookmarkStore, MalformedBookmarkError, playlistEntry, type BookmarkStore, type FavoriteRecord, type PlaylistUpdate } from "@/services/BookmarkStore";
 import type { KeyValueStore } from "@/platform/keyValueStore";
 import type { AudioFile } from "@/services/contentTypes";
 
@@ -87,7 +87,8 @@ describe("stored text after each operation", () => {
 });
 
 describe("reading", () => {
-  const stored = `{"Playlist":{"x_y":{"audioFiles":[],"key":"x_y","kept":1}},"Favorites":{"b":${fav("b")},"a":${fav("a", "warsh")}}}`;
+  const kept = { reciter, recitation, audioFiles: [playlistEntry(KAHF)], key: "x_y", kept: 1 };
+  const stored = `{"Playlist":{"x_y":${JSON.stringify(kept)}},"Favorites":{"b":${fav("b")},"a":${fav("a", "warsh")}}}`;
 
   it("answers the four reading operations from the stored text, in stored order", async () => {
     const { storage, writes } = memoryStorage(stored);
@@ -97,7 +98,7 @@ describe("reading", () => {
     expect(await store.isBookmarkExists("Favorites", "c")).toBe(false);
     expect(await store.getBookmarkData("Favorites", "a")).toEqual(favorite("a", "warsh"));
     expect(await store.getBookmarkData("Favorites", "c")).toBeNull();
-    expect(await store.getBookmarkData("Playlist", "x_y")).toEqual({ audioFiles: [], key: "x_y", kept: 1 });
+    expect(await store.getBookmarkData("Playlist", "x_y")).toEqual(kept);
     expect(writes).toEqual([]);
   });
 
@@ -131,9 +132,10 @@ describe("reading", () => {
   });
 
   it("keeps members of a playlist it does not know when the surahs change", async () => {
-    const { storage, text } = memoryStorage(`{"Playlist":{"mishary_rashid_hafs-an-asim":{"key":"mishary_rashid_hafs-an-asim","note":"ملاحظة","audioFiles":[${entry(KAHF)}]}}}`);
+    const known = `"reciter":${JSON.stringify(reciter)},"recitation":${JSON.stringify(recitation)}`;
+    const { storage, text } = memoryStorage(`{"Playlist":{"mishary_rashid_hafs-an-asim":{"key":"mishary_rashid_hafs-an-asim","note":"ملاحظة",${known},"audioFiles":[${entry(KAHF)}]}}}`);
     await createBookmarkStore(storage).updatePlaylist(update(BAQARAH));
-    expect(text()).toBe(`{"Playlist":{"mishary_rashid_hafs-an-asim":{"key":"mishary_rashid_hafs-an-asim","note":"ملاحظة","audioFiles":[${entry(BAQARAH)},${entry(KAHF)}]}}}`);
+    expect(text()).toBe(`{"Playlist":{"mishary_rashid_hafs-an-asim":{"key":"mishary_rashid_hafs-an-asim","note":"ملاحظة",${known},"audioFiles":[${entry(BAQARAH)},${entry(KAHF)}]}}}`);
   });
 
   it("keeps a playlist's place and the names it was created with when surahs are added later", async () => {
@@ -210,6 +212,64 @@ describe("failures", () => {
     expect(text()).toBeNull();
     await expect(store.updatePlaylist(update(YASIN))).resolves.toBe(true);
     expect(text()).toBe(`{"Playlist":{"mishary_rashid_hafs-an-asim":${playlist(YASIN)}}}`);
+  });
+});
+
+describe("malformed records", () => {
+  const KEY = "mishary_rashid_hafs-an-asim";
+  const known = { reciter, recitation, key: KEY };
+  const goodEntry = playlistEntry(KAHF);
+  const playlists: [string, unknown, string][] = [
+    ["surahs that are not a list", { ...known, audioFiles: "al-kahf" }, 'audioFiles is "al-kahf", not a list'],
+    ["no surahs at all", known, "audioFiles is missing, not a list"],
+    ["a surah number written as text", { ...known, audioFiles: [{ ...goodEntry, surahNumber: "18" }] }, 'audioFiles[0].surahNumber is "18"'],
+    ["a surah without its names", { ...known, audioFiles: [{ ...goodEntry, surahInfo: null }] }, "audioFiles[0].surahInfo is not an object"],
+    ["no reciter", { recitation, key: KEY, audioFiles: [goodEntry] }, "reciter is not an object"],
+    ["not an object", [goodEntry], "the record is not an object"],
+  ];
+
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, "error").mockImplementation(() => undefined);
+  });
+  afterEach(() => logged.mockRestore());
+
+  it.each(playlists)("refuses a playlist with %s, says why in the log and writes nothing", async (_label, record, reason) => {
+    const stored = JSON.stringify({ Favorites: { a: favorite("a") }, Playlist: { [KEY]: record } });
+    const { storage, text } = memoryStorage(stored);
+    const store = createBookmarkStore(storage);
+    const refusal = `The Playlist record "${KEY}" is malformed: ${reason}`;
+    await expect(store.updatePlaylist(update(BAQARAH))).rejects.toThrow(refusal);
+    await expect(store.isSurahInPlaylist(KEY, 18)).rejects.toBeInstanceOf(MalformedBookmarkError);
+    await expect(store.getAllBookmarks("Playlist")).rejects.toThrow(refusal);
+    expect(logged).toHaveBeenCalledWith("Refused a bookmark record:", expect.objectContaining({ message: refusal }));
+    expect(storage.setItem).not.toHaveBeenCalled();
+    // The other category and the record's own removal still work, so the library can be mended.
+    expect(await store.getAllBookmarks("Favorites")).toEqual([favorite("a")]);
+    await store.removeBookmark("Playlist", KEY);
+    expect(text()).toBe(`{"Favorites":{"a":${fav("a")}},"Playlist":{}}`);
+  });
+
+  it.each([
+    ["a name that is a number", { ...favorite("a"), arabicName: 7 }, "arabicName is 7"],
+    ["no slug", { type: "Favorites", arabicName: "مشاري", englishName: "Mishary" }, "reciterSlug is missing"],
+    ["a recitation slug that is not text", { ...favorite("a"), recitationSlug: ["warsh"] }, 'recitationSlug is ["warsh"]'],
+  ])("refuses a favourite with %s", async (_label, record, reason) => {
+    const { storage } = memoryStorage(JSON.stringify({ Favorites: { a: record } }));
+    const store = createBookmarkStore(storage);
+    const refusal = `The Favorites record "a" is malformed: ${reason}`;
+    await expect(store.getAllBookmarks("Favorites")).rejects.toThrow(refusal);
+    await expect(store.getBookmarkData("Favorites", "a")).rejects.toThrow(refusal);
+    // The heart only asks whether the key is there.
+    expect(await store.isBookmarkExists("Favorites", "a")).toBe(true);
+  });
+
+  it("refuses to store a malformed record handed to it", async () => {
+    const { storage } = memoryStorage();
+    const store = createBookmarkStore(storage);
+    const broken = { ...favorite("a"), englishName: undefined } as unknown as FavoriteRecord;
+    await expect(store.addBookmark("Favorites", "a", broken)).rejects.toThrow('The Favorites record "a" is malformed: englishName is missing');
+    expect(storage.setItem).not.toHaveBeenCalled();
   });
 });
 
