@@ -22,7 +22,7 @@ export function PrayerTimeRow({ name, time, highlighted, nextLabel }: PrayerTime
       style={[styles.row, highlighted ? styles.highlighted : styles.plain]}
     >
       <CustomText style={textStyle}>{name}:</CustomText>
-      <CustomText testID="prayer-time" style={[textStyle, styles.time]}>
+      <CustomText testID="prayer-time" variant="number" style={textStyle}>
         {time}
       </CustomText>
     </View>
@@ -45,5 +45,4 @@ const styles = StyleSheet.create({
   // Large and bold: white on the green keeps a readable contrast.
   highlightedText: { fontSize: 20, fontWeight: "700", color: colors.white },
   text: { fontSize: 20, fontWeight: "600", color: colors.lightText },
-  time: { fontFamily: "Public-Sans" },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from "react-native";
 import { CustomText } from "@/components/CustomText";
 import { ReciterImg } from "@/components/ui/ReciterImg";
 import { colors } from "@/constants/colors";
-import { getName, isRTL } from "@/localization";
+import { getName } from "@/localization";
 import type { Reciter } from "@/services/contentTypes";
 
 interface ReciterCardProps {
@@ -25,7 +25,7 @@ export function ReciterCard({ reciter, numColumns, handleNavigateClick }: Recite
       style={[styles.card, { width: `${100 / numColumns}%` }]}
     >
       <ReciterImg uri={reciter.photo} alt={name} />
-      <CustomText testID="reciter-card-name" numberOfLines={3} style={[styles.name, { fontSize: isRTL ? 18 : 15 }]}>
+      <CustomText testID="reciter-card-name" variant="reciterGridName" numberOfLines={3} style={styles.name}>
         {name}
       </CustomText>
     </Pressable>

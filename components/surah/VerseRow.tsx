@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
+import { fontFamilies } from "@/constants/typography";
 import { appLanguage } from "@/localization";
 import type { Verse } from "@/services/contentTypes";
 
@@ -30,7 +31,7 @@ export const VerseRow = memo(VerseRowView);
 
 const styles = StyleSheet.create({
   row: { width: "100%", paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: colors.border },
-  arabic: { fontFamily: "Noto-Naskh-Arabic", fontSize: 26, color: colors.lightText, textAlign: "center" },
-  number: { fontFamily: "Quran-verse", fontSize: 48, color: colors.accent },
+  arabic: { fontFamily: fontFamilies.arabicText, fontSize: 26, color: colors.lightText, textAlign: "center" },
+  number: { fontFamily: fontFamilies.verse, fontSize: 48, color: colors.accent },
   translation: { fontSize: 18, color: colors.lightText, textAlign: "center", marginTop: 8 },
 });
