@@ -36,7 +36,7 @@ async function copyIcons(outDir) {
 export async function writeManifests(outDir) {
   const icons = await copyIcons(outDir);
   for (const [language, { table, dir }] of Object.entries(MANIFEST_LANGUAGES)) {
-    const name = `${table.wayTo.trim()} ${table.quran.trim()}`;
+    const name = `${table.titleFirst.trim()} ${table.quran.trim()}`;
     const manifest = {
       name,
       short_name: name,
