@@ -7,7 +7,7 @@ import { join } from "node:path";
 
 import { ROOT } from "./setup.mjs";
 
-const PENDING_ROUTES = ["favorites", "playlist"];
+const PENDING_ROUTES = [];
 
 const require = createRequire(import.meta.url);
 const { EXPO_ROUTER_CTX_IGNORE } = require("expo-router/_ctx-shared");

@@ -5,7 +5,7 @@ import { MaterialCommunityIcons } from "@/components/icons";
 import { CustomImage } from "@/components/ui/CustomImage";
 import { colors } from "@/constants/colors";
 import { usePlayerSelector } from "@/context/AudioPlayerProvider";
-import { getName, isRTL } from "@/localization";
+import { getName } from "@/localization";
 import type { PlaylistRecord } from "@/services/BookmarkStore";
 import { chunkArray } from "@/utils/chunkArray";
 
@@ -39,7 +39,7 @@ export function PlaylistCard({ data, expanded, isCurrentlyPlaying, onToggleSurah
           onPress={onToggleSurahs}
           style={styles.names}
         >
-          <CustomText testID="playlist-reciter-name" style={[styles.reciter, { fontSize: isRTL ? 20 : 16 }]}>
+          <CustomText testID="playlist-reciter-name" variant="playlistCardName" style={styles.reciter}>
             {reciterName}
           </CustomText>
           <CustomText testID="playlist-recitation-name" style={styles.recitation}>
