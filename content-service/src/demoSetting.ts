@@ -8,12 +8,12 @@ function parseValue(value: string, from: string): DemoSetting {
   return { ok: false, message: `${from} must be on or off, not "${value}"` };
 }
 
-/** Reads `--demo on|off` out of `args` (removing it) or DEMO from `env`; on by default. */
-export function takeDemoSetting(args: string[], env: NodeJS.ProcessEnv): DemoSetting {
+/** Reads `--demo on|off` out of `args` (removing it), else DEMO's value `fromEnv`; on by default. */
+export function takeDemoSetting(args: string[], fromEnv: string | undefined): DemoSetting {
   const at = args.indexOf("--demo");
   if (at >= 0) {
     const [, value] = args.splice(at, 2);
     return value === undefined ? { ok: false, message: "--demo needs a value: on or off" } : parseValue(value, "--demo");
   }
-  return env.DEMO ? parseValue(env.DEMO, "DEMO") : { ok: true, demo: true };
+  return fromEnv ? parseValue(fromEnv, "DEMO") : { ok: true, demo: true };
 }

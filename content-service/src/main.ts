@@ -14,7 +14,7 @@ function origin(name: string, text: string): string {
 
 async function main() {
   const args = process.argv.slice(2);
-  const demo = takeDemoSetting(args, process.env);
+  const demo = takeDemoSetting(args, process.env.DEMO);
   if (!demo.ok) throw new Error(demo.message);
   if (args.length > 0) throw new Error(`unknown arguments: ${args.join(" ")} (known: --demo on|off)`);
   const port = Number(process.env.PORT || 8080);

@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import { getRequestListener } from "@hono/node-server";
 import { Hono, type Context } from "hono";
 import { apiRoutes } from "./api";
+import { followCatalogueChanges, type Following } from "./catalogueChanges";
 import { cors } from "./cors";
 import { openDatabase, type DatabaseOptions, type OpenedDatabase } from "./database";
 import type { Database } from "./db";
@@ -12,7 +13,7 @@ import { mediaRoutes } from "./media";
 import { PAGE_METHODS, refuseOtherMethods } from "./methods";
 import { requestChecks, type OriginSettings } from "./requestChecks";
 import { isServicePath, securityHeaders } from "./securityHeaders";
-import { createStore } from "./store";
+import { createStore, type Store } from "./store";
 import { timingsRoutes } from "./timings";
 import { webExport } from "./web";
 
@@ -54,10 +55,12 @@ export interface AppOptions {
   /** Where request lines go, when logRequests is set. */
   log?: (line: string) => void;
   logRequests?: boolean;
+  /** The catalogue's reads, when the caller keeps them in step with changes made elsewhere. */
+  store?: Store;
 }
 
 export function createApp(db: Database, options: AppOptions): Hono {
-  const store = createStore(db);
+  const store = options.store ?? createStore(db);
   const origins: OriginSettings = { publicOrigin: null, allowedOrigins: [DEV_ORIGIN], allowedHosts: [], ...options.origins };
   const { checks, originOf } = requestChecks(origins);
   const logFailure = failureLog((line) => console.error(line));
@@ -106,12 +109,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const { db, lock } = await (options.database ?? openDatabase(options, (line) => console.log(line)));
   const host = options.host ?? "127.0.0.1";
   let server: Server;
+  const store = createStore(db);
+  let following: Following | null = null;
   const closeDatabase = async () => {
+    await following?.stop();
     await db.close();
     lock?.release();
   };
   try {
+    if (options.databaseUrl) following = await followCatalogueChanges(options.databaseUrl, store.forgetCatalogue);
     const app = createApp(db, {
+      store,
       webRoot: options.webRoot ?? "dist",
       origins: {
         publicOrigin: options.publicOrigin ?? null,

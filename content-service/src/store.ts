@@ -90,7 +90,8 @@ const storedAudio = (row: AudioRow): StoredFile => ({
 export const PHOTO_TYPES: Record<string, string> = { png: "image/png", jpg: "image/jpeg", webp: "image/webp" };
 
 export function createStore(db: Database) {
-  // Recitations and their files never change after the seed, so each reciter's are read once.
+  // Recitations and their files change only by an import, which a running service hears of (see
+  // catalogueChanges.ts), so each reciter's are read once until then.
   const filesByReciter = new Map<string, RecitationFileRow[]>();
   const totals = new Map<string, number>();
   async function recitationFiles(slug: string): Promise<RecitationFileRow[]> {
@@ -113,6 +114,12 @@ export function createStore(db: Database) {
   }
 
   return {
+    /** Drops what was kept of the catalogue: an import has changed it. */
+    forgetCatalogue() {
+      filesByReciter.clear();
+      totals.clear();
+    },
+
     async listReciters(query: RecitersQuery, origin: string) {
       const conditions: string[] = [];
       const params: unknown[] = [];
@@ -133,8 +140,8 @@ export function createStore(db: Database) {
       const where = conditions.length ? `WHERE ${conditions.join(" AND ")}` : "";
       const order = query.sort === "englishName" ? `lower(r.english_name) COLLATE "C"` : `r.arabic_name COLLATE "C"`;
 
-      // Which reciters a filter holds never changes while the service runs (only their view counts
-      // do), so each filter's total is counted once instead of with every page.
+      // Which reciters a filter holds changes only by an import (only their view counts change
+      // otherwise), so each filter's total is counted once instead of with every page.
       const totalKey = JSON.stringify([where, params]);
       let total = totals.get(totalKey);
       if (total === undefined) {

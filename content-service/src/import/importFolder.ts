@@ -1,6 +1,7 @@
 // An import from a folder that was read without problems, and the removal of a reciter. Copies are
 // placed before the transaction under names no row uses yet; the transaction switches the catalogue
 // over; files no row names afterwards are swept, whether the transaction was kept or not.
+import { announceCatalogueChange } from "../catalogueChanges";
 import type { Database } from "../db";
 import { lockCatalogue } from "../schema";
 import { copiedPhoto, copiedRecording, placeCopy, sweepReciterMedia } from "./mediaFiles";
@@ -38,7 +39,9 @@ export async function importPlan(db: Database, mediaDir: string, plan: ImportPla
     if (plan.photo && photoPath) await placeCopy(plan.photo.path, photoPath, plan.photo.sizeBytes);
     counts = await db.transaction(async (q) => {
       await lockCatalogue(q);
-      return writeImport(q, plan, placed, photoPath);
+      const written = await writeImport(q, plan, placed, photoPath);
+      if (written.reciterAdded || written.reciterUpdated || written.added > 0 || written.updated > 0) await announceCatalogueChange(q);
+      return written;
     });
   } finally {
     await sweep(db, mediaDir, plan.reciterSlug);
@@ -55,7 +58,9 @@ export async function removeReciter(db: Database, mediaDir: string, reciterSlug:
   const linked = (await filesOf(db, reciterSlug)).filter((file) => file.linked).map((file) => file.path);
   const removed = await db.transaction(async (q) => {
     await lockCatalogue(q);
-    return removeReciterRows(q, reciterSlug);
+    const found = await removeReciterRows(q, reciterSlug);
+    if (found) await announceCatalogueChange(q);
+    return found;
   });
   if (removed) await sweepReciterMedia(mediaDir, reciterSlug, new Set(linked));
   return removed;

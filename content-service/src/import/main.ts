@@ -88,7 +88,7 @@ function usage(message: string): number {
 
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
-  const demo = takeDemoSetting(args, process.env);
+  const demo = takeDemoSetting(args, process.env.DEMO);
   const parsed = parseImportArgs(args);
   if (!demo.ok) return usage(demo.message);
   if (!parsed.ok) return usage(parsed.message);
