@@ -47,7 +47,7 @@ test("a running service hears of imports beside it, also after losing the connec
   await admin.connect();
   t.after(() => admin.end());
   const schema = new URL(target.env.DATABASE_URL!).searchParams.get("application_name");
-  const ended = await admin.query(`SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = $1 AND query LIKE 'LISTEN%'`, [schema]);
+  const ended = await admin.query(`SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = $1`, [`${schema} catalogue follower`]);
   assert.equal(ended.rowCount, 1);
   await until(async () => closed.some((line) => /connection that follows catalogue changes was closed/.test(line)));
   await new Promise((done) => setTimeout(done, 1_500));

@@ -8,6 +8,18 @@ import { reasonOf } from "./reasonOf";
 const CHANNEL = "orva_catalogue_changed";
 const RETRY_MS = 1_000;
 
+/** The same address with an application name of its own, so the server's list of connections tells it apart. */
+function followerUrl(databaseUrl: string): string {
+  try {
+    const url = new URL(databaseUrl);
+    const name = url.searchParams.get("application_name");
+    url.searchParams.set("application_name", `${name ? `${name} ` : ""}catalogue follower`.slice(0, 63));
+    return url.toString();
+  } catch {
+    return databaseUrl;
+  }
+}
+
 /** Told to every follower when the caller's transaction commits. */
 export async function announceCatalogueChange(q: Queryable): Promise<void> {
   await q.query(`SELECT pg_notify($1, '')`, [CHANNEL]);
@@ -27,19 +39,28 @@ export async function followCatalogueChanges(databaseUrl: string, onChange: () =
   let retry: NodeJS.Timeout | undefined;
 
   const connect = async () => {
-    const next = new pg.Client({ connectionString: databaseUrl });
+    const next = new pg.Client({ connectionString: followerUrl(databaseUrl) });
     next.on("notification", (notice) => {
       if (notice.channel === CHANNEL) onChange();
     });
     next.on("error", (error) => {
+      // Before it was made, the failed attempt itself tries again.
+      if (client !== next) return;
       console.error(`The PostgreSQL connection that follows catalogue changes was closed: ${error.message}`);
+      client = null;
       onChange();
-      if (client === next) client = null;
       if (!stopped) retry = setTimeout(reconnect, RETRY_MS);
     });
-    await next.connect();
-    await next.query(`LISTEN ${CHANNEL}`);
-    client = next;
+    try {
+      await next.connect();
+      await next.query(`LISTEN ${CHANNEL}`);
+    } catch (error) {
+      await next.end().catch(() => undefined);
+      throw error;
+    }
+    // Stopped while this connection was being made: it must not keep the process alive.
+    if (stopped) await next.end();
+    else client = next;
   };
   const reconnect = () =>
     connect().catch((error: unknown) => {

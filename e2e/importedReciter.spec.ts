@@ -1,0 +1,71 @@
+// A reciter imported from a folder of recordings, on a service without the demo catalogue: listed,
+// opened and played in the browser like any other.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+
+import { recordingsFolder } from "../content-service/__tests__/recordingsFolder";
+import { importPlan } from "../content-service/src/import/importFolder";
+import { readFolder } from "../content-service/src/import/readFolder";
+import { openDatabase, startServer, type RunningServer } from "../content-service/src/server";
+
+import { expect, test } from "./fixtures";
+import { list, tapRow } from "./reciterPage";
+
+const SLUG = "imported-reciter";
+const NAMES = { arabicName: "قارئ مستورد", englishName: "Imported Reciter" };
+const FILES = { 1: "001.mp3", 2: "002.m4a", 3: "003.ogg", 4: "004.opus", 114: "114.wav" } as const;
+
+let service: RunningServer;
+let scratch: string;
+
+test.beforeAll(async () => {
+  scratch = await mkdtemp(join(tmpdir(), "orva-e2e-import-"));
+  const dataDir = join(scratch, "data");
+  const folder = await recordingsFolder(SLUG, {
+    ...Object.fromEntries(Object.values(FILES).map((name) => [name, name.split(".")[1]!])),
+    "reciter.json": JSON.stringify(NAMES),
+  });
+  const read = await readFolder(folder);
+  if (!read.ok) throw new Error(read.problems.join("\n"));
+  const { db, lock } = await openDatabase({ dataDir, demo: false }, () => undefined, "the browser test");
+  try {
+    await importPlan(db, join(scratch, "media"), read.plan);
+  } finally {
+    await db.close();
+    lock?.release();
+  }
+  await rm(resolve(folder, ".."), { recursive: true, force: true }).catch(() => undefined);
+  service = await startServer({ port: 0, dataDir, webRoot: resolve(process.env.WEB_ROOT ?? "dist") });
+});
+
+test.afterAll(async () => {
+  await service?.close();
+  await rm(scratch, { recursive: true, force: true });
+});
+
+test("an imported reciter is listed, opens, and each of its recordings plays", async ({ page }, testInfo) => {
+  const name = testInfo.project.name === "ar" ? NAMES.arabicName : NAMES.englishName;
+  await page.goto(`${service.url}/reciters?recitationSlug=hafs-an-asim`);
+  const card = page.getByTestId(`reciter-card-${SLUG}`);
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await expect(card.getByTestId("reciter-card-name")).toHaveText(name);
+  await card.click();
+  await expect(page.getByTestId("reciter-name")).toHaveText(name);
+  await expect(list(page)).toBeVisible();
+
+  for (const [surah, file] of Object.entries(FILES)) {
+    await tapRow(page, Number(surah), "surah-play-button");
+    const extension = file.split(".")[1]!;
+    // Each recording is 0.3 s long: it has played once its clock moved or it came to its end.
+    await expect
+      .poll(() =>
+        page.getByTestId("audio-player").evaluate((el: HTMLAudioElement) => ({
+          file: el.src.split("/").pop(),
+          played: el.currentTime > 0 || el.ended,
+          error: el.error?.code ?? null,
+        })),
+      )
+      .toEqual({ file: `${Number(surah)}.${extension}`, played: true, error: null });
+  }
+});
