@@ -7,7 +7,8 @@ import { join, resolve } from "node:path";
 import { recordingsFolder } from "../content-service/__tests__/recordingsFolder";
 import { importPlan } from "../content-service/src/import/importFolder";
 import { readFolder } from "../content-service/src/import/readFolder";
-import { openDatabase, startServer, type RunningServer } from "../content-service/src/server";
+import { openDatabase } from "../content-service/src/database";
+import { startServer, type RunningServer } from "../content-service/src/server";
 
 import { expect, test } from "./fixtures";
 import { list, tapRow } from "./reciterPage";
