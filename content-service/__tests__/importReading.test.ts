@@ -62,6 +62,7 @@ describe("reading a folder", () => {
       ["surah 0", { "000.ogg": "ogg" }, {}, /^000\.ogg: 0 is not a surah number/],
       ["two files for one surah", { "001.mp3": "mp3", "1.ogg": "ogg" }, {}, /^001\.mp3, 1\.ogg: two files for surah 1$/],
       ["not audio", { "001.mp3": "just some text" }, {}, /^001\.mp3: is not an audio file$/],
+      ["an MP3 of padding only", { "001.mp3": Buffer.concat([Buffer.from("ID3\x04\x00\x00\x00\x00\x00\x00", "latin1"), Buffer.alloc(4000)]) }, {}, /^001\.mp3: (is cut short: it holds no audio frames|is damaged)/],
       ["another format than its name says", { "001.mp3": "wav" }, {}, /^001\.mp3: holds WAVE audio, not mp3$/],
       ["a slug that is not lower case with hyphens", { "001.mp3": "mp3" }, { reciterSlug: "Bad_Slug" }, /reciter slug "Bad_Slug" \(from --reciter\) is not lower case/],
       ["an unknown recitation type", { "001.mp3": "mp3" }, { recitationSlug: "full-holy-quran" }, /recitation "full-holy-quran" \(from --recitation\) is not a known recitation type/],
@@ -80,6 +81,14 @@ describe("reading a folder", () => {
         assert.match(problems[0]!, /^001\.\w+: (is cut short|is damaged or cut short)/, `${format} at ${fraction}`);
       }
     }
+  });
+
+  test("an MP3 whose tag is followed by padding is read whole", async () => {
+    const mp3 = await fixtureBytes("mp3");
+    const tagEnd = 10 + ((mp3[6]! << 21) | (mp3[7]! << 14) | (mp3[8]! << 7) | mp3[9]!);
+    const padded = Buffer.concat([mp3.subarray(0, tagEnd), Buffer.alloc(300), mp3.subarray(tagEnd)]);
+    const read = await readFolder(await recordingsFolder("a-reciter", { "001.mp3": padded }));
+    assert.ok(read.ok, JSON.stringify(read));
   });
 
   test("every file's problem is listed, not only the first", async () => {

@@ -176,6 +176,9 @@ export function importSuite(name: string, open: () => Promise<ImportTarget>, ski
           [/reciter slug "Bad Name"/, /002\.ogg: is not an audio file/, /150\.wav: 150 is not a surah number/],
         ],
         [[await recordingsFolder("fine-name", { "001.mp3": "mp3" }), "--recitation", "unknown"], [/recitation "unknown" \(from --recitation\) is not a known recitation type/]],
+        [[await recordingsFolder("doubled", { "001.mp3": "mp3", "001.ogg": "ogg" })], [/001\.mp3, 001\.ogg: two files for surah 1/]],
+        [[await recordingsFolder("cut-reciter", { "001.mp3": "mp3", "002.m4a": (await fixtureBytes("m4a")).subarray(0, 500) })], [/002\.m4a: is cut short/]],
+        [[await recordingsFolder("fine-name", { "001.mp3": "mp3" }), "--reciter", "Upper-Case"], [/reciter slug "Upper-Case" \(from --reciter\)/]],
       ];
       for (const [args, expected] of cases) {
         const run = await runImportCommand(args, target.env);

@@ -87,6 +87,9 @@ async function mpeg(file: FileReader): Promise<Truncation> {
     position = 10 + tagSize + ((head[5]! & 0x10) !== 0 ? 10 : 0);
     if (position > file.size) return "its tag runs past the end";
   }
+  // Some taggers leave padding between the tag and the first frame.
+  const start = position;
+  while (position < file.size && position - start < 64 * 1024 && mpegFrameLength(await file.read(position, 4)) === null) position += 1;
   let frames = 0;
   while (position < file.size) {
     const length = mpegFrameLength(await file.read(position, 4));
