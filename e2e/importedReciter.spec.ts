@@ -70,3 +70,12 @@ test("an imported reciter is listed, opens, and each of its recordings plays", a
       .toEqual({ file: `${Number(surah)}.${extension}`, played: true, error: null });
   }
 });
+
+test("search finds the imported reciter and opens it", async ({ page }, testInfo) => {
+  await page.goto(`${service.url}/search`);
+  await page.getByTestId("search-input").fill("مستورد");
+  const hit = page.getByTestId(`search-result-reciter-${SLUG}`);
+  await expect(hit).toBeVisible({ timeout: 30_000 });
+  await hit.click();
+  await expect(page.getByTestId("reciter-name")).toHaveText(testInfo.project.name === "ar" ? NAMES.arabicName : NAMES.englishName);
+});
