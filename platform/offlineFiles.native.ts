@@ -132,6 +132,12 @@ export const offlineFiles = {
     return { status: "saved", bytes: received };
   },
 
+  async announcedLength(url) {
+    const response = await fetch(url, { method: "HEAD" });
+    const length = Number(response.headers.get("content-length") ?? Number.NaN);
+    return response.ok && Number.isSafeInteger(length) && length >= 0 ? length : null;
+  },
+
   async openLocal(url): Promise<LocalCopy | null> {
     const { whole } = filesOf(url);
     return whole.exists ? { uri: whole.uri, release: () => undefined } : null;

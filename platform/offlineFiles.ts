@@ -43,6 +43,8 @@ export interface LocalCopy {
 export interface OfflineFilesPort {
   /** Saves the file at `url` whole, going on from the bytes an interrupted save kept. */
   save(url: string, options?: SaveOptions): Promise<SaveOutcome>;
+  /** The length the server announces for `url` (asked without the body), or null when it says none. */
+  announcedLength(url: string): Promise<number | null>;
   /** The whole saved copy of `url`, or null when there is none. */
   openLocal(url: string): Promise<LocalCopy | null>;
   /** Deletes the copy of `url` and any part of it kept from an interrupted save. */

@@ -155,6 +155,11 @@ export function createWebOfflineFiles(environment: () => WebOfflineEnvironment):
       return { status: "saved", bytes: received };
     },
 
+    async announcedLength(url) {
+      const response = await environment().fetch(url, { method: "HEAD" });
+      return response.ok ? announcedLength(response) : null;
+    },
+
     async openLocal(url): Promise<LocalCopy | null> {
       const saved = await (await whole()).match(url);
       if (!saved) return null;

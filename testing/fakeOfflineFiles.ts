@@ -47,6 +47,11 @@ export class FakeOfflineFiles implements OfflineFilesPort {
     return { status: "saved", bytes };
   }
 
+  async announcedLength(url: string): Promise<number | null> {
+    this.calls.push(`head ${url}`);
+    return this.sizeOf(url);
+  }
+
   async openLocal(url: string): Promise<LocalCopy | null> {
     this.calls.push(`open ${url}`);
     return this.saved.has(url) ? { uri: `local:${url}`, release: () => this.calls.push(`release ${url}`) } : null;

@@ -41,6 +41,7 @@ describe("web offline files", () => {
     // A second save finds the copy and fetches nothing.
     await expect(setup.port.save(URL_1)).resolves.toEqual({ status: "saved", bytes: 4096 });
     expect(setup.transfer.fetch).toHaveBeenCalledTimes(1);
+    await expect(setup.port.announcedLength(URL_1)).resolves.toBe(4096);
   });
 
   it.each([

@@ -6,7 +6,7 @@
 import { chromium } from "@playwright/test";
 
 import { chromiumArgs } from "../chromium.mjs";
-import { spread, withServiceAndChromium } from "./lib/browserBench.mjs";
+import { spread, tapToPlaying, watchTaps, withServiceAndChromium } from "./lib/browserBench.mjs";
 
 const PAIRS = 20;
 const THROTTLE = 4;
@@ -17,24 +17,8 @@ const RECITATION = "hafs-an-asim";
 // Each tap switches between these two surahs, so every tap loads a clip; the bare element does the same.
 const SURAHS = [1, 2];
 const READY_TIMEOUT_MS = 60_000;
-const PLAYING_TIMEOUT_MS = 10_000;
 // Time for the state to settle after a tap before the rows' changes are counted.
 const SETTLE_MS = 400;
-
-/** Runs in the page: notes the time of each pointer press and of each `playing` event of any audio element. */
-function watchTaps() {
-  window.__bench = { taps: [], playing: [] };
-  document.addEventListener("pointerdown", () => window.__bench.taps.push(performance.now()), true);
-  document.addEventListener("playing", () => window.__bench.playing.push(performance.now()), true);
-}
-
-/** Taps `locator` and resolves with the time from the press to the next `playing` event. */
-async function tapToPlaying(page, locator) {
-  const before = await page.evaluate(() => window.__bench.playing.length);
-  await locator.click();
-  await page.waitForFunction((count) => window.__bench.playing.length > count, before, { timeout: PLAYING_TIMEOUT_MS });
-  return page.evaluate(() => window.__bench.playing.at(-1) - window.__bench.taps.at(-1));
-}
 
 /** The reciter screen, ready to be tapped; `rowsChanged` counts the rows a play, pause and switch change. */
 async function openApp(browser, url) {

@@ -69,6 +69,9 @@ export interface OfflineSaver extends OfflineActions {
   subscribe(listener: () => void): () => void;
 }
 
+// Lengths asked of the server side by side before a whole recitation starts.
+const LENGTH_QUERIES_AT_ONCE = 6;
+
 function savedUrlsOf(library: SavedLibrary): ReadonlySet<string> {
   return new Set(library.recitations.flatMap((entry) => entry.surahs.map((surah) => surah.audioFile.url)));
 }
@@ -155,6 +158,8 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
     options: { signal?: AbortSignal; onProgress?: (receivedBytes: number) => void } = {},
   ): Promise<SaveOutcome> {
     const firstItem = state.library.recitations.length === 0;
+    const key = savedRecitationKey(reciter.slug, recitation.slug);
+    const newRecitation = !state.library.recitations.some((entry) => entry.key === key);
     const outcome = await files.save(audioFile.url, {
       signal: options.signal,
       onProgress: ({ receivedBytes }) => options.onProgress?.(receivedBytes),
@@ -166,8 +171,26 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
       // Asked once, when the first item is kept: the browser may otherwise clear saved files.
       files.requestPersistence().catch((failure) => console.error("Error requesting persistent storage:", failure));
     }
-    await savePhoto(reciter);
+    if (newRecitation) await savePhoto(reciter);
     return outcome;
+  }
+
+  /**
+   * Whether the files, by the lengths their server announces, would exceed the space left: said before a
+   * whole recitation starts. A length the server does not announce counts as nothing here; each file is
+   * checked again when its own save starts.
+   */
+  async function spaceRefusal(pending: AudioFile[]): Promise<OfflineNotice | null> {
+    const estimate = await files.estimate().catch(() => null);
+    if (!estimate || pending.length === 0) return null;
+    const lengths: (number | null)[] = [];
+    for (let at = 0; at < pending.length; at += LENGTH_QUERIES_AT_ONCE) {
+      const batch = pending.slice(at, at + LENGTH_QUERIES_AT_ONCE);
+      lengths.push(...(await Promise.all(batch.map((file) => files.announcedLength(file.url).catch(() => null)))));
+    }
+    const neededBytes = lengths.reduce<number>((sum, length) => sum + (length ?? 0), 0);
+    const availableBytes = Math.max(0, estimate.allowedBytes - estimate.usedBytes);
+    return neededBytes > availableBytes ? { kind: "noSpace", neededBytes, availableBytes } : null;
   }
 
   async function runJob(job: RecitationSaveJob) {
@@ -239,6 +262,11 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
 
     async saveRecitation(reciter, recitation, audioFiles) {
       if (jobController || state.libraryError) return;
+      const refused = await spaceRefusal(audioFiles.filter((file) => !state.savedUrls.has(file.url)));
+      if (refused) {
+        patch({ notice: refused });
+        return;
+      }
       const job: RecitationSaveJob = {
         key: savedRecitationKey(reciter.slug, recitation.slug),
         reciter: reducedReciter(reciter),

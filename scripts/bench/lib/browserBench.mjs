@@ -20,6 +20,23 @@ export function spread(values) {
   return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
 }
 
+const PLAYING_TIMEOUT_MS = 10_000;
+
+/** Runs in the page: notes the time of each pointer press and of each `playing` event of any audio element. */
+export function watchTaps() {
+  window.__bench = { taps: [], playing: [] };
+  document.addEventListener("pointerdown", () => window.__bench.taps.push(performance.now()), true);
+  document.addEventListener("playing", () => window.__bench.playing.push(performance.now()), true);
+}
+
+/** Taps `locator` and resolves with the time from the press to the next `playing` event. */
+export async function tapToPlaying(page, locator) {
+  const before = await page.evaluate(() => window.__bench.playing.length);
+  await locator.click();
+  await page.waitForFunction((count) => window.__bench.playing.length > count, before, { timeout: PLAYING_TIMEOUT_MS });
+  return page.evaluate(() => window.__bench.playing.at(-1) - window.__bench.taps.at(-1));
+}
+
 /**
  * Runs `measure({ executablePath, url })` with a fresh service; a failure is printed under `name` and
  * sets the exit code, and the service and its data folder are always removed.

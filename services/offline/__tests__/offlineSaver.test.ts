@@ -103,6 +103,23 @@ describe("saving a whole recitation", () => {
   });
 });
 
+describe("the space a whole recitation needs", () => {
+  it("is said before it starts when the announced lengths of its unsaved surahs exceed the space left", async () => {
+    const { saver, files, storage } = setUp();
+    await saver.saveSurah(reciter, recitation, audioFiles[4]!);
+    // 5050 bytes used (surah 5 and the photo); surahs 1 to 4 need 10000 more.
+    files.allowedBytes = 15000;
+    await saver.saveRecitation(reciter, recitation, audioFiles);
+    expect(saver.getState().notice).toEqual({ kind: "noSpace", neededBytes: 10000, availableBytes: 9950 });
+    expect(savedNumbers(saver)).toEqual([5]);
+    expect(JSON.parse(storage.entries[SAVED_AUDIO_KEY]!).job).toBeNull();
+
+    files.allowedBytes = 15050;
+    await saver.saveRecitation(reciter, recitation, audioFiles);
+    expect(savedNumbers(saver)).toEqual([1, 2, 3, 4, 5]);
+  });
+});
+
 describe("saving one surah", () => {
   it("says before it starts that the surah does not fit, and records nothing", async () => {
     const { saver, files, storage } = setUp();
