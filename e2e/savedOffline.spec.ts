@@ -4,7 +4,7 @@ import { ar } from "../localization/ar";
 import { en } from "../localization/en";
 import type { Reciter } from "../services/contentTypes";
 
-import { expect, test } from "./fixtures";
+import { expect, expectAccessible, test } from "./fixtures";
 import { audio, openReciter as openReciterOf, row } from "./reciterPage";
 
 // Demo catalogue: one recitation of all 114 surahs.
@@ -16,7 +16,8 @@ const tables = { en, ar };
 const textsOf = (project: string) => tables[project === "ar" ? "ar" : "en"].Offline;
 const nameIn = (project: string, item: { arabicName: string; englishName: string }) =>
   project === "ar" ? item.arabicName : item.englishName;
-const digitsIn = (project: string, count: number) => new Intl.NumberFormat(project === "ar" ? "ar" : "en").format(count);
+/** A count as the app writes it: in the page's own locale, with its region. */
+const countIn = (locale: string | undefined, count: number) => new Intl.NumberFormat(locale).format(count);
 
 async function profile(request: APIRequestContext, slug: string): Promise<Reciter> {
   const reply = await request.get(`/api/reciters/reciter-profile/${slug}`);
@@ -69,6 +70,7 @@ test.describe("saved for offline", () => {
       await expect(button).toHaveAccessibleName(texts.savedForOffline);
     }
     await expect(row(page, 4).getByTestId("surah-save-none")).toBeVisible();
+    await expectAccessible(page);
     expect((await cachedAudio(page)).sort()).toEqual([...urls].sort());
 
     // Once the service worker holds the app, it starts again with no network at all.
@@ -80,15 +82,18 @@ test.describe("saved for offline", () => {
     await expect(page.getByTestId("tab-bar")).toBeVisible({ timeout: 30_000 });
     // The reciter screen keeps its own behaviour offline: its profile cannot come, so its error panel.
     await expect(page.getByTestId("error-panel")).toBeVisible();
+    await expectAccessible(page);
 
     await openSavedFromMenu(page, testInfo.project.name);
     const card = page.getByTestId("saved-recitation");
     await expect(card).toHaveCount(1);
     await expect(card.getByTestId("saved-recitation-reciter")).toHaveText(nameIn(testInfo.project.name, reciter));
-    await expect(card.getByTestId("saved-recitation-details")).toContainText(digitsIn(testInfo.project.name, 3));
+    await expect(card.getByTestId("saved-recitation-details")).toContainText(countIn(testInfo.project.use.locale, 3));
     await expect(page.getByTestId("storage-estimate")).toBeVisible();
+    await expectAccessible(page);
     await card.getByTestId("saved-recitation-open").click();
     await expect(page.getByTestId("saved-recitation-screen")).toBeVisible();
+    await expectAccessible(page);
 
     for (const [i, n] of SAVED.entries()) {
       const saved = page.getByTestId(`saved-surah-${n}`);
@@ -97,12 +102,13 @@ test.describe("saved for offline", () => {
       await saved.getByTestId("saved-surah-play").click();
       await expect.poll(async () => (await audio(page)).src).toMatch(/^blob:/);
       await expect.poll(async () => (await audio(page)).currentTime).toBeGreaterThan(0.2);
-      await expect(saved.getByTestId("saved-surah-play")).toHaveAttribute("aria-pressed", "true");
+      await expect(saved.getByTestId("saved-surah-pause-icon")).toBeVisible();
     }
 
     // Delete the second: the dialog confirms, the surah goes from the list and from the cache.
     await page.getByTestId("saved-surah-2").getByTestId("saved-surah-delete").click();
     await expect(page.getByTestId("confirmation-dialog")).toContainText(texts.deleteSurahConfirmation);
+    await expectAccessible(page);
     await page.getByTestId("confirmation-confirm").click();
     await expect(page.getByTestId("saved-surah-2")).toHaveCount(0);
     expect((await cachedAudio(page)).sort()).toEqual([urls[0], urls[2]].sort());
@@ -135,6 +141,7 @@ test.describe("saved for offline", () => {
     await expect.poll(async () => Number(await bar.getAttribute("aria-valuenow"))).toBeGreaterThanOrEqual(5);
     await expect(bar).toHaveAttribute("aria-valuemax", "114");
     await expect(progress).toContainText(texts.progress.split(" ")[1]!);
+    await expectAccessible(page);
 
     await page.reload();
     await expect(page.getByTestId("tab-bar")).toBeVisible({ timeout: 30_000 });

@@ -20,18 +20,34 @@ export const appDirection: Direction = directionOf(appLanguage);
 export const isRTL = appDirection.writingDirection === "rtl";
 
 /** Counts as the phone writes numbers: its own locale with its region ("39,121"; ar-EG "٣٩٬١٢١"). */
-const countFormat = numberFormatFor(getLocales()[0]?.languageTag);
+const countFormat = numberFormatFor(getLocales()[0]?.languageTag, { useGrouping: true });
 
 export function formatCount(count: number): string {
   return countFormat.format(count);
 }
 
-function numberFormatFor(localeTag: string | undefined): Intl.NumberFormat {
+const BYTE_UNITS = ["kilobyte", "megabyte", "gigabyte", "terabyte"] as const;
+const byteFormats = BYTE_UNITS.map((unit) =>
+  numberFormatFor(getLocales()[0]?.languageTag, { style: "unit", unit, unitDisplay: "short", maximumFractionDigits: 1 }),
+);
+
+/** A size in kB or the largest unit that keeps it at 1 or more, with at most one decimal ("1.5 MB"). */
+export function formatBytes(bytes: number): string {
+  let value = Math.max(0, bytes) / 1000;
+  let unit = 0;
+  while (value >= 1000 && unit < BYTE_UNITS.length - 1) {
+    value /= 1000;
+    unit += 1;
+  }
+  return byteFormats[unit]!.format(value);
+}
+
+function numberFormatFor(localeTag: string | undefined, options: Intl.NumberFormatOptions): Intl.NumberFormat {
   try {
-    return new Intl.NumberFormat(localeTag ?? appLanguage, { useGrouping: true });
+    return new Intl.NumberFormat(localeTag ?? appLanguage, options);
   } catch {
     // A tag this engine cannot read: the app language's own format.
-    return new Intl.NumberFormat(appLanguage, { useGrouping: true });
+    return new Intl.NumberFormat(appLanguage, options);
   }
 }
 

@@ -4,8 +4,7 @@ import { CustomText } from "@/components/CustomText";
 import { Button } from "@/components/ui/Button";
 import { colors } from "@/constants/colors";
 import { useOfflineActions, useOfflineSelector } from "@/context/OfflineProvider";
-import { useTranslate } from "@/localization";
-import { fillIn, formatBytes, formatCount } from "@/localization/formats";
+import { formatBytes, formatCount, useTranslate } from "@/localization";
 import type { ReciterRecitation } from "@/services/contentTypes";
 import { savedRecitationKey, type RecitationSaveProgress } from "@/services/offline";
 import type { ReducedReciter } from "@/services/playback";
@@ -55,7 +54,7 @@ export function SaveRecitationControl({ reciter, recitation }: SaveRecitationCon
 
 function SaveProgress({ job }: { job: RecitationSaveProgress }) {
   const t = useTranslate("Offline");
-  const counted = fillIn(t("progress"), { saved: formatCount(job.savedCount), total: formatCount(job.total) });
+  const counted = t("progress", { saved: formatCount(job.savedCount), total: formatCount(job.total) });
   return (
     <View testID="save-progress" style={styles.progress}>
       <View

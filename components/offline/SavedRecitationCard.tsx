@@ -1,11 +1,10 @@
-import { router } from "expo-router";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
+import { RouteLink } from "@/components/navigation/RouteLink";
 import { CustomImage } from "@/components/ui/CustomImage";
 import { colors } from "@/constants/colors";
-import { getName, useTranslate } from "@/localization";
-import { fillIn, formatBytes, formatCount } from "@/localization/formats";
+import { formatBytes, formatCount, getName, useTranslate } from "@/localization";
 import { savedBytesOf, type SavedRecitation } from "@/services/offline";
 
 import { IconButton } from "./IconButton";
@@ -23,12 +22,9 @@ export function SavedRecitationCard({ entry, onDelete }: SavedRecitationCardProp
   const name = getName(entry.reciter);
   return (
     <View testID="saved-recitation" style={styles.card}>
-      <Pressable
+      <RouteLink
         testID="saved-recitation-open"
-        accessibilityRole="link"
-        onPress={() =>
-          router.push({ pathname: "/saved-recitation", params: { reciterSlug: entry.reciter.slug, recitationSlug: entry.recitation.slug } })
-        }
+        href={{ pathname: "/saved-recitation", params: { reciterSlug: entry.reciter.slug, recitationSlug: entry.recitation.slug } }}
         style={styles.open}
       >
         <CustomImage uri={photo} alt={name} dimensions={80} />
@@ -38,10 +34,10 @@ export function SavedRecitationCard({ entry, onDelete }: SavedRecitationCardProp
           </CustomText>
           <CustomText style={styles.detail}>{getName(entry.recitation)}</CustomText>
           <CustomText testID="saved-recitation-details" style={styles.detail}>
-            {`${fillIn(t("surahCount"), { count: formatCount(entry.surahs.length) })} · ${formatBytes(savedBytesOf(entry))}`}
+            {`${t("surahCount", { count: formatCount(entry.surahs.length) })} · ${formatBytes(savedBytesOf(entry))}`}
           </CustomText>
         </View>
-      </Pressable>
+      </RouteLink>
       <IconButton
         testID="saved-recitation-delete"
         label={`${t("deleteRecitation")}: ${name}, ${getName(entry.recitation)}`}
@@ -66,5 +62,5 @@ const styles = StyleSheet.create({
   open: { flex: 1, flexDirection: "row", alignItems: "center", gap: 12 },
   texts: { flex: 1 },
   name: { color: colors.lightText, fontSize: 18 },
-  detail: { color: colors.inactive, fontSize: 15, marginTop: 2 },
+  detail: { color: colors.lightText, fontSize: 15, marginTop: 2 },
 });

@@ -5,7 +5,6 @@ import { usePendingDeletion } from "@/components/library/useBookmarkList";
 import { ErrorPanel } from "@/components/ui/ErrorPanel";
 import { useOfflineActions, useOfflineSelector } from "@/context/OfflineProvider";
 import { useTranslate } from "@/localization";
-import { fillIn } from "@/localization/formats";
 import type { SavedRecitation } from "@/services/offline";
 
 import { OfflineNoticeBanner } from "./OfflineNoticeBanner";
@@ -27,7 +26,7 @@ export function SavedScreen() {
     void refreshStorage();
   }, [refreshStorage]);
 
-  if (libraryError) return <ErrorPanel message={fillIn(t("unreadable"), { reason: libraryError })} />;
+  if (libraryError) return <ErrorPanel message={t("unreadable", { reason: libraryError })} />;
   return (
     <LibraryList
       testID="saved-screen"

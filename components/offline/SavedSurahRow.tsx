@@ -1,12 +1,12 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { surahPlayLabel } from "@/components/a11y/labels";
 import { CustomText } from "@/components/CustomText";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
 import { usePlayerActions, usePlayerSelector } from "@/context/AudioPlayerProvider";
-import { getName, useTranslate } from "@/localization";
-import { formatBytes } from "@/localization/formats";
+import { formatBytes, getName, useTranslate } from "@/localization";
 import { isPlayerPlaying, togglePlayback } from "@/services/playback";
 import type { SavedRecitation, SavedSurah } from "@/services/offline";
 
@@ -40,23 +40,23 @@ export const SavedSurahRow = memo(function SavedSurahRow({ saved, surahIndex, en
       <Pressable
         testID="saved-surah-play"
         accessibilityRole="button"
-        accessibilityLabel={`${t("play")}: ${name}`}
-        aria-pressed={isPlaying}
+        accessibilityLabel={surahPlayLabel(audioFile.surahInfo, isPlaying)}
         onPress={play}
         style={styles.play}
       >
         <MaterialCommunityIcons
+          testID={isPlaying ? "saved-surah-pause-icon" : "saved-surah-play-icon"}
           name={isPlaying ? "pause-circle-outline" : "play-circle-outline"}
           size={32}
           color={isPlaying ? colors.accent : colors.white}
         />
-        <View style={styles.texts}>
-          <CustomText style={styles.name}>{`${audioFile.surahNumber}. ${name}`}</CustomText>
-          <CustomText testID="saved-surah-size" style={styles.size}>
-            {formatBytes(saved.bytes)}
-          </CustomText>
-        </View>
       </Pressable>
+      <View style={styles.texts}>
+        <CustomText style={styles.name}>{`${audioFile.surahNumber}. ${name}`}</CustomText>
+        <CustomText testID="saved-surah-size" style={styles.size}>
+          {formatBytes(saved.bytes)}
+        </CustomText>
+      </View>
       <IconButton
         testID="saved-surah-delete"
         label={`${t("deleteSurah")}: ${name}`}
@@ -70,8 +70,8 @@ export const SavedSurahRow = memo(function SavedSurahRow({ saved, surahIndex, en
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", marginVertical: 4, marginHorizontal: 14, paddingHorizontal: 10, borderRadius: 10, backgroundColor: colors.field },
-  play: { flex: 1, flexDirection: "row", alignItems: "center", gap: 12, minHeight: 56 },
-  texts: { flex: 1 },
+  play: { minWidth: 44, minHeight: 56, alignItems: "center", justifyContent: "center" },
+  texts: { flex: 1, marginStart: 8 },
   name: { color: colors.lightText, fontSize: 18 },
-  size: { color: colors.inactive, fontSize: 14 },
+  size: { color: colors.lightText, fontSize: 14 },
 });

@@ -3,8 +3,7 @@ import { StyleSheet } from "react-native";
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
 import { useOfflineSelector } from "@/context/OfflineProvider";
-import { useTranslate } from "@/localization";
-import { fillIn, formatBytes } from "@/localization/formats";
+import { formatBytes, useTranslate } from "@/localization";
 
 /** The space the app's files take and what the device allows it; nothing where the device cannot say. */
 export function StorageEstimateLine() {
@@ -13,7 +12,7 @@ export function StorageEstimateLine() {
   if (!storage) return null;
   return (
     <CustomText testID="storage-estimate" style={styles.text}>
-      {fillIn(t("spaceUsed"), { used: formatBytes(storage.usedBytes), allowed: formatBytes(storage.allowedBytes) })}
+      {t("spaceUsed", { used: formatBytes(storage.usedBytes), allowed: formatBytes(storage.allowedBytes) })}
     </CustomText>
   );
 }

@@ -1,17 +1,16 @@
-import { fillIn, formatBytes } from "@/localization/formats";
-import type { SectionKey } from "@/localization";
+import { formatBytes, type SectionKey, type TextValues } from "@/localization";
 import type { OfflineNotice } from "@/services/offline";
 
 /** What the screens say about a save that stopped. */
-export function offlineNoticeText(notice: OfflineNotice, t: (key: SectionKey<"Offline">) => string): string {
+export function offlineNoticeText(notice: OfflineNotice, t: (key: SectionKey<"Offline">, values?: TextValues) => string): string {
   switch (notice.kind) {
     case "noSpace":
-      return fillIn(t("noSpace"), { needed: formatBytes(notice.neededBytes), available: formatBytes(notice.availableBytes) });
+      return t("noSpace", { needed: formatBytes(notice.neededBytes), available: formatBytes(notice.availableBytes) });
     case "quotaExceeded":
       return t("quotaExceeded");
     case "interrupted":
       return t("interrupted");
     case "failed":
-      return fillIn(t("failed"), { reason: notice.message });
+      return t("failed", { reason: notice.message });
   }
 }

@@ -17,8 +17,7 @@ import { SavedScreen } from "../SavedScreen";
 
 const mockPush = jest.fn();
 jest.mock("expo-router", () => ({
-  router: { push: (href: unknown) => mockPush(href) },
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, push: jest.fn() }),
+  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, push: mockPush }),
 }));
 
 const HAFS = recitation("hafs-an-asim", [1, 2, 36]);
@@ -108,12 +107,12 @@ describe("a saved recitation's surahs", () => {
     show(<SavedRecitationScreen reciterSlug="nadir" recitationSlug="hafs-an-asim" />);
     await settle();
     const row = screen.getByTestId("saved-surah-36");
-    expect(within(row).getByTestId("saved-surah-play")).toHaveAccessibleName("Play: Surah 36");
+    expect(within(row).getByTestId("saved-surah-play")).toHaveAccessibleName("Play Surah 36");
     fireEvent.press(within(row).getByTestId("saved-surah-play"));
     await settle();
     expect(fakeAudioPlayer.tracks.at(-1)?.url).toBe(HAFS.audioFiles[2]!.url);
     expect(screen.getByTestId("player-list")).toHaveTextContent("1,2,36");
-    expect(within(row).getByTestId("saved-surah-play").props["aria-pressed"]).toBe(true);
+    expect(within(row).getByTestId("saved-surah-play")).toHaveAccessibleName("Pause Surah 36");
   });
 
   it("deletes a surah after the dialog, and shows nothing found once its recitation is gone", async () => {
