@@ -2,6 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
 
 interface PrayerTimeRowProps {
   name: string;
@@ -34,11 +35,11 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    marginHorizontal: 16,
-    marginVertical: 6,
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    borderRadius: 10,
+    marginHorizontal: spacing[4],
+    marginVertical: spacing[1.5],
+    paddingHorizontal: spacing[5],
+    paddingVertical: spacing[3.5],
+    borderRadius: spacing[2.5],
   },
   highlighted: { backgroundColor: colors.button },
   plain: { backgroundColor: colors.field, borderWidth: 1, borderColor: colors.border },

@@ -6,6 +6,7 @@ import { ErrorPanel } from "@/components/ui/ErrorPanel";
 import { HeadingWithBackButton } from "@/components/ui/HeadingWithBackButton";
 import { LoadingSpinner } from "@/components/ui/LoadingSpinner";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
 import { useTranslate } from "@/localization";
 import { fieldOf, formatPrayerTime, type NextPrayer, type PrayerField, type PrayerTimings } from "@/services/prayerTimes";
 
@@ -60,7 +61,7 @@ function PrayerTimesContent({ timings, place, firstNextPrayer }: PrayerTimesCont
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 20 },
-  place: { textAlign: "center", fontSize: 20, fontWeight: "700", color: colors.white, marginBottom: 8 },
-  countdown: { textAlign: "center", fontSize: 18, color: colors.accent, marginBottom: 12 },
+  content: { paddingBottom: spacing[5] },
+  place: { textAlign: "center", fontSize: 20, fontWeight: "700", color: colors.white, marginBottom: spacing[2] },
+  countdown: { textAlign: "center", fontSize: 18, color: colors.accent, marginBottom: spacing[3] },
 });
