@@ -104,12 +104,26 @@ describe("the data folder lock", () => {
 });
 
 describe("an interrupted first start", () => {
-  // Kills at moments spread over the first start: module loading, database set-up, the seed, the move.
-  for (const delayMs of [150, 600, 1200, 2000, 3000]) {
-    test(`killed after ${delayMs} ms, the next start answers with the whole catalogue`, { timeout: 60_000 }, async (t) => {
+  const passed = (ms: number) => {
+    const until = Date.now() + ms;
+    return () => Date.now() >= until;
+  };
+  // Moments spread over the first start: module loading, the database's set-up beside the folder
+  // (seen on disk, so a slow machine still hits it), the seed, the move into place.
+  const moments: [string, (folder: string) => () => boolean][] = [
+    ["after 150 ms", () => passed(150)],
+    ["once the database is being made beside the folder", (folder) => () => existsSync(`${folder}.new`)],
+    ["once the new database has its version file", (folder) => () => existsSync(join(`${folder}.new`, "PG_VERSION"))],
+    ["after 1200 ms", () => passed(1200)],
+    ["after 2000 ms", () => passed(2000)],
+    ["after 3000 ms", () => passed(3000)],
+  ];
+  for (const [label, moment] of moments) {
+    test(`killed ${label}, the next start answers with the whole catalogue`, { timeout: 60_000 }, async (t) => {
       const folder = join(await freshParent(t), "data");
+      const reached = moment(folder);
       const first = launch(folder);
-      await new Promise((done) => setTimeout(done, delayMs));
+      while (!reached() && first.child.exitCode === null) await new Promise((done) => setTimeout(done, 2));
       await kill(first.child, "SIGKILL");
 
       const second = launch(folder);
