@@ -1,0 +1,37 @@
+import * as Location from "expo-location";
+
+import type { LocationPort } from "../location";
+
+jest.mock("expo-location", () => ({
+  requestForegroundPermissionsAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+  reverseGeocodeAsync: jest.fn(),
+}));
+
+const { location } = jest.requireActual<{ location: LocationPort }>("../location.native");
+const expoLocation = jest.mocked(Location);
+
+it("hands on the permission's status, the position's degrees and each address's city and country", async () => {
+  expoLocation.requestForegroundPermissionsAsync.mockResolvedValue({ status: "denied" } as Location.LocationPermissionResponse);
+  await expect(location.requestPermission()).resolves.toBe("denied");
+
+  expoLocation.getCurrentPositionAsync.mockResolvedValue({ coords: { latitude: 21.4225, longitude: 39.8262, altitude: 300 }, timestamp: 0 } as Location.LocationObject);
+  await expect(location.getCurrentPosition()).resolves.toEqual({ latitude: 21.4225, longitude: 39.8262 });
+  // Called with the service's default settings.
+  expect(expoLocation.getCurrentPositionAsync).toHaveBeenCalledWith();
+
+  expoLocation.reverseGeocodeAsync.mockResolvedValue([
+    { city: "Mecca", country: "Saudi Arabia", region: "Makkah" },
+    { city: null, country: "Saudi Arabia" },
+  ] as Location.LocationGeocodedAddress[]);
+  await expect(location.reverseGeocode({ latitude: 21.4225, longitude: 39.8262 })).resolves.toEqual([
+    { city: "Mecca", country: "Saudi Arabia" },
+    { city: null, country: "Saudi Arabia" },
+  ]);
+});
+
+it("fails with the location service's own failure", async () => {
+  const failure = new Error("Location services are disabled");
+  expoLocation.getCurrentPositionAsync.mockRejectedValue(failure);
+  await expect(location.getCurrentPosition()).rejects.toBe(failure);
+});
