@@ -28,6 +28,7 @@ const DROPPED_BUDGET_PERCENT = 5;
 const RECITER = "rayyan-al-sadeem";
 const FRAME_MS = 1000 / 60;
 const SCROLL_STEP_PX = 24;
+const SETTLED_MS = 1500;
 
 /**
  * Runs in the page before its scripts. Each animation frame it checks whether `selector` is shown
@@ -150,13 +151,12 @@ function scrollFrames({ selector, step, frameMs }) {
   });
 }
 
-async function scrollRun(browser, url, path, selector, rowsShown) {
+async function scrollRun(browser, url, path, selector, rowsShown, settleMs) {
   const { page, close } = await coldPage(browser, THROTTLE);
   try {
     await page.goto(`${url}${path}`);
     await page.locator(rowsShown).waitFor({ timeout: READY_TIMEOUT_MS });
-    // Let the start settle, so the figure is the scrolling alone.
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(settleMs);
     return await page.evaluate(scrollFrames, { selector, step: SCROLL_STEP_PX, frameMs: FRAME_MS });
   } finally {
     await close();
@@ -194,17 +194,24 @@ async function measure(browser, app, bare) {
     line(`web home ready after the launch hold ends, app${cpu}${goal}`, appRuns.map((run) => run.afterHold), "ms", 0);
   }
 
-  const appScroll = [];
-  const bareScroll = [];
-  for (let run = 0; run < SCROLL_RUNS; run++) {
-    appScroll.push(await scrollRun(browser, app, `/reciter?reciterSlug=${RECITER}`, '[data-testid="surah-list"]', '[data-testid="surah-row-1"]'));
-    bareScroll.push(await scrollRun(browser, bare, "/list", '[data-testid="bare-list"]', "text=114 >> nth=0"));
+  // Scrolling once the screen has settled, and at once when its first rows show (while the rest of
+  // the rows are still being built).
+  for (const [when, settleMs] of [["once settled", SETTLED_MS], ["at once", 0]]) {
+    const appScroll = [];
+    const bareScroll = [];
+    for (let run = 0; run < SCROLL_RUNS; run++) {
+      const reciterPage = `/reciter?reciterSlug=${RECITER}`;
+      appScroll.push(await scrollRun(browser, app, reciterPage, '[data-testid="surah-list"]', '[data-testid="surah-row-1"]', settleMs));
+      bareScroll.push(await scrollRun(browser, bare, "/list", '[data-testid="bare-list"]', '[data-testid="bare-list"] >> text="1"', settleMs));
+    }
+    const percent = (runs) => runs.map((run) => (100 * run.dropped) / run.frames);
+    const rows = `the 114 surah rows ${when}, ${THROTTLE}× CPU`;
+    const plain = `a plain list of 114 rows ${when}, bare export, ${THROTTLE}× CPU`;
+    line(`web frames dropped scrolling ${rows} (goal ≤ ${DROPPED_BUDGET_PERCENT} %)`, percent(appScroll), "%");
+    line(`web frames dropped scrolling ${plain}`, percent(bareScroll), "%");
+    line(`web worst frame scrolling ${rows}`, appScroll.map((run) => run.worst), "ms", 0);
+    line(`web worst frame scrolling ${plain}`, bareScroll.map((run) => run.worst), "ms", 0);
   }
-  const percent = (runs) => runs.map((run) => (100 * run.dropped) / run.frames);
-  line(`web frames dropped scrolling the 114 surah rows, ${THROTTLE}× CPU (goal ≤ ${DROPPED_BUDGET_PERCENT} %)`, percent(appScroll), "%");
-  line(`web frames dropped scrolling a plain list of 114 rows, bare export, ${THROTTLE}× CPU`, percent(bareScroll), "%");
-  line(`web worst frame scrolling the 114 surah rows, ${THROTTLE}× CPU`, appScroll.map((run) => run.worst), "ms", 0);
-  line(`web worst frame scrolling a plain list of 114 rows, bare export, ${THROTTLE}× CPU`, bareScroll.map((run) => run.worst), "ms", 0);
 }
 
 const executablePath = findChromium();
