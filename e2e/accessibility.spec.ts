@@ -7,6 +7,13 @@ const SCREENS = [
   { path: "/about", ready: "about-screen" },
   { path: "/reciter?reciterSlug=rayyan-al-sadeem", ready: "surah-list" },
   { path: "/no-such-screen", ready: "tab-bar" },
+  { path: "/reciters?recitationSlug=full-holy-quran", ready: "pagination" },
+  { path: "/search", ready: "search-input" },
+  { path: "/surah?surahSlug=al-fatihah", ready: "verse-row-7" },
+  { path: "/download-mushaf", ready: "download-mushaf-screen" },
+  { path: "/contact", ready: "contact-form" },
+  { path: "/favorites", ready: "empty-state" },
+  { path: "/playlist", ready: "empty-state" },
 ];
 
 for (const screen of SCREENS) {

@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { ar } from "../localization/ar";
 import { en } from "../localization/en";
 
-import { expect, gotoApp, test } from "./fixtures";
+import { expect, expectAccessible, gotoApp, test } from "./fixtures";
 
 const address = (page: Page) => {
   const url = new URL(page.url());
@@ -48,6 +48,7 @@ test.describe("the reciters grid", () => {
     await expect(page.locator('[data-testid^="reciter-card-"]:not([data-testid="reciter-card-name"])')).toHaveCount(15);
     expect(pages).toEqual(["1", "2"]);
     await expect(page.getByTestId("heading-text")).toBeInViewport();
+    await expectAccessible(page);
   });
 
   test("a card opens its reciter on Hafs from a collection and on the reading from a reading", async ({ page }) => {
@@ -99,6 +100,7 @@ test.describe("search", () => {
     expect(seen[0]!.at - typed).toBeGreaterThanOrEqual(250);
     expect(raw[0]).toContain("q=%D9%86%D8%A7%D8%AF%D8%B1");
     await expect(page.getByTestId("search-result-reciter-nadir-bin-qarwan")).toBeVisible();
+    await expectAccessible(page);
 
     await field.fill("   ");
     await page.waitForTimeout(600);

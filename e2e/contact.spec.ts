@@ -1,7 +1,7 @@
 import { ar } from "../localization/ar";
 import { en } from "../localization/en";
 
-import { expect, gotoApp, test } from "./fixtures";
+import { expect, expectAccessible, gotoApp, test } from "./fixtures";
 
 const tableFor = (project: string) => (project === "ar" ? ar : en);
 
@@ -24,6 +24,7 @@ test("the contact form sends one message from the home screen's link and empties
   await page.getByTestId("contact-send").click();
 
   await expect(page.getByTestId("alert")).toContainText(texts.successCreatedMessage);
+  await expectAccessible(page);
   await expect.poll(() => posts.length).toBe(1);
   expect(posts[0]).toEqual({
     status: 201,

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 
 import type { Reciter } from "../services/contentTypes";
 
-import { expect, gotoApp, test } from "./fixtures";
+import { expect, expectAccessible, gotoApp, test } from "./fixtures";
 
 const GREEN = "rgb(34, 197, 94)";
 const TILE_GREEN = "rgb(22, 163, 74)";
@@ -54,9 +54,11 @@ test.describe("favourites", () => {
     await openWithLibrary(page, { Favorites: { [A]: favoriteOf(a!), [B]: favoriteOf(b!), [C]: favoriteOf(c!) } }, "tab-favorites");
     await expect(page.locator('[data-testid^="favorite-card-"]')).toHaveCount(3);
     expect(await cardSlugs(page)).toEqual([C, B, A]);
+    await expectAccessible(page);
 
     const before = await stored(page);
     await page.getByTestId(`favorite-card-${B}`).getByTestId("favorite-delete").click();
+    await expectAccessible(page);
     await page.getByTestId("confirmation-cancel").click();
     await expect(page.getByTestId("confirmation-dialog")).toHaveCount(0);
     expect(await stored(page)).toBe(before);
@@ -94,6 +96,7 @@ test.describe("playlists, with real sound", () => {
     await expect(card).toHaveCount(1);
     await card.getByTestId("playlist-toggle").click();
     await expect(card.getByTestId("playlist-badge")).toHaveText("2");
+    await expectAccessible(page);
 
     await card.getByTestId("playlist-play-button").click();
     await expect(card.getByTestId("playlist-pause-icon")).toHaveCSS("color", GREEN);

@@ -4,7 +4,7 @@ import { ar } from "../localization/ar";
 import { en } from "../localization/en";
 import { SURAH_LIST } from "../shared/surahList";
 
-import { expect, gotoApp, test } from "./fixtures";
+import { expect, expectAccessible, gotoApp, test } from "./fixtures";
 import { openReciter, tapRow } from "./reciterPage";
 
 const RECITER = "rayyan-al-sadeem";
@@ -71,6 +71,7 @@ test("the sleep timer fades the sound over its last seconds and then pauses, lea
   await expect(page.getByTestId("player-sleep-timer-text")).toHaveText("15:00");
   await page.clock.runFor(2_000);
   await expect(page.getByTestId("player-sleep-timer-text")).toHaveText("14:58");
+  await expectAccessible(page);
 
   await page.clock.fastForward(15 * 60_000 - 2_000 - 5_000);
   await page.clock.runFor(300);
@@ -100,6 +101,7 @@ test("after a reload the home screen offers the surah last played, and a tap goe
   await gotoApp(page, "/");
   const card = page.getByTestId("continue-listening");
   await expect(card).toContainText(table.Listening.continueListening);
+  await expectAccessible(page);
   const surah = SURAH_LIST[35]!;
   await expect(page.getByTestId("continue-listening-surah")).toHaveText(testInfo.project.name === "ar" ? surah.arabicName : surah.englishName);
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("lastPlayed") ?? "null") as { position: number } | null);

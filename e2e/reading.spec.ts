@@ -4,7 +4,7 @@ import { ar } from "../localization/ar";
 import { en } from "../localization/en";
 import { SURAH_LIST } from "../constants/surahList";
 
-import { expect, gotoApp, test } from "./fixtures";
+import { expect, expectAccessible, gotoApp, test } from "./fixtures";
 import { spyOnOpener } from "./openedAddresses";
 
 const nameOf = (project: string, item: { arabicName: string; englishName: string }) => (project === "ar" ? item.arabicName : item.englishName);
@@ -27,6 +27,7 @@ test.describe("the surah reader", () => {
     await expect(page.getByTestId("verse-row-1")).toBeVisible();
     await expect(page.getByTestId("surah-screen").getByTestId("heading-text")).toHaveText(nameOf(testInfo.project.name, SURAH_LIST[2]!));
     expect(requests).toHaveLength(1);
+    await expectAccessible(page);
     const entry = await stored(page, "surah_ali-'imran");
     expect(JSON.parse(entry ?? "null").surah.verses).toHaveLength(200);
 

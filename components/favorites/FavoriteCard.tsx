@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { a11yText } from "@/components/a11y/labels";
 import { CustomText } from "@/components/CustomText";
 import { MaterialCommunityIcons } from "@/components/icons";
+import { RouteLink } from "@/components/navigation/RouteLink";
 import { CustomImage } from "@/components/ui/CustomImage";
 import { colors } from "@/constants/colors";
 import { getName } from "@/localization";
@@ -9,22 +11,32 @@ import type { FavoriteRecord } from "@/services/BookmarkStore";
 
 interface FavoriteCardProps {
   favorite: FavoriteRecord;
-  onOpen: (favorite: FavoriteRecord) => void;
   onDelete: (favorite: FavoriteRecord) => void;
 }
 
+/** The reciter on the recitation kept with the favourite; none kept, the reciter screen picks the first. */
+function reciterHref({ reciterSlug, recitationSlug }: FavoriteRecord) {
+  return { pathname: "/reciter", params: recitationSlug ? { reciterSlug, recitationSlug } : { reciterSlug } } as const;
+}
+
 /** Photo and name open the reciter; the bin in the upper corner asks to delete. */
-export function FavoriteCard({ favorite, onOpen, onDelete }: FavoriteCardProps) {
+export function FavoriteCard({ favorite, onDelete }: FavoriteCardProps) {
   const name = getName(favorite);
   return (
     <View testID={`favorite-card-${favorite.reciterSlug}`} style={styles.card}>
-      <Pressable testID="favorite-open" accessibilityRole="link" accessibilityLabel={name} onPress={() => onOpen(favorite)} style={styles.open}>
+      <RouteLink testID="favorite-open" accessibilityLabel={name} href={reciterHref(favorite)} style={({ pressed }) => [styles.open, pressed && styles.pressed]}>
         <CustomImage uri={favorite.photo ?? ""} alt={name} dimensions={100} />
         <CustomText testID="favorite-name" style={styles.name}>
           {name}
         </CustomText>
-      </Pressable>
-      <Pressable testID="favorite-delete" accessibilityRole="button" onPress={() => onDelete(favorite)} style={styles.delete}>
+      </RouteLink>
+      <Pressable
+        testID="favorite-delete"
+        accessibilityRole="button"
+        accessibilityLabel={a11yText("deleteItem", { name })}
+        onPress={() => onDelete(favorite)}
+        style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+      >
         <MaterialCommunityIcons name="delete" size={24} color={colors.error} />
       </Pressable>
     </View>
@@ -34,6 +46,7 @@ export function FavoriteCard({ favorite, onOpen, onDelete }: FavoriteCardProps) 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderColor: colors.border, borderRadius: 12, marginHorizontal: 16, marginBottom: 12, paddingVertical: 16 },
   open: { alignItems: "center", alignSelf: "center" },
+  pressed: { opacity: 0.7 },
   name: { fontSize: 18, color: colors.lightText, textAlign: "center", marginTop: 8 },
   delete: { position: "absolute", top: 4, end: 4, width: 44, height: 44, alignItems: "center", justifyContent: "center" },
 });

@@ -34,7 +34,6 @@ export function ContinueListening() {
     <Pressable
       testID="continue-listening"
       accessibilityRole="button"
-      accessibilityLabel={`${t("continueListening")}: ${surahName}, ${reciterName}, ${where}`}
       onPress={() => void continueListening(record, actions)}
       style={styles.card}
     >
@@ -75,5 +74,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 13, color: colors.accent },
   surah: { fontSize: 17, color: colors.white },
   reciter: { fontSize: 14, color: colors.lightText },
-  position: { fontSize: 13, color: colors.inactive },
+  position: { fontSize: 13, color: colors.lightText },
 });

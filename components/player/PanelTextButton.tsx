@@ -17,7 +17,7 @@ interface PanelTextButtonProps {
 
 /** A small control of the expanded panel that shows its setting as text; green while it does something. */
 export function PanelTextButton({ testID, label, text, isActive, onPress, children, style }: PanelTextButtonProps) {
-  const color = isActive ? colors.accent : colors.inactive;
+  const color = isActive ? colors.accent : colors.lightText;
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}>
       {children}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { a11yText } from "@/components/a11y/labels";
 import { CustomText } from "@/components/CustomText";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { CustomImage } from "@/components/ui/CustomImage";
@@ -37,7 +38,7 @@ export function PlaylistCard({ data, expanded, isCurrentlyPlaying, onToggleSurah
           accessibilityRole="button"
           accessibilityState={{ expanded }}
           onPress={onToggleSurahs}
-          style={styles.names}
+          style={({ pressed }) => [styles.names, pressed && styles.pressed]}
         >
           <CustomText testID="playlist-reciter-name" variant="playlistCardName" style={styles.reciter}>
             {reciterName}
@@ -49,10 +50,11 @@ export function PlaylistCard({ data, expanded, isCurrentlyPlaying, onToggleSurah
         <Pressable
           testID="playlist-play-button"
           accessibilityRole="button"
+          accessibilityLabel={a11yText(isCurrentlyPlaying ? "pausePlaylist" : "playPlaylist", { name: reciterName })}
           accessibilityState={{ disabled: playLoading }}
           disabled={playLoading}
           onPress={() => onPlay(data)}
-          style={styles.button}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <MaterialCommunityIcons
             testID={isCurrentlyPlaying ? "playlist-pause-icon" : "playlist-play-icon"}
@@ -61,7 +63,13 @@ export function PlaylistCard({ data, expanded, isCurrentlyPlaying, onToggleSurah
             color={isCurrentlyPlaying ? colors.accent : colors.white}
           />
         </Pressable>
-        <Pressable testID="playlist-delete-button" accessibilityRole="button" onPress={onDelete} style={styles.button}>
+        <Pressable
+          testID="playlist-delete-button"
+          accessibilityRole="button"
+          accessibilityLabel={a11yText("deleteItem", { name: reciterName })}
+          onPress={onDelete}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
           <MaterialCommunityIcons name="delete" size={28} color={colors.error} />
         </Pressable>
       </View>
@@ -93,6 +101,7 @@ const styles = StyleSheet.create({
   names: { flex: 1, minHeight: 44, alignItems: "center", justifyContent: "center" },
   reciter: { color: colors.lightText, textAlign: "center" },
   recitation: { fontSize: 14, color: colors.inactive, textAlign: "center", marginTop: 4 },
+  pressed: { backgroundColor: colors.field, borderRadius: 22 },
   button: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
   separator: { height: 1, backgroundColor: colors.border, marginVertical: 20, alignItems: "center", justifyContent: "center" },
   badge: { minWidth: 32, height: 32, borderRadius: 16, paddingHorizontal: 8, backgroundColor: colors.button, alignItems: "center", justifyContent: "center" },

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { a11yText } from "@/components/a11y/labels";
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
 
@@ -18,7 +19,7 @@ export function Pagination({ currentPage, totalPages, onPageChange }: Pagination
     onPageChange(page);
   };
   return (
-    <View testID="pagination" style={styles.row}>
+    <View testID="pagination" role="navigation" style={styles.row}>
       {pageWindow(currentPage, totalPages).map((page) => {
         const current = page === currentPage;
         return (
@@ -26,9 +27,10 @@ export function Pagination({ currentPage, totalPages, onPageChange }: Pagination
             key={page}
             testID={`page-button-${page}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: current }}
+            accessibilityLabel={a11yText("page", { page: String(page) })}
+            aria-current={current ? "page" : undefined}
             onPress={() => choose(page)}
-            style={[styles.button, current ? styles.current : styles.other]}
+            style={({ pressed }) => [styles.button, current ? styles.current : styles.other, pressed && styles.pressed]}
           >
             <CustomText style={[styles.number, { color: current ? colors.white : colors.black }]}>{String(page)}</CustomText>
           </Pressable>
@@ -43,5 +45,6 @@ const styles = StyleSheet.create({
   button: { minWidth: 44, minHeight: 44, borderRadius: 6, alignItems: "center", justifyContent: "center", paddingHorizontal: 10 },
   current: { backgroundColor: colors.accent },
   other: { backgroundColor: "#f0f0f0" },
+  pressed: { opacity: 0.7 },
   number: { fontSize: 16, fontWeight: "600" },
 });

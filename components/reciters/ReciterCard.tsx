@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet } from "react-native";
+import type { Href } from "expo-router";
+import { StyleSheet } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
+import { RouteLink } from "@/components/navigation/RouteLink";
 import { ReciterImg } from "@/components/ui/ReciterImg";
 import { colors } from "@/constants/colors";
 import { getName } from "@/localization";
@@ -9,7 +11,8 @@ import type { Reciter } from "@/services/contentTypes";
 interface ReciterCardProps {
   reciter: Reciter | null | undefined;
   numColumns: 2 | 3 | 4;
-  handleNavigateClick: () => void;
+  /** Where a press leads: a real link on the web. */
+  handleNavigateClick: Href;
 }
 
 /** A photo and a name over a share of the row; the whole card opens the reciter. */
@@ -17,22 +20,22 @@ export function ReciterCard({ reciter, numColumns, handleNavigateClick }: Recite
   if (!reciter) return null;
   const name = getName(reciter);
   return (
-    <Pressable
+    <RouteLink
       testID={`reciter-card-${reciter.slug}`}
-      accessibilityRole="link"
       accessibilityLabel={name}
-      onPress={handleNavigateClick}
-      style={[styles.card, { width: `${100 / numColumns}%` }]}
+      href={handleNavigateClick}
+      style={({ pressed }) => [styles.card, { width: `${100 / numColumns}%` }, pressed && styles.pressed]}
     >
       <ReciterImg uri={reciter.photo} alt={name} />
       <CustomText testID="reciter-card-name" variant="reciterGridName" numberOfLines={3} style={styles.name}>
         {name}
       </CustomText>
-    </Pressable>
+    </RouteLink>
   );
 }
 
 const styles = StyleSheet.create({
   card: { alignItems: "center", paddingVertical: 12, paddingHorizontal: 6 },
+  pressed: { opacity: 0.7 },
   name: { fontWeight: "600", color: colors.lightText, textAlign: "center", marginTop: 8 },
 });

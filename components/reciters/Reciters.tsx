@@ -1,4 +1,3 @@
-import { useRouter } from "expo-router";
 import { FlatList, StyleSheet } from "react-native";
 
 import { ErrorPanel } from "@/components/ui/ErrorPanel";
@@ -19,7 +18,6 @@ const slugOf = (reciter: Reciter) => reciter.slug;
 
 /** The reciters of one recitation type, fifty to a page, in a grid as wide as the screen allows. */
 export function Reciters({ recitationSlug }: { recitationSlug: string }) {
-  const router = useRouter();
   const { screenWidth } = useScreenDimensions();
   const { page, currentPage, totalPages, setCurrentPage } = useRecitersPage(recitationSlug);
   const numColumns = gridColumns(screenWidth);
@@ -42,7 +40,7 @@ export function Reciters({ recitationSlug }: { recitationSlug: string }) {
         <ReciterCard
           reciter={item}
           numColumns={numColumns}
-          handleNavigateClick={() => router.push({ pathname: "/reciter", params: { reciterSlug: item.slug, recitationSlug: openedRecitation } })}
+          handleNavigateClick={{ pathname: "/reciter", params: { reciterSlug: item.slug, recitationSlug: openedRecitation } }}
         />
       )}
       ListHeaderComponent={<HeadingWithBackButton headingText={heading} />}

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, TextInput } from "react-native";
 
+import { a11yText } from "@/components/a11y/labels";
 import { colors } from "@/constants/colors";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { textDirection, translateTop } from "@/localization";
@@ -20,8 +21,7 @@ export function SearchInput({ handleTextDebounce }: { handleTextDebounce: (text:
       }}
       placeholder={placeholder}
       placeholderTextColor={colors.inactive}
-      accessibilityLabel={placeholder}
-      accessibilityRole="search"
+      accessibilityLabel={a11yText("search")}
       style={[styles.field, { width: screenWidth * 0.7, textAlign: textDirection() }]}
     />
   );

@@ -48,7 +48,7 @@ export function SearchResult({ results, loading, error }: SearchResultProps) {
   return (
     <View testID="search-results" style={[styles.list, { width }]}>
       {rows.map((row) => (
-        <Pressable key={row.key} testID={`search-result-${row.key}`} accessibilityRole="button" onPress={() => router.push(row.href)} style={styles.row}>
+        <Pressable key={row.key} testID={`search-result-${row.key}`} accessibilityRole="button" onPress={() => router.push(row.href)} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
           <CustomText style={styles.name}>{getName(row.item)}</CustomText>
         </Pressable>
       ))}
@@ -59,5 +59,6 @@ export function SearchResult({ results, loading, error }: SearchResultProps) {
 const styles = StyleSheet.create({
   list: { alignSelf: "center" },
   row: { minHeight: 44, justifyContent: "center", paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  pressed: { backgroundColor: colors.field },
   name: { fontSize: 20, color: colors.lightText, textAlign: "center" },
 });

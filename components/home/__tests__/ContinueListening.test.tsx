@@ -23,7 +23,6 @@ it("offers the surah last played with where it was left, and a tap plays it from
   const { player } = await show(JSON.stringify(record));
   expect(screen.getByTestId("continue-listening-surah")).toHaveTextContent("Al-Baqarah");
   expect(screen.getByTestId("continue-listening-position")).toHaveTextContent("12:34 of 45:00");
-  expect(screen.getByTestId("continue-listening").props.accessibilityLabel).toBe("Continue listening: Al-Baqarah, Reciter A, 12:34 of 45:00");
   await act(async () => fireEvent.press(screen.getByTestId("continue-listening")));
   expect(fake.calls.slice(-5)).toEqual(["reset", "add 2", "updateNowPlayingMetadata", "play", "seekTo 754"]);
   expect(player.getPlayerState()).toMatchObject({ isPlaying: true, surahIndex: 1, isPlaylist: false });

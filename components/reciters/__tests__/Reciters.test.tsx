@@ -79,7 +79,8 @@ it("pages: the current page's button sends nothing, another shows the spinner an
   mockSend.mockResolvedValue(pageReply([reciter(1)], 2));
   show("hafs-an-asim");
   expect(await screen.findByTestId("pagination")).toBeTruthy();
-  expect(screen.getByTestId("page-button-1").props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByLabelText("Page 1").props["aria-current"]).toBe("page");
+  expect(screen.getByLabelText("Page 2").props["aria-current"]).toBeUndefined();
   fireEvent.press(screen.getByTestId("page-button-1"));
   expect(mockSend).toHaveBeenCalledTimes(1);
 
@@ -90,7 +91,7 @@ it("pages: the current page's button sends nothing, another shows the spinner an
   await act(async () => answer(pageReply([reciter(51)], 2)));
   expect(requestedPages()).toEqual(["1", "2"]);
   expect(cards().map((card) => card.props.testID)).toEqual(["reciter-card-reciter-51"]);
-  expect(screen.getByTestId("page-button-2").props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId("page-button-2").props["aria-current"]).toBe("page");
 });
 
 it("builds the grid again when the width changes the number of columns", async () => {

@@ -37,7 +37,7 @@ afterEach(() => jest.useRealTimers());
 it("opens on the empty state with a labelled field that does not take the focus", () => {
   render(<Search />);
   expect(screen.getByTestId("empty-state")).toHaveTextContent("No results found.", { exact: false });
-  expect(screen.getByLabelText("Search...").props.autoFocus).toBeFalsy();
+  expect(screen.getByLabelText("Search").props.autoFocus).toBeFalsy();
 });
 
 it("sends one request with the whole text 300 ms after the last of five quick letters", async () => {
