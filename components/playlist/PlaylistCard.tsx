@@ -22,6 +22,7 @@ interface PlaylistCardProps {
 }
 
 const TILE_COLUMNS = 4;
+const takeTap = () => true;
 
 /** One playlist: the whole card opens and closes its surahs; play and delete act on their own. */
 export function PlaylistCard({ data, expanded, isCurrentlyPlaying, onToggleSurahs, onPlay, onDelete }: PlaylistCardProps) {
@@ -30,7 +31,7 @@ export function PlaylistCard({ data, expanded, isCurrentlyPlaying, onToggleSurah
   return (
     // The whole card toggles under a finger; for assistive technology and the keyboard the names are
     // the toggle, so no control sits inside another.
-    <Pressable testID={`playlist-card-${data.key}`} accessible={false} focusable={false} onPress={onToggleSurahs} style={styles.card}>
+    <View testID={`playlist-card-${data.key}`} onStartShouldSetResponder={takeTap} onResponderRelease={onToggleSurahs} style={styles.card}>
       <View style={styles.top}>
         <CustomImage uri={data.reciter.photo ?? ""} alt={reciterName} dimensions={80} />
         <Pressable
@@ -91,7 +92,7 @@ export function PlaylistCard({ data, expanded, isCurrentlyPlaying, onToggleSurah
           ))}
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 

@@ -46,10 +46,10 @@ it("opens one card at a time, with the badge and four tiles a row in surah order
   expect(screen.getAllByTestId(/^playlist-card-/).map((node) => node.props.testID)).toEqual([`playlist-card-${keyB}`, `playlist-card-${keyA}`]);
   expect(screen.queryByTestId("playlist-surahs")).toBeNull();
 
-  fireEvent.press(card(keyA));
+  fireEvent(card(keyA), "responderRelease");
   expect(within(keyA, "playlist-badge")).toHaveTextContent("3");
   expect(screen.getAllByTestId(/^playlist-tile-/).map((node) => node.props.testID)).toEqual(["playlist-tile-1", "playlist-tile-2", "playlist-tile-3"]);
-  fireEvent.press(card(keyB));
+  fireEvent(card(keyB), "responderRelease");
   expect(screen.getAllByTestId("playlist-surahs")).toHaveLength(1);
   expect(within(keyB, "playlist-badge")).toHaveTextContent("1");
   fireEvent.press(within(keyB, "playlist-toggle"));
@@ -66,7 +66,7 @@ it("plays the whole playlist from its first entry with repeat-all, then pauses a
   expect(fakeAudioPlayer.tracks.at(-1)?.url).toBe(audioFiles[1]!.url);
   expect(within(keyA, "playlist-pause-icon")).toBeTruthy();
 
-  fireEvent.press(card(keyA));
+  fireEvent(card(keyA), "responderRelease");
   expect(screen.getByTestId("playlist-tile-2").props.accessibilityState).toMatchObject({ selected: true });
   await act(async () => fireEvent.press(within(keyA, "playlist-play-button")));
   expect(player.getPlayerState().isPlaying).toBe(false);
@@ -82,7 +82,7 @@ it("starts the playlist from its first entry when the same recitation plays from
   await addPlaylist(reciter, [0, 2]);
   const { player } = await show(loadedAt(2));
   expect(within(keyA, "playlist-play-icon")).toBeTruthy();
-  fireEvent.press(card(keyA));
+  fireEvent(card(keyA), "responderRelease");
   expect(screen.getByTestId("playlist-tile-3").props.accessibilityState).toMatchObject({ selected: false });
   await act(async () => fireEvent.press(within(keyA, "playlist-play-button")));
   expect(player.getPlayerState()).toMatchObject({ isPlaylist: true, surahIndex: 0 });
