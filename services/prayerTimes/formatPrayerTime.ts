@@ -1,4 +1,4 @@
-import { isRTL } from "@/localization";
+import { appLanguage } from "@/localization";
 
 import { parseClock } from "./clockText";
 
@@ -11,6 +11,6 @@ export function formatPrayerTime(time: string): string {
   if (!clock) return time;
   const { hours, minutes } = clock;
   const beforeNoon = hours < 12;
-  const suffix = isRTL ? (beforeNoon ? "ص" : "م") : beforeNoon ? "AM" : "PM";
+  const suffix = appLanguage === "ar" ? (beforeNoon ? "ص" : "م") : beforeNoon ? "AM" : "PM";
   return `${hours % 12 || 12}:${String(minutes).padStart(2, "0")} ${suffix}`;
 }

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from "@testing-library/react-native";
-import { router } from "expo-router";
 
 import { renderWithPlayer } from "@/testing/renderWithPlayer";
 
