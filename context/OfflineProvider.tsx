@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useSyncExternalStore } from "reac
 
 import { keyValueStore } from "@/platform/keyValueStore";
 import { offlineFiles } from "@/platform/offlineFiles";
+import { reconnection } from "@/platform/reconnection";
 import { createOfflineSaver, createSavedLibraryStore } from "@/services/offline";
 import type { OfflineActions, OfflineSaver, OfflineState } from "@/services/offline";
 
@@ -14,12 +15,13 @@ const OfflineContext = createContext<OfflineSaver>(appSaver);
 
 /**
  * Reads what is saved for offline when the app starts, and goes on with a whole-recitation save that
- * the app's end cut short. Tests hand in a saver of their own.
+ * the app's end cut short, or a lost connection once it is back. Tests hand in a saver of their own.
  */
 export function OfflineProvider({ children, saver = appSaver }: { children: ReactNode; saver?: OfflineSaver }) {
   useEffect(() => {
     void saver.load();
   }, [saver]);
+  useEffect(() => reconnection.subscribe(() => void saver.resumeAfterLostConnection()), [saver]);
   return <OfflineContext.Provider value={saver}>{children}</OfflineContext.Provider>;
 }
 

@@ -123,8 +123,9 @@ test.describe("saved for offline", () => {
     expect(played).toBe("refused");
   });
 
-  test("a whole recitation saves one surah after another with its progress, and goes on after a reload", async ({
+  test("a whole recitation saves one surah after another with its progress, and goes on after a reload and a lost connection", async ({
     page,
+    context,
   }, testInfo) => {
     test.setTimeout(120_000);
     const texts = textsOf(testInfo.project.name);
@@ -148,6 +149,15 @@ test.describe("saved for offline", () => {
     await expect(page.getByTestId("surah-list")).toBeVisible();
     const resumedAt = Number(await bar.getAttribute("aria-valuenow"));
     expect(resumedAt).toBeGreaterThanOrEqual(5);
+
+    // The connection goes: the save stops and says so; it comes back: the save goes on by itself.
+    await context.setOffline(true);
+    await expect(page.getByTestId("offline-notice-text")).toHaveText(texts.interrupted);
+    await expect(page.getByTestId("resume-saving-button")).toBeVisible();
+    const stoppedAt = Number(await bar.getAttribute("aria-valuenow"));
+    await context.setOffline(false);
+    await expect(page.getByTestId("offline-notice")).toHaveCount(0);
+    await expect.poll(async () => Number(await bar.getAttribute("aria-valuenow"))).toBeGreaterThan(stoppedAt);
 
     await expect(page.getByTestId("save-recitation-button")).toHaveText(texts.recitationSaved, { timeout: 90_000 });
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("offline_audio") ?? "null"));

@@ -57,6 +57,8 @@ export interface OfflineActions {
   saveSurah(reciter: ReducedReciter, recitation: RecitationInfo, audioFile: AudioFile): Promise<void>;
   saveRecitation(reciter: ReducedReciter, recitation: RecitationInfo, audioFiles: AudioFile[]): Promise<void>;
   resumeRecitation(): Promise<void>;
+  /** Goes on with a whole-recitation save that a lost connection stopped; nothing for other stops. */
+  resumeAfterLostConnection(): Promise<void>;
   cancelRecitation(): Promise<void>;
   removeSurah(key: string, surahNumber: number): Promise<void>;
   removeRecitation(key: string): Promise<void>;
@@ -281,6 +283,10 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
       const { job } = state.library;
       patch({ notice: null });
       if (job) await runJob(job);
+    },
+
+    async resumeAfterLostConnection() {
+      if (state.job && !state.job.running && state.notice?.kind === "interrupted") await actions.resumeRecitation();
     },
 
     async cancelRecitation() {

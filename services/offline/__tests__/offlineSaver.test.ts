@@ -103,6 +103,19 @@ describe("saving a whole recitation", () => {
   });
 });
 
+describe("a lost connection", () => {
+  it.each([
+    ["goes on once the connection is back", { status: "interrupted", receivedBytes: 10, message: "network error" }, [1, 2, 3, 4, 5]],
+    ["but not a save the storage stopped", { status: "quotaExceeded", message: "quota" }, [1, 2]],
+  ] as const)("a stopped whole-recitation save %s", async (_case, outcome, saved) => {
+    const { saver, files } = setUp();
+    files.scriptSave(urlOf(3), outcome);
+    await saver.saveRecitation(reciter, recitation, audioFiles);
+    await saver.resumeAfterLostConnection();
+    expect(savedNumbers(saver)).toEqual(saved);
+  });
+});
+
 describe("the space a whole recitation needs", () => {
   it("is said before it starts when the announced lengths of its unsaved surahs exceed the space left", async () => {
     const { saver, files, storage } = setUp();
