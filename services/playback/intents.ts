@@ -8,8 +8,11 @@ import type { PlayerState, SetPlayerState } from "./types";
  */
 export interface Intent {
   isCurrent(): boolean;
-  /** Patches the state, only while no newer intent has begun. */
-  write(changes: Partial<PlayerState>): void;
+  /**
+   * Patches the state with `changes` only while no newer intent has begun, and with `always` (the
+   * command's own busy flag) in any case, in one write.
+   */
+  write(changes: Partial<PlayerState>, always?: Partial<PlayerState>): void;
 }
 
 let latest = 0;
@@ -18,8 +21,9 @@ function intentNumbered(mine: number, setPlayerState?: SetPlayerState): Intent {
   const isCurrent = () => mine === latest;
   return {
     isCurrent,
-    write: (changes) => {
-      if (isCurrent()) setPlayerState?.(patch(changes));
+    write: (changes, always) => {
+      if (isCurrent()) setPlayerState?.(patch({ ...changes, ...always }));
+      else if (always) setPlayerState?.(patch(always));
     },
   };
 }

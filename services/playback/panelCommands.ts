@@ -31,21 +31,22 @@ export async function togglePlayPause(reading: PlayerState, setPlayerState: SetP
 
 async function skipTo(reading: PlayerState, setPlayerState: SetPlayerState, step: 1 | -1, logLine: string): Promise<void> {
   setPlayerState(patch({ loadingNextPrev: true }));
+  const done = { loadingNextPrev: false };
   const index = reading.surahIndex + step;
   const inRange = step === 1 ? reading.surahIndex < reading.audioFiles.length - 1 : reading.surahIndex > 0;
-  try {
-    if (!inRange) return;
-    let entry;
-    try {
-      entry = entryAt(reading.audioFiles, index);
-    } catch (error) {
-      console.error(logLine, error);
-      return;
-    }
-    await startEntry(beginIntent(setPlayerState), { entry, index, reciter: reading.reciter });
-  } finally {
-    setPlayerState(patch({ loadingNextPrev: false }));
+  if (!inRange) {
+    setPlayerState(patch(done));
+    return;
   }
+  let entry;
+  try {
+    entry = entryAt(reading.audioFiles, index);
+  } catch (error) {
+    console.error(logLine, error);
+    setPlayerState(patch(done));
+    return;
+  }
+  await startEntry(beginIntent(setPlayerState), { entry, index, reciter: reading.reciter, done });
 }
 
 export function handleNextSurah(reading: PlayerState, setPlayerState: SetPlayerState): Promise<void> {

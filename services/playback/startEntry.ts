@@ -15,6 +15,8 @@ export interface StartRequest {
   selection?: Partial<PlayerState>;
   /** Runs first, as part of the start (the player's one-time set-up). */
   prepare?: () => Promise<void>;
+  /** The caller's busy flag, cleared in the same write as the outcome (one redraw), overtaken or not. */
+  done?: Partial<PlayerState>;
 }
 
 /** The entry at `index`; a list with a hole there is a fault of its caller. */
@@ -29,7 +31,7 @@ export function entryAt(audioFiles: AudioFile[], index: number): AudioFile {
  * of a surah and every retry. The state names the entry from the moment its loading begins (the player
  * drops the old surah at once), shows it loading, then playing or failed. True when it sounds.
  */
-export async function startEntry(intent: Intent, { entry, index, reciter, selection, prepare }: StartRequest): Promise<boolean> {
+export async function startEntry(intent: Intent, { entry, index, reciter, selection, prepare, done }: StartRequest): Promise<boolean> {
   // The player's calls go out first and the state is written while they run, so that redrawing the
   // screens does not hold back the sound.
   const loading = load(intent, entry, reciter, prepare);
@@ -44,7 +46,7 @@ export async function startEntry(intent: Intent, { entry, index, reciter, select
     isModalVisible: true,
   });
   const started = await loading;
-  intent.write({ isPlaying: started, audioLoading: false, audioFailed: !started });
+  intent.write({ isPlaying: started, audioLoading: false, audioFailed: !started }, done);
   return started && intent.isCurrent();
 }
 

@@ -27,24 +27,27 @@ export async function togglePlayback(
   const reading = playerState;
   setPlayerState(patch({ playLoading: true }));
   const intent = beginIntent(setPlayerState);
+  const done = { playLoading: false };
   const sameSelection =
     reading.surahIndex !== -1 && holdsSelection(reading, reciter.slug, recitation.slug, surahIndex, isPlaylist);
+  if (!sameSelection) {
+    const selection = { reciter, recitation, audioFiles, isPlaylist, repeatMode: isPlaylist ? RepeatModeOptions.ALL : RepeatModeOptions.OFF };
+    await startEntry(intent, { entry: currentAudio, index: surahIndex, reciter, selection, prepare: trackPlayerService, done });
+    return;
+  }
+  if ((reading.audioFailed || reading.audioLoading) && reading.currentAudio) {
+    const retry = { entry: reading.currentAudio, index: reading.surahIndex, reciter: reading.reciter, prepare: trackPlayerService, done };
+    await startEntry(intent, retry);
+    return;
+  }
   try {
-    if (!sameSelection) {
-      const selection = { reciter, recitation, audioFiles, isPlaylist, repeatMode: isPlaylist ? RepeatModeOptions.ALL : RepeatModeOptions.OFF };
-      await startEntry(intent, { entry: currentAudio, index: surahIndex, reciter, selection, prepare: trackPlayerService });
-    } else if ((reading.audioFailed || reading.audioLoading) && reading.currentAudio) {
-      const retry = { entry: reading.currentAudio, index: reading.surahIndex, reciter: reading.reciter, prepare: trackPlayerService };
-      await startEntry(intent, retry);
-    } else {
-      await trackPlayerService();
-      if (!intent.isCurrent()) return;
-      if (reading.isPlaying) await pauseLoaded(intent);
-      else await resume(reading, intent);
-    }
+    await trackPlayerService();
+    if (!intent.isCurrent()) return;
+    if (reading.isPlaying) await pauseLoaded(intent);
+    else await resume(reading, intent);
   } catch {
     // Nothing is shown: each step has written what the player did before it failed.
   } finally {
-    setPlayerState(patch({ playLoading: false }));
+    setPlayerState(patch(done));
   }
 }
