@@ -13,9 +13,14 @@ export interface Intent {
    * command's own busy flag) in any case, in one write.
    */
   write(changes: Partial<PlayerState>, always?: Partial<PlayerState>): void;
+  /** As write, for every reader at once, but without redrawing the views until the next write. */
+  writeQuietly(changes: Partial<PlayerState>): void;
+  /** Runs `then` once this intent's loading has asked the player to play. */
+  whenPlayRequested(then: () => void): void;
 }
 
 let latest = 0;
+let playRequested: { intent: number; then: () => void } | null = null;
 
 function intentNumbered(mine: number, setPlayerState?: SetPlayerState): Intent {
   const isCurrent = () => mine === latest;
@@ -25,6 +30,12 @@ function intentNumbered(mine: number, setPlayerState?: SetPlayerState): Intent {
       if (isCurrent()) setPlayerState?.(patch({ ...changes, ...always }));
       else if (always) setPlayerState?.(patch(always));
     },
+    writeQuietly: (changes) => {
+      if (isCurrent()) setPlayerState?.(patch(changes), { quiet: true });
+    },
+    whenPlayRequested: (then) => {
+      playRequested = { intent: mine, then };
+    },
   };
 }
 
@@ -33,7 +44,16 @@ export function beginIntent(setPlayerState: SetPlayerState): Intent {
   return intentNumbered(latest, setPlayerState);
 }
 
-/** The intent under way, for a step that only needs to know whether it has been overtaken. */
-export function currentIntent(): Pick<Intent, "isCurrent"> {
-  return intentNumbered(latest);
+/** The intent under way, for the loading steps: whether it has been overtaken, and that play was asked for. */
+export function currentIntent() {
+  const mine = latest;
+  return {
+    isCurrent: () => mine === latest,
+    playRequested: () => {
+      const waiting = playRequested;
+      if (waiting?.intent !== mine || mine !== latest) return;
+      playRequested = null;
+      waiting.then();
+    },
+  };
 }

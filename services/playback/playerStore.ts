@@ -43,11 +43,11 @@ export function createPlayerStore(initial: PlayerState = initialPlayerState): Pl
   const listeners = createListenerSet();
   return {
     getState: () => state,
-    setState: (update: PlayerStateUpdate) => {
+    setState: (update, options) => {
       const next = typeof update === "function" ? update(state) : update;
       if (next === state) return;
       state = next;
-      listeners.emit();
+      if (!options?.quiet) listeners.emit();
     },
     subscribe: listeners.add,
   };

@@ -21,7 +21,11 @@ export async function setupTrackPlayback(
     () => audioPlayer.reset(),
     () => audioPlayer.add(track),
     () => audioPlayer.updateNowPlayingMetadata({ artwork }),
-    () => audioPlayer.play(),
+    () => {
+      const playing = audioPlayer.play();
+      intent.playRequested();
+      return playing;
+    },
   ];
   try {
     for (const step of steps) {

@@ -32,10 +32,9 @@ export function entryAt(audioFiles: AudioFile[], index: number): AudioFile {
  * drops the old surah at once), shows it loading, then playing or failed. True when it sounds.
  */
 export async function startEntry(intent: Intent, { entry, index, reciter, selection, prepare, done }: StartRequest): Promise<boolean> {
-  // The player's calls go out first and the state is written while they run, so that redrawing the
-  // screens does not hold back the sound.
-  const loading = load(intent, entry, reciter, prepare);
-  intent.write({
+  // Every command reads the entry as loading at once; the views redraw once the sound has been asked
+  // for, so that redrawing does not hold it back. The panel shows with the outcome.
+  intent.writeQuietly({
     ...selection,
     currentAudio: entry,
     surahIndex: index,
@@ -43,10 +42,10 @@ export async function startEntry(intent: Intent, { entry, index, reciter, select
     audioHasEnded: false,
     audioLoading: true,
     audioFailed: false,
-    isModalVisible: true,
   });
-  const started = await loading;
-  intent.write({ isPlaying: started, audioLoading: false, audioFailed: !started }, done);
+  intent.whenPlayRequested(() => intent.write({}));
+  const started = await load(intent, entry, reciter, prepare);
+  intent.write({ isModalVisible: true, isPlaying: started, audioLoading: false, audioFailed: !started }, done);
   return started && intent.isCurrent();
 }
 

@@ -33,6 +33,10 @@ export interface PlayerState {
 /** A whole record (replace) or a function of the record current at the moment of writing (patch). */
 export type PlayerStateUpdate = PlayerState | ((current: PlayerState) => PlayerState);
 
-export type SetPlayerState = (update: PlayerStateUpdate) => void;
+/**
+ * `quiet`: every reader gets the new state at once, but views redraw only at the next write (a start
+ * that must not redraw the screens before its sound is asked for).
+ */
+export type SetPlayerState = (update: PlayerStateUpdate, options?: { quiet?: boolean }) => void;
 
 export type { TrackMetadata } from "@/platform/audioPlayer";
