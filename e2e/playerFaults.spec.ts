@@ -4,7 +4,7 @@ import { ar } from "../localization/ar";
 import { en } from "../localization/en";
 import type { AudioFile, Reciter } from "../services/contentTypes";
 
-import { expect, test } from "./fixtures";
+import { expect, expectAccessible, test } from "./fixtures";
 import { audio, openReciter, row, surahOfAudio, tapRow } from "./reciterPage";
 
 // One recitation of all 114 surahs, each clip 3 s long.
@@ -136,6 +136,11 @@ test.describe("what the panel and the rows show is what sounds", () => {
     await row(page, 2).getByTestId("surah-play-button").click();
     await expect(page.getByTestId("player-failed")).toContainText(failedText(testInfo.project.name));
     await expectShownAsSounding(page, names, { surah: 2, playing: false });
+    // Collapsed, the panel still says so (the accessibility check runs on this layout).
+    await page.getByTestId("player-expand").click();
+    await expect(page.getByTestId("player-failed")).toContainText(failedText(testInfo.project.name));
+    await expectAccessible(page);
+    await expandPanel(page);
 
     await networkBack();
     await page.getByTestId("player-play-pause").click();
@@ -153,12 +158,14 @@ test.describe("what the panel and the rows show is what sounds", () => {
 
   test("close while a row's start is loading leaves the panel closed and nothing playing", async ({ page }, testInfo) => {
     const names = await surahNames(page, testInfo.project.name);
+    await tapRow(page, 1, "surah-play-button");
+    await expect(page.getByTestId("player-play-pause-pause-circle")).toBeVisible();
     const release = await slowClip(page, 3);
-    await tapRow(page, 3, "surah-play-button");
-    await expect(page.getByTestId("player-panel")).toBeVisible();
+    await row(page, 3).getByTestId("surah-play-button").click();
     // While the start runs the rows look and say disabled, and the started row shows its loading sign.
     await expect(row(page, 1).getByTestId("surah-play-button")).toHaveAttribute("aria-disabled", "true");
     await expect(row(page, 3).getByTestId("surah-loading-sign")).toBeVisible();
+    await expectAccessible(page);
     await page.getByTestId("player-close").click();
     await release();
     await page.waitForTimeout(500);
