@@ -30,7 +30,7 @@ interface ReciterRow extends Record<string, unknown> {
 const RECITER_COLUMNS = "slug, arabic_name, english_name, has_photo, photo_file, is_top, total_viewers";
 
 /** The kind of file behind an address: a generated picture or tone is a PNG or a WAV. */
-export const formatOf = (file: string | null, generated: string) => (file ? extname(file).slice(1).toLowerCase() : generated);
+const formatOf = (file: string | null, generated: string) => (file ? extname(file).slice(1).toLowerCase() : generated);
 
 /** An imported recording or photo on disk; null for the generated ones. */
 export interface StoredFile {
@@ -87,7 +87,7 @@ const storedAudio = (row: AudioRow): StoredFile => ({
   sha256: row.sha256,
 });
 
-export const PHOTO_TYPES: Record<string, string> = { png: "image/png", jpg: "image/jpeg", webp: "image/webp" };
+export const PHOTO_TYPES = { png: "image/png", jpg: "image/jpeg", webp: "image/webp" } as const;
 
 export function createStore(db: Database) {
   // Recitations and their files change only by an import, which a running service hears of (see
@@ -233,7 +233,7 @@ export function createStore(db: Database) {
       );
       if (!row) return null;
       const format = formatOf(row.photo_file, "png");
-      return { path: row.photo_file, format, contentType: PHOTO_TYPES[format] ?? "application/octet-stream", sha256: row.photo_sha256 };
+      return { path: row.photo_file, format, contentType: PHOTO_TYPES[format as keyof typeof PHOTO_TYPES] ?? "application/octet-stream", sha256: row.photo_sha256 };
     },
 
     async surah(slug: string) {

@@ -5,7 +5,7 @@ import { basename, extname, join, resolve } from "node:path";
 import { HAFS_AN_ASIM } from "../../../shared/recitationTypes";
 import { SURAH_COUNT } from "../catalogue";
 import { reasonOf } from "../reasonOf";
-import { PHOTO_TYPES } from "../store";
+import type { PHOTO_TYPES } from "../store";
 import { AUDIO_FORMATS, isAudioFormat, type AudioFormat } from "./audioFormats";
 import { probeAudio, sha256Of, type ProbedAudio } from "./probeAudio";
 import { parseReciterJson, type ReciterJson } from "./reciterJson";
@@ -96,7 +96,8 @@ async function readDetails(folder: string, names: string[], problems: string[]):
   return parsed.value;
 }
 
-const PHOTO_SIGNATURES: [string, (head: Buffer) => boolean][] = [
+/** By their first bytes: the kinds of picture the service serves (PHOTO_TYPES). */
+const PHOTO_SIGNATURES: [keyof typeof PHOTO_TYPES, (head: Buffer) => boolean][] = [
   ["png", (head) => head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))],
   ["jpg", (head) => head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff],
   ["webp", (head) => head.toString("latin1", 0, 4) === "RIFF" && head.toString("latin1", 8, 12) === "WEBP"],
@@ -124,7 +125,7 @@ async function readPhoto(folder: string, name: string, names: string[], problems
     return null;
   }
   const format = PHOTO_SIGNATURES.find(([, matches]) => matches(head))?.[0];
-  if (!format || !(format in PHOTO_TYPES)) {
+  if (!format) {
     problems.push(`${name}: the photo is not a PNG, JPEG or WebP picture`);
     return null;
   }
