@@ -10,7 +10,7 @@ import { readFolder } from "../content-service/src/import/readFolder";
 import { openDatabase } from "../content-service/src/database";
 import { startServer, type RunningServer } from "../content-service/src/server";
 
-import { expect, test } from "./fixtures";
+import { expect, expectAccessible, test } from "./fixtures";
 import { list, tapRow } from "./reciterPage";
 
 const SLUG = "imported-reciter";
@@ -51,9 +51,11 @@ test("an imported reciter is listed, opens, and each of its recordings plays", a
   const card = page.getByTestId(`reciter-card-${SLUG}`);
   await expect(card).toBeVisible({ timeout: 30_000 });
   await expect(card.getByTestId("reciter-card-name")).toHaveText(name);
+  await expectAccessible(page);
   await card.click();
   await expect(page.getByTestId("reciter-name")).toHaveText(name);
   await expect(list(page)).toBeVisible();
+  await expectAccessible(page);
 
   for (const [surah, file] of Object.entries(FILES)) {
     await tapRow(page, Number(surah), "surah-play-button");
@@ -76,6 +78,7 @@ test("search finds the imported reciter and opens it", async ({ page }, testInfo
   await page.getByTestId("search-input").fill("مستورد");
   const hit = page.getByTestId(`search-result-reciter-${SLUG}`);
   await expect(hit).toBeVisible({ timeout: 30_000 });
+  await expectAccessible(page);
   await hit.click();
   await expect(page.getByTestId("reciter-name")).toHaveText(testInfo.project.name === "ar" ? NAMES.arabicName : NAMES.englishName);
 });
