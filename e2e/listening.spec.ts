@@ -39,8 +39,10 @@ test("at 2× the element plays at twice the speed with its pitch kept, and a 3 s
     const audio = document.querySelector("audio")!;
     const times: Record<string, number> = {};
     (window as unknown as { __times: Record<string, number> }).__times = times;
-    audio.addEventListener("playing", () => (times.playing ??= performance.now()));
-    audio.addEventListener("ended", () => (times.ended = performance.now()));
+    // Only surah 2's own events: surah 1 may still end meanwhile.
+    const isSurah2 = () => /\/2\.wav$/.test(audio.src);
+    audio.addEventListener("playing", () => isSurah2() && (times.playing ??= performance.now()));
+    audio.addEventListener("ended", () => isSurah2() && (times.ended = performance.now()));
   });
   await tapRow(page, 2, "surah-play-button");
   await expect
