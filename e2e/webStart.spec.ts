@@ -52,3 +52,17 @@ test("the first start shows no toast and links the manifest of its language", as
   expect(manifest.name).toBe(language === "ar" ? "أورفا القرآن" : "Orva Quran");
   for (const icon of manifest.icons) expect((await request.get(icon.src)).ok(), icon.src).toBe(true);
 });
+
+test("opened at home, its pictures load during the hold", async ({ page }) => {
+  const pictures: boolean[] = [];
+  page.on("requestfinished", (request) => {
+    if (!/\/(home-background|full-logo)\.\w+\.png$/.test(new URL(request.url()).pathname)) return;
+    pictures.push(true);
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("splash-screen")).toBeVisible();
+  await expect.poll(() => pictures.length).toBe(2);
+  // Both were there before the hold ended.
+  await expect(page.getByTestId("tab-bar")).toHaveCount(0);
+  await expect(page.getByTestId("home-logo")).toBeVisible({ timeout: 30_000 });
+});

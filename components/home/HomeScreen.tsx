@@ -2,14 +2,13 @@ import { ImageBackground, StyleSheet, View } from "react-native";
 
 import { ContinueListening } from "./ContinueListening";
 import { HomeLinks } from "./HomeLinks";
+import { HOME_PICTURES } from "./homePictures";
 import { WelcomeBanner } from "./WelcomeBanner";
-
-const background = require("@/src/assets/images/home-background.png");
 
 export function HomeScreen() {
   return (
     <ImageBackground
-      source={background}
+      source={HOME_PICTURES.background}
       resizeMode="cover"
       style={styles.screen}
       imageStyle={styles.backdrop}

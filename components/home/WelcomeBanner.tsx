@@ -4,7 +4,7 @@ import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
 import { useTranslate } from "@/localization";
 
-const logo = require("@/src/assets/images/full-logo.png");
+import { HOME_PICTURES } from "./homePictures";
 
 /** The welcome line with its highlighted middle, and the logo under it. */
 export function WelcomeBanner() {
@@ -17,7 +17,7 @@ export function WelcomeBanner() {
         <CustomText style={styles.highlight}>{t("part2")}</CustomText>
         {t("part3")}
       </CustomText>
-      <Image testID="home-logo" source={logo} resizeMode="contain" style={styles.logo} accessibilityIgnoresInvertColors />
+      <Image testID="home-logo" source={HOME_PICTURES.logo} resizeMode="contain" style={styles.logo} accessibilityIgnoresInvertColors />
     </>
   );
 }
