@@ -9,7 +9,11 @@ import { readReciterParams, type ReciterParams } from "@/components/reciter/reci
 
 /** The pictures start loading now; a failure shows later as the picture's own. */
 function prefetchPictures(pictures: readonly number[]): void {
-  for (const picture of pictures) Image.prefetch(Asset.fromModule(picture).uri).catch(() => undefined);
+  for (const picture of pictures) {
+    Promise.resolve()
+      .then(() => Image.prefetch(Asset.fromModule(picture).uri))
+      .catch(() => undefined);
+  }
 }
 
 /**
