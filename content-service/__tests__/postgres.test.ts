@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import { connect, createServer as createNetServer, type AddressInfo, type Server, type Socket } from "node:net";
 import { mock, test } from "node:test";
 import pg from "pg";
 import { createContentApi, type ContentApiClient } from "../../services/contentApiClient";
@@ -78,4 +79,72 @@ test("two instances on one database keep the counters exact across both", { skip
     [...instances, ...instances].map(async ({ api }) => ((await (await api.createMessage(message)).json()) as { id: number }).id),
   );
   assert.equal(new Set(ids).size, 4, "every message is a row of its own");
+});
+
+/** A TCP relay to the PostgreSQL server that can be cut and mended, standing for the server going away. */
+async function relayTo(databaseUrl: string) {
+  const target = new URL(databaseUrl);
+  const sockets = new Set<Socket>();
+  let server: Server | null = null;
+  let port = 0;
+  const open = () =>
+    new Promise<void>((done) => {
+      server = createNetServer((client) => {
+        const upstream = connect(Number(target.port || 5432), target.hostname);
+        for (const socket of [client, upstream]) {
+          sockets.add(socket);
+          socket.on("close", () => sockets.delete(socket));
+          socket.on("error", () => socket.destroy());
+        }
+        client.pipe(upstream).pipe(client);
+      });
+      server.listen(port, "127.0.0.1", () => {
+        port = (server!.address() as AddressInfo).port;
+        done();
+      });
+    });
+  await open();
+  const url = new URL(databaseUrl);
+  url.host = `127.0.0.1:${port}`;
+  return {
+    url: url.toString(),
+    // Stops taking connections first: the service reconnects at once, and each new one would hold the close.
+    cut: () =>
+      new Promise<void>((done) => {
+        server!.close(() => done());
+        for (const socket of sockets) socket.destroy();
+      }),
+    mend: open,
+  };
+}
+
+test("a PostgreSQL outage answers 503 with Retry-After and a short log, and the service answers again after it", { skip, timeout: 60_000 }, async (t) => {
+  const logged: string[] = [];
+  const errors = mock.method(console, "error", (...parts: unknown[]) => logged.push(parts.map(String).join(" ")));
+  t.after(() => errors.mock.restore());
+  const fresh = await freshSchema(databaseUrl!);
+  t.after(() => fresh.drop());
+  const relay = await relayTo(fresh.databaseUrl);
+  t.after(() => relay.cut());
+  const service = await startServer({ port: 0, databaseUrl: relay.url, webRoot: "/nonexistent" });
+  t.after(() => service.close());
+  const downloads = () => fetch(`${service.url}/api/mushaf/increment/standard-edition`, { method: "POST" });
+  assert.equal((await downloads()).status, 200);
+
+  await relay.cut();
+  const during = await Promise.all(Array.from({ length: 100 }, () => downloads()));
+  for (const reply of during) {
+    assert.equal(reply.status, 503);
+    assert.equal(reply.headers.get("retry-after"), "5");
+    assert.match(((await reply.json()) as { message: string }).message, /not reachable/);
+  }
+  const failures = logged.filter((line) => line.includes("failed:"));
+  assert.ok(failures.length >= 1 && failures.length <= 3, failures.join("\n"));
+  assert.match(failures[0]!, /ECONNREFUSED|Connection terminated|connection/i);
+
+  await relay.mend();
+  const after = await downloads();
+  assert.equal(after.status, 200);
+  // One count before the outage, one after: the refused ones counted nothing.
+  assert.equal(((await after.json()) as { downloadCount: number }).downloadCount, 2);
 });
