@@ -11,7 +11,7 @@ import { getName } from "@/localization";
 import { openUrl } from "@/platform/urlOpener";
 import { bookmarkStore, playlistKey, type PlaylistUpdate } from "@/services/BookmarkStore";
 import type { AudioFile, ReciterRecitation } from "@/services/contentTypes";
-import { isPlayerPlaying, isPlayerStarting, togglePlayback, type PlayerState, type ReducedReciter } from "@/services/playback";
+import { isPlayerPlaying, isPlayerStarting, LOADING_SHOWN_AFTER_MS, togglePlayback, type PlayerState, type ReducedReciter } from "@/services/playback";
 
 interface SurahCardDetailsProps {
   surah: AudioFile;
@@ -21,21 +21,14 @@ interface SurahCardDetailsProps {
 }
 
 /**
- * One surah of the chosen recitation. It subscribes only to whether it is itself the one playing or
- * being started, and to whether a playback command runs, so a change of the player redraws no other
- * row. A tap while a command runs is ignored at once; the disabled look and the loading sign show only
- * once the command has lasted a moment, so a fast start redraws only the rows it changes.
+ * One surah of the chosen recitation. Only its play button and its number-and-name area follow the
+ * player (whether this row plays or is being started, whether a playback command runs), so a change of
+ * the player redraws those small pieces and nothing else of any row. A tap while a command runs is
+ * ignored at once; the disabled look and the loading sign show only once the command has lasted a
+ * moment, so a fast start redraws only the rows it changes.
  */
 export const SurahCardDetails = memo(function SurahCardDetails({ surah, surahIndex, reciter, recitation }: SurahCardDetailsProps) {
   const { recitationInfo } = recitation;
-  const isPlaying = usePlayerSelector((state: PlayerState) =>
-    isPlayerPlaying(state, reciter.slug, recitationInfo.slug, surahIndex, false),
-  );
-  const starting = usePlayerFlagAfter(
-    (state) => isPlayerStarting(state, reciter.slug, recitationInfo.slug, surahIndex, false),
-    SIGN_DELAY_MS,
-  );
-  const disabled = usePlayerFlagAfter(isCommandRunning, SIGN_DELAY_MS);
   const { getPlayerState, setPlayerState } = usePlayerActions();
   const inPlaylist = usePlaylistMembership(playlistKey(reciter.slug, recitationInfo.slug), surah.surahNumber);
 
@@ -59,47 +52,9 @@ export const SurahCardDetails = memo(function SurahCardDetails({ surah, surahInd
 
   return (
     <View testID={`surah-row-${surah.surahNumber}`} style={styles.row}>
-      <Pressable
-        testID="surah-card-details"
-        accessibilityRole="button"
-        disabled={disabled}
-        onPress={play}
-        style={[styles.title, disabled && styles.disabled]}
-      >
-        <View style={styles.diamond}>
-          <CustomText style={styles.number}>{surah.surahNumber}</CustomText>
-        </View>
-        <CustomText style={styles.name} numberOfLines={1}>
-          {getName(surah.surahInfo)}
-        </CustomText>
-      </Pressable>
+      <SurahTitleButton surah={surah} onPress={play} />
       <View style={styles.buttons}>
-        <Pressable
-          testID="surah-play-button"
-          accessibilityRole="button"
-          accessibilityLabel={surahPlayLabel(surah.surahInfo, isPlaying)}
-          aria-busy={starting}
-          disabled={disabled}
-          onPress={play}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && !starting && styles.disabled]}
-        >
-          {starting ? (
-            <ActivityIndicator
-              testID="surah-loading-sign"
-              accessibilityLabel={a11yText("loading")}
-              size="small"
-              color={colors.accent}
-              style={styles.sign}
-            />
-          ) : (
-            <MaterialCommunityIcons
-              testID={isPlaying ? "surah-pause-icon" : "surah-play-icon"}
-              name={isPlaying ? "pause-circle-outline" : "play-circle-outline"}
-              size={ICON_SIZE}
-              color={isPlaying ? colors.accent : colors.white}
-            />
-          )}
-        </Pressable>
+        <SurahPlayButton surah={surah} surahIndex={surahIndex} reciterSlug={reciter.slug} recitationSlug={recitationInfo.slug} onPress={play} />
         <Pressable
           testID="surah-playlist-button"
           accessibilityRole="switch"
@@ -128,6 +83,71 @@ export const SurahCardDetails = memo(function SurahCardDetails({ surah, surahInd
     </View>
   );
 });
+
+/** The number and name, which play like the play button: disabled while a playback command runs. */
+function SurahTitleButton({ surah, onPress }: { surah: AudioFile; onPress: () => void }) {
+  const disabled = usePlayerFlagAfter(isCommandRunning, LOADING_SHOWN_AFTER_MS);
+  return (
+    <Pressable
+      testID="surah-card-details"
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.title, disabled && styles.disabled]}
+    >
+      <View style={styles.diamond}>
+        <CustomText style={styles.number}>{surah.surahNumber}</CustomText>
+      </View>
+      <CustomText style={styles.name} numberOfLines={1}>
+        {getName(surah.surahInfo)}
+      </CustomText>
+    </Pressable>
+  );
+}
+
+interface SurahPlayButtonProps {
+  surah: AudioFile;
+  surahIndex: number;
+  reciterSlug: string;
+  recitationSlug: string;
+  onPress: () => void;
+}
+
+/** The play/pause picture, or the loading sign while its own surah is being started. */
+function SurahPlayButton({ surah, surahIndex, reciterSlug, recitationSlug, onPress }: SurahPlayButtonProps) {
+  const isPlaying = usePlayerSelector((state: PlayerState) => isPlayerPlaying(state, reciterSlug, recitationSlug, surahIndex, false));
+  // The state shows a start loading only once it has lasted: its sign needs no delay of its own.
+  const starting = usePlayerSelector((state: PlayerState) => isPlayerStarting(state, reciterSlug, recitationSlug, surahIndex, false));
+  const disabled = usePlayerFlagAfter(isCommandRunning, LOADING_SHOWN_AFTER_MS);
+  return (
+    <Pressable
+      testID="surah-play-button"
+      accessibilityRole="button"
+      accessibilityLabel={surahPlayLabel(surah.surahInfo, isPlaying)}
+      aria-busy={starting}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && !starting && styles.disabled]}
+    >
+      {starting ? (
+        <ActivityIndicator
+          testID="surah-loading-sign"
+          accessibilityLabel={a11yText("loading")}
+          size="small"
+          color={colors.accent}
+          style={styles.sign}
+        />
+      ) : (
+        <MaterialCommunityIcons
+          testID={isPlaying ? "surah-pause-icon" : "surah-play-icon"}
+          name={isPlaying ? "pause-circle-outline" : "play-circle-outline"}
+          size={ICON_SIZE}
+          color={isPlaying ? colors.accent : colors.white}
+        />
+      )}
+    </Pressable>
+  );
+}
 
 /**
  * Whether the surah is in the playlist of its reciter and recitation, looked up once when the row shows.
@@ -163,8 +183,6 @@ function usePlaylistMembership(key: string, surahNumber: number) {
   return { value, toggle };
 }
 
-// How long a start must last before its signs show: a fast start draws no flicker into every row.
-const SIGN_DELAY_MS = 150;
 const isCommandRunning = (state: PlayerState) => state.playLoading;
 
 const ICON_SIZE = 32;

@@ -11,6 +11,7 @@ export {
 } from "./playerStore";
 export type { PlayerModalHeight, PlayerStore } from "./playerStore";
 export { setupTrackPlayback } from "./setupTrackPlayback";
+export { LOADING_SHOWN_AFTER_MS } from "./startEntry";
 export { togglePlayback } from "./togglePlayback";
 export { registerPlaybackService, trackPlayerService } from "./trackPlayerService";
 export type { PlayerState, PlayerStateUpdate, ReducedReciter, SetPlayerState, TrackMetadata } from "./types";

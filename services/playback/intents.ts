@@ -15,12 +15,9 @@ export interface Intent {
   write(changes: Partial<PlayerState>, always?: Partial<PlayerState>): void;
   /** As write, for every reader at once, but without redrawing the views until the next write. */
   writeQuietly(changes: Partial<PlayerState>): void;
-  /** Runs `then` once this intent's loading has asked the player to play. */
-  whenPlayRequested(then: () => void): void;
 }
 
 let latest = 0;
-let playRequested: { intent: number; then: () => void } | null = null;
 
 function intentNumbered(mine: number, setPlayerState?: SetPlayerState): Intent {
   const isCurrent = () => mine === latest;
@@ -33,9 +30,6 @@ function intentNumbered(mine: number, setPlayerState?: SetPlayerState): Intent {
     writeQuietly: (changes) => {
       if (isCurrent()) setPlayerState?.(patch(changes), { quiet: true });
     },
-    whenPlayRequested: (then) => {
-      playRequested = { intent: mine, then };
-    },
   };
 }
 
@@ -44,16 +38,7 @@ export function beginIntent(setPlayerState: SetPlayerState): Intent {
   return intentNumbered(latest, setPlayerState);
 }
 
-/** The intent under way, for the loading steps: whether it has been overtaken, and that play was asked for. */
-export function currentIntent() {
-  const mine = latest;
-  return {
-    isCurrent: () => mine === latest,
-    playRequested: () => {
-      const waiting = playRequested;
-      if (waiting?.intent !== mine || mine !== latest) return;
-      playRequested = null;
-      waiting.then();
-    },
-  };
+/** The intent under way, for a step that only needs to know whether it has been overtaken. */
+export function currentIntent(): Pick<Intent, "isCurrent"> {
+  return intentNumbered(latest);
 }

@@ -21,11 +21,7 @@ export async function setupTrackPlayback(
     () => audioPlayer.reset(),
     () => audioPlayer.add(track),
     () => audioPlayer.updateNowPlayingMetadata({ artwork }),
-    () => {
-      const playing = audioPlayer.play();
-      intent.playRequested();
-      return playing;
-    },
+    () => audioPlayer.play(),
   ];
   try {
     for (const step of steps) {

@@ -5,6 +5,9 @@ import type { Intent } from "./intents";
 import { setupTrackPlayback } from "./setupTrackPlayback";
 import type { PlayerState, ReducedReciter } from "./types";
 
+/** How long a start runs before the screens show it loading (rows disabled, the loading sign). */
+export const LOADING_SHOWN_AFTER_MS = 300;
+
 export interface StartRequest {
   entry: AudioFile;
   /** The entry's position in the list it is played from. */
@@ -32,8 +35,9 @@ export function entryAt(audioFiles: AudioFile[], index: number): AudioFile {
  * drops the old surah at once), shows it loading, then playing or failed. True when it sounds.
  */
 export async function startEntry(intent: Intent, { entry, index, reciter, selection, prepare, done }: StartRequest): Promise<boolean> {
-  // Every command reads the entry as loading at once; the views redraw once the sound has been asked
-  // for, so that redrawing does not hold it back. The panel shows with the outcome.
+  // Every command reads the entry as loading at once; the views redraw with the outcome, or with the
+  // loading state once the start has lasted a moment: redrawing the screens must not hold back a fast
+  // start. The panel shows with the outcome.
   intent.writeQuietly({
     ...selection,
     currentAudio: entry,
@@ -43,8 +47,9 @@ export async function startEntry(intent: Intent, { entry, index, reciter, select
     audioLoading: true,
     audioFailed: false,
   });
-  intent.whenPlayRequested(() => intent.write({}));
+  const redraw = setTimeout(() => intent.write({}), LOADING_SHOWN_AFTER_MS);
   const started = await load(intent, entry, reciter, prepare);
+  clearTimeout(redraw);
   intent.write({ isModalVisible: true, isPlaying: started, audioLoading: false, audioFailed: !started }, done);
   return started && intent.isCurrent();
 }

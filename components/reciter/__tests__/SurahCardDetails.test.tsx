@@ -116,7 +116,7 @@ describe("playing", () => {
     await settle();
     // Under the delay nothing is drawn yet; after it, the signs show.
     expect(screen.queryByTestId("surah-loading-sign")).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
     for (const n of [2, 18, 36, 67]) {
       expect(row(n).getByTestId("surah-play-button")).toBeDisabled();
       expect(row(n).getByTestId("surah-card-details")).toBeDisabled();
