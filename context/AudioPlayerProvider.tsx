@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 
+import { appForeground } from "@/platform/appForeground";
 import { audioPlayer } from "@/platform/audioPlayer";
 import { keyValueStore } from "@/platform/keyValueStore";
 import { recordLastPlayed } from "@/services/listening/lastPlayed";
@@ -40,7 +41,7 @@ const PlayerContext = createContext<PlayerContextValue | null>(null);
 
 function createPlayerContext(): PlayerContextValue {
   const store = createPlayerStore();
-  const sleepTimer = createSleepTimer({ player: audioPlayer, pause: () => pausePlayback(store.setState) });
+  const sleepTimer = createSleepTimer({ player: audioPlayer, pause: () => pausePlayback(store.setState), foreground: appForeground });
   return {
     store,
     actions: {

@@ -1,6 +1,8 @@
 // The sleep timer: after a chosen time, or at the end of the surah playing, the sound fades out over
 // its last ten seconds and then pauses (never a reset: play goes on from there). Time is read from the
-// clock at each tick, so ticks that came late (a phone in the background) still end it on time.
+// clock at each tick, so ticks that came late still end it on time, and the app coming back to the
+// foreground ticks at once: a phone suspends timers in the background, and none may fire for long.
+import type { AppForegroundPort } from "@/platform/appForeground";
 import type { AudioPlayerPort } from "@/platform/audioPlayer";
 import { createListenerSet } from "@/utils/listenerSet";
 
@@ -21,6 +23,7 @@ export interface SleepTimerDeps {
   player: Pick<AudioPlayerPort, "setVolume" | "getProgress">;
   /** Pauses through the player's own command, so what the screens show stays true. */
   pause: () => Promise<void>;
+  foreground: AppForegroundPort;
   now?: () => number;
 }
 
@@ -31,7 +34,7 @@ export function nextSleepChoice(choice: SleepChoice): SleepChoice {
   return SLEEP_CHOICES[(SLEEP_CHOICES.indexOf(choice) + 1) % SLEEP_CHOICES.length] ?? "off";
 }
 
-export function createSleepTimer({ player, pause, now = Date.now }: SleepTimerDeps) {
+export function createSleepTimer({ player, pause, foreground, now = Date.now }: SleepTimerDeps) {
   let state: SleepTimerState = OFF;
   let deadline = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -90,6 +93,12 @@ export function createSleepTimer({ player, pause, now = Date.now }: SleepTimerDe
     schedule(Math.min(leftMs, leftMs <= FADE_MS + TICK_MS ? FADE_TICK_MS : TICK_MS));
   }
 
+  const stopFollowingForeground = foreground.subscribe(() => {
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    tick();
+  });
+
   return {
     getState: () => state,
     subscribe: listeners.add,
@@ -113,7 +122,10 @@ export function createSleepTimer({ player, pause, now = Date.now }: SleepTimerDe
       setVolume(1);
       return true;
     },
-    dispose: () => clearTimeout(timer),
+    dispose() {
+      clearTimeout(timer);
+      stopFollowingForeground();
+    },
   };
 }
 

@@ -1,3 +1,5 @@
+import { createListenerSet } from "@/utils/listenerSet";
+
 import { createSleepTimer, nextSleepChoice, SLEEP_CHOICES } from "../sleepTimer";
 
 function setUp(progress = { position: 0, duration: 0 }) {
@@ -7,8 +9,9 @@ function setUp(progress = { position: 0, duration: 0 }) {
     setVolume: jest.fn(async (volume: number) => void volumes.push(Math.round(volume * 100) / 100)),
     getProgress: () => progress,
   };
-  const timer = createSleepTimer({ player, pause });
-  return { timer, pause, volumes, progress };
+  const foreground = createListenerSet();
+  const timer = createSleepTimer({ player, pause, foreground: { subscribe: foreground.add } });
+  return { timer, pause, volumes, progress, backInForeground: foreground.emit };
 }
 
 const MINUTE = 60_000;
@@ -70,6 +73,23 @@ test("time spent in the background counts: the first tick after it ends the time
   // The clock moves on while no timer fires, as in a suspended app.
   jest.setSystemTime(Date.now() + 20 * MINUTE);
   jest.advanceTimersByTime(1_000);
+  expect(pause).toHaveBeenCalledTimes(1);
+});
+
+test("back in the foreground after timers were held, it counts at once: paused when past its time", () => {
+  const { timer, pause, backInForeground } = setUp();
+  timer.choose(15);
+  // The clock moves on and no timer fires at all, as in a suspended app.
+  jest.setSystemTime(Date.now() + 10 * MINUTE);
+  backInForeground();
+  expect(timer.getState().remainingMs).toBe(5 * MINUTE);
+  expect(pause).not.toHaveBeenCalled();
+  jest.setSystemTime(Date.now() + 6 * MINUTE);
+  backInForeground();
+  expect(pause).toHaveBeenCalledTimes(1);
+  expect(timer.getState().choice).toBe("off");
+  backInForeground();
+  timer.dispose();
   expect(pause).toHaveBeenCalledTimes(1);
 });
 

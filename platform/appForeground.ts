@@ -1,0 +1,9 @@
+// The moments the app is in front of the listener again: its interface. Metro and jest load
+// appForeground.web.ts or appForeground.native.ts by extension; the type checker reads this file.
+
+export interface AppForegroundPort {
+  /** Calls `listener` each time the app comes back to the foreground; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+export declare const appForeground: AppForegroundPort;

@@ -1,0 +1,13 @@
+// The web: the tab is shown again; a hidden tab's timers may have been held back.
+import type { AppForegroundPort } from "./appForeground";
+
+export const appForeground = {
+  subscribe(listener: () => void) {
+    if (typeof document === "undefined") return () => undefined;
+    const onChange = () => {
+      if (document.visibilityState === "visible") listener();
+    };
+    document.addEventListener("visibilitychange", onChange);
+    return () => document.removeEventListener("visibilitychange", onChange);
+  },
+} satisfies AppForegroundPort;
