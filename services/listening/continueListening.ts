@@ -7,15 +7,15 @@ interface Player {
   setPlayerState: SetPlayerState;
 }
 
-/** Loads the surah last played, goes to where it was left and plays; one already playing is only moved. */
+/** Loads the surah last played, goes to where it was left, then plays; one already playing is only moved. */
 export async function continueListening(record: LastPlayed, { getPlayerState, setPlayerState }: Player): Promise<void> {
   const { reciter, recitation, audioFiles, surahIndex, isPlaylist, position } = record;
   const entry = audioFiles[surahIndex];
   if (!entry) return;
   const reading = getPlayerState();
-  if (!isPlayerPlaying(reading, reciter.slug, recitation.slug, isPlaylist ? null : surahIndex, isPlaylist) || reading.currentAudio?.url !== entry.url) {
-    await togglePlayback(reading, setPlayerState, reciter, recitation, audioFiles, entry, surahIndex, isPlaylist);
+  if (isPlayerPlaying(reading, reciter.slug, recitation.slug, isPlaylist ? null : surahIndex, isPlaylist) && reading.currentAudio?.url === entry.url) {
+    await handleSeek(position);
+    return;
   }
-  const now = getPlayerState();
-  if (now.isPlaying && now.currentAudio?.url === entry.url) await handleSeek(position);
+  await togglePlayback(reading, setPlayerState, reciter, recitation, audioFiles, entry, surahIndex, isPlaylist, position);
 }

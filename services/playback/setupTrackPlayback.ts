@@ -4,7 +4,8 @@ import { currentIntent } from "./intents";
 import type { TrackMetadata } from "./types";
 
 /**
- * Loads one surah as the player's only track and starts it; false when a step failed. A newer intent
+ * Loads one surah as the player's only track and starts it, from `startAt` seconds when given (so that
+ * its beginning is never heard first); false when a step failed. A newer intent
  * that begins meanwhile stops the loading before its next step: false again, and nothing is logged,
  * since the newer command took over the player (a reset or pause also cuts short a play under way).
  */
@@ -14,6 +15,7 @@ export async function setupTrackPlayback(
   title: string,
   artist: string,
   artwork?: string,
+  startAt?: number,
 ): Promise<boolean> {
   const intent = currentIntent();
   const track: TrackMetadata = { id, url, title, artist, artwork, genre: "Quran" };
@@ -21,6 +23,7 @@ export async function setupTrackPlayback(
     () => audioPlayer.reset(),
     () => audioPlayer.add(track),
     () => audioPlayer.updateNowPlayingMetadata({ artwork }),
+    ...(startAt ? [() => audioPlayer.seekTo(startAt)] : []),
     () => audioPlayer.play(),
   ];
   try {

@@ -18,6 +18,8 @@ export interface StartRequest {
   selection?: Partial<PlayerState>;
   /** Runs first, as part of the start (the player's one-time set-up). */
   prepare?: () => Promise<void>;
+  /** Seconds into the surah to start from; its beginning when left out. */
+  startAt?: number;
   /** The caller's busy flag, cleared in the same write as the outcome (one redraw), overtaken or not. */
   done?: Partial<PlayerState>;
 }
@@ -34,7 +36,7 @@ export function entryAt(audioFiles: AudioFile[], index: number): AudioFile {
  * of a surah and every retry. The state names the entry from the moment its loading begins (the player
  * drops the old surah at once), shows it loading, then playing or failed. True when it sounds.
  */
-export async function startEntry(intent: Intent, { entry, index, reciter, selection, prepare, done }: StartRequest): Promise<boolean> {
+export async function startEntry(intent: Intent, { entry, index, reciter, selection, prepare, done, startAt }: StartRequest): Promise<boolean> {
   // Every command reads the entry as loading at once; the views redraw with the outcome, or with the
   // loading state once the start has lasted a moment: redrawing the screens must not hold back a fast
   // start. The panel shows with the outcome.
@@ -48,18 +50,18 @@ export async function startEntry(intent: Intent, { entry, index, reciter, select
     audioFailed: false,
   });
   const redraw = setTimeout(() => intent.write({}), LOADING_SHOWN_AFTER_MS);
-  const started = await load(intent, entry, reciter, prepare);
+  const started = await load(intent, entry, reciter, prepare, startAt);
   clearTimeout(redraw);
   intent.write({ isModalVisible: true, isPlaying: started, audioLoading: false, audioFailed: !started }, done);
   return started && intent.isCurrent();
 }
 
-async function load(intent: Intent, entry: AudioFile, reciter: ReducedReciter | null, prepare?: () => Promise<void>): Promise<boolean> {
+async function load(intent: Intent, entry: AudioFile, reciter: ReducedReciter | null, prepare?: () => Promise<void>, startAt?: number): Promise<boolean> {
   try {
     await prepare?.();
     // Overtaken while the player was being set up: setupTrackPlayback would take the newer intent for its own.
     if (!intent.isCurrent()) return false;
-    return await setupTrackPlayback(String(entry.surahNumber), entry.url, getName(entry.surahInfo), getName(reciter), reciter?.photo ?? undefined);
+    return await setupTrackPlayback(String(entry.surahNumber), entry.url, getName(entry.surahInfo), getName(reciter), reciter?.photo ?? undefined, startAt);
   } catch {
     // A failed set-up of the player: the start fails like any other.
     return false;

@@ -1,4 +1,5 @@
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
+import { audioPlayer } from "@/platform/audioPlayer";
 import type { AudioFile, RecitationInfo } from "@/services/contentTypes";
 
 import { beginIntent } from "./intents";
@@ -13,6 +14,7 @@ import type { PlayerState, ReducedReciter, SetPlayerState } from "./types";
  * The play button of a surah row or a playlist. `playerState` is the caller's reading: what the user
  * saw when tapping decides between start, pause and resume; every write is a patch of what it changes.
  * A surah that is loading or failed is loaded again (its playlist's current entry, for a playlist).
+ * `startAt` (seconds) places a surah started or resumed before it sounds.
  */
 export async function togglePlayback(
   playerState: PlayerState,
@@ -23,6 +25,7 @@ export async function togglePlayback(
   currentAudio: AudioFile,
   surahIndex: number,
   isPlaylist: boolean,
+  startAt?: number,
 ): Promise<void> {
   const reading = playerState;
   setPlayerState(patch({ playLoading: true }));
@@ -32,11 +35,11 @@ export async function togglePlayback(
     reading.surahIndex !== -1 && holdsSelection(reading, reciter.slug, recitation.slug, surahIndex, isPlaylist);
   if (!sameSelection) {
     const selection = { reciter, recitation, audioFiles, isPlaylist, repeatMode: isPlaylist ? RepeatModeOptions.ALL : RepeatModeOptions.OFF };
-    await startEntry(intent, { entry: currentAudio, index: surahIndex, reciter, selection, prepare: trackPlayerService, done });
+    await startEntry(intent, { entry: currentAudio, index: surahIndex, reciter, selection, prepare: trackPlayerService, done, startAt });
     return;
   }
   if ((reading.audioFailed || reading.audioLoading) && reading.currentAudio) {
-    const retry = { entry: reading.currentAudio, index: reading.surahIndex, reciter: reading.reciter, prepare: trackPlayerService, done };
+    const retry = { entry: reading.currentAudio, index: reading.surahIndex, reciter: reading.reciter, prepare: trackPlayerService, done, startAt };
     await startEntry(intent, retry);
     return;
   }
@@ -44,7 +47,10 @@ export async function togglePlayback(
     await trackPlayerService();
     if (!intent.isCurrent()) return;
     if (reading.isPlaying) await pauseLoaded(intent);
-    else await resume(reading, intent);
+    else {
+      if (startAt !== undefined && reading.currentAudio?.url === currentAudio.url) await audioPlayer.seekTo(startAt);
+      await resume(reading, intent);
+    }
   } catch {
     // Nothing is shown: each step has written what the player did before it failed.
   } finally {

@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { LAST_PLAYED_KEY, type LastPlayed } from "@/services/listening/lastPlayed";
+import { initialPlayerState } from "@/services/playback";
 import { fakeAudioPlayer as fake } from "@/testing/fakeAudioPlayer";
 import { audioFiles, reciter, recitation } from "@/testing/playerFixtures";
 import { renderWithPlayer } from "@/testing/renderWithPlayer";
@@ -24,7 +25,8 @@ it("offers the surah last played with where it was left, and a tap plays it from
   expect(screen.getByTestId("continue-listening-surah")).toHaveTextContent("Al-Baqarah");
   expect(screen.getByTestId("continue-listening-position")).toHaveTextContent("12:34 of 45:00");
   await act(async () => fireEvent.press(screen.getByTestId("continue-listening")));
-  expect(fake.calls.slice(-5)).toEqual(["reset", "add 2", "updateNowPlayingMetadata", "play", "seekTo 754"]);
+  // Placed before it sounds, so its beginning is never heard.
+  expect(fake.calls.slice(-5)).toEqual(["reset", "add 2", "updateNowPlayingMetadata", "seekTo 754", "play"]);
   expect(player.getPlayerState()).toMatchObject({ isPlaying: true, surahIndex: 1, isPlaylist: false });
 });
 
@@ -35,4 +37,18 @@ test.each([
 ])("offers nothing for %s", async (_case, stored) => {
   await show(stored);
   expect(screen.queryByTestId("continue-listening")).toBeNull();
+});
+
+test.each([
+  ["paused there, it is placed and then resumed", false, ["seekTo 754", "play"]],
+  ["playing there, it is only moved", true, ["seekTo 754"]],
+])("with that surah already loaded and %s", async (_case, isPlaying, calls) => {
+  await AsyncStorage.setItem(LAST_PLAYED_KEY, JSON.stringify(record));
+  const loaded = { ...initialPlayerState, reciter, recitation, audioFiles, currentAudio: audioFiles[1]!, surahIndex: 1, isPlaying };
+  const { player } = renderWithPlayer(<ContinueListening />, loaded);
+  await act(async () => undefined);
+  const before = fake.calls.length;
+  await act(async () => fireEvent.press(screen.getByTestId("continue-listening")));
+  expect(fake.calls.slice(before)).toEqual(calls);
+  expect(player.getPlayerState()).toMatchObject({ isPlaying: true, surahIndex: 1 });
 });
