@@ -6,6 +6,7 @@ import { formatDuration } from "@/components/player/formatDuration";
 import { CustomImage } from "@/components/ui/CustomImage";
 import { colors } from "@/constants/colors";
 import { defaultReciterPhoto } from "@/constants/settings";
+import { spacing } from "@/constants/spacing";
 import { usePlayerActions } from "@/context/AudioPlayerProvider";
 import { getName, useTranslate } from "@/localization";
 import { continueListening } from "@/services/listening/continueListening";
@@ -60,10 +61,10 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    marginHorizontal: 16,
-    marginBottom: 8,
-    padding: 12,
+    gap: spacing[3],
+    marginHorizontal: spacing[4],
+    marginBottom: spacing[2],
+    padding: spacing[3],
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.border,
