@@ -4,6 +4,7 @@ import { en } from "../localization/en";
 import { expect, expectAccessible, gotoApp, test } from "./fixtures";
 
 const tableFor = (project: string) => (project === "ar" ? ar : en);
+const CONTROLS = ["senderName", "senderEmail", "message", "contact-send"];
 
 test("the contact form sends one message from the home screen's link and empties itself", async ({ page }, testInfo) => {
   const texts = tableFor(testInfo.project.name).ContactUsScreen;
@@ -17,6 +18,11 @@ test("the contact form sends one message from the home screen's link and empties
   await page.getByTestId("home-link-contact").click();
   await expect(page.getByTestId("contact-screen")).toBeVisible();
   await expect(page.getByTestId("heading-text")).toHaveText(texts.contactTitle);
+  await expectAccessible(page);
+  for (const id of CONTROLS) {
+    const box = await page.getByTestId(id).boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0), `${id} is large enough to press`).toBeGreaterThanOrEqual(44);
+  }
 
   await page.getByTestId("senderName").fill(" Amina");
   await page.getByTestId("senderEmail").fill("amina@example.com");
@@ -24,6 +30,8 @@ test("the contact form sends one message from the home screen's link and empties
   await page.getByTestId("contact-send").click();
 
   await expect(page.getByTestId("alert")).toContainText(texts.successCreatedMessage);
+  // Checked once faded in: halfway, its text is too faint for any check.
+  await expect(page.getByTestId("alert")).toHaveCSS("opacity", "1");
   await expectAccessible(page);
   await expect.poll(() => posts.length).toBe(1);
   expect(posts[0]).toEqual({
@@ -40,17 +48,17 @@ test.describe("a refused message", () => {
   test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 400/] });
 
   test("shows the service's reason and keeps what was typed", async ({ page }) => {
-  await gotoApp(page, "/contact");
-  await page.getByTestId("senderName").fill("Amina");
-  await page.getByTestId("senderEmail").fill("amina@example.com");
-  // Over the service's limit on a message's length.
-  await page.getByTestId("message").fill("x".repeat(5001));
-  await page.getByTestId("contact-send").click();
-  await expect(page.getByTestId("alert")).toBeVisible();
-  await expect(page.getByTestId("alert")).toContainText("content must have 1 to 5000 characters");
-  await page.getByTestId("alert-close").click();
-  await expect(page.getByTestId("senderName")).toHaveValue("Amina");
-  await expect(page.getByTestId("message")).toHaveValue("x".repeat(5001));
+    await gotoApp(page, "/contact");
+    await page.getByTestId("senderName").fill("Amina");
+    await page.getByTestId("senderEmail").fill("amina@example.com");
+    // Over the service's limit on a message's length.
+    await page.getByTestId("message").fill("x".repeat(5001));
+    await page.getByTestId("contact-send").click();
+    await expect(page.getByTestId("alert")).toBeVisible();
+    await expect(page.getByTestId("alert")).toContainText("content must have 1 to 5000 characters");
+    await page.getByTestId("alert-close").click();
+    await expect(page.getByTestId("senderName")).toHaveValue("Amina");
+    await expect(page.getByTestId("message")).toHaveValue("x".repeat(5001));
   });
 });
 
@@ -65,5 +73,7 @@ test("a field that fails its check is reported at once and nothing is sent", asy
   await page.getByTestId("senderEmail").fill("not an address");
   await page.getByTestId("contact-send").click();
   await expect(page.getByTestId("alert")).toContainText(texts.errorNameRequired);
+  await expect(page.getByTestId("alert")).toHaveCSS("opacity", "1");
+  await expectAccessible(page);
   expect(posted).toBe(0);
 });

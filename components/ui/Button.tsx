@@ -26,6 +26,6 @@ export function Button({ onPress, text, disabled = false, testID = "button" }: B
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 8, paddingVertical: 10, paddingHorizontal: 20, alignItems: "center" },
+  button: { minHeight: 44, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 20, alignItems: "center", justifyContent: "center" },
   text: { fontSize: 18, fontWeight: "600", color: colors.lightText },
 });

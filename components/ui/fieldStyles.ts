@@ -8,6 +8,8 @@ export const fieldStyles = StyleSheet.create({
   label: { fontSize: 18, fontWeight: "500", color: colors.lightText, textAlign: "center", marginBottom: 6 },
   field: {
     width: "100%",
+    // A finger's width on the web too, where the text alone makes the field lower.
+    minHeight: 44,
     fontSize: 18,
     borderWidth: 1,
     borderColor: colors.border,
