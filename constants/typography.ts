@@ -28,7 +28,7 @@ const SIZES_BY_LANGUAGE = {
 type SizedVariant = keyof typeof SIZES_BY_LANGUAGE;
 
 /** What `CustomText` can be asked to be; `body` is its default. */
-export type TextVariant = "body" | "number" | "display" | "title" | SizedVariant;
+export type TextVariant = "body" | "number" | "display" | "title" | "verseText" | "verseNumber" | SizedVariant;
 
 export function textVariantsFor(language: AppLanguage): Record<TextVariant, TextStyle> {
   const sized = Object.fromEntries(
@@ -40,6 +40,9 @@ export function textVariantsFor(language: AppLanguage): Record<TextVariant, Text
     number: { fontFamily: fontFamilies.latinText },
     display: { fontFamily: fontFamilies.display },
     title: { fontFamily: fontFamilies.display, fontSize: 26, lineHeight: 43 },
+    // The Quran's text keeps its own family in both languages.
+    verseText: { fontFamily: fontFamilies.arabicText, fontSize: 26 },
+    verseNumber: { fontFamily: fontFamilies.verse, fontSize: 48 },
     ...sized,
   };
 }

@@ -27,6 +27,8 @@ test.describe("the surah reader", () => {
     await expect(page.getByTestId("verse-row-1")).toBeVisible();
     await expect(page.getByTestId("surah-screen").getByTestId("heading-text")).toHaveText(nameOf(testInfo.project.name, SURAH_LIST[2]!));
     expect(requests).toHaveLength(1);
+    // Readers take each verse as one item, its number first.
+    await expect(page.getByRole("group", { name: /^1\. \S/ })).toHaveCount(1);
     await expectAccessible(page);
     const entry = await stored(page, "surah_ali-'imran");
     expect(JSON.parse(entry ?? "null").surah.verses).toHaveLength(200);
@@ -44,6 +46,7 @@ test.describe("the surah reader", () => {
     await page.route("**/api/surah/**", (route) => route.fulfill({ status: 500, contentType: "application/json", body: '{"message":"down"}' }));
     await gotoApp(page, "/surah?surahSlug=al-fatihah");
     await expect(page.getByTestId("not-found")).toBeVisible();
+    await expectAccessible(page);
     expect(await stored(page, "surah_al-fatihah")).toBeNull();
     await page.unroute("**/api/surah/**");
     await page.reload();
@@ -90,6 +93,7 @@ test.describe("mushaf downloads", () => {
     await gotoApp(page, "/download-mushaf");
     const cards = page.locator('[data-testid^="mushaf-card-"]');
     await expect(cards.first()).toBeVisible();
+    await expectAccessible(page);
     const opened = await spyOnOpener(page);
     let counts = 0;
     let release: () => void = () => {};
@@ -102,6 +106,7 @@ test.describe("mushaf downloads", () => {
 
     await cards.first().click();
     await expect.poll(() => counts).toBe(1);
+    await expect(cards.first()).toBeDisabled();
     await cards.first().click({ force: true });
     await page.waitForTimeout(300);
     expect(counts).toBe(1);
@@ -109,6 +114,7 @@ test.describe("mushaf downloads", () => {
 
     release();
     await expect.poll(opened).toHaveLength(1);
+    await expect(cards.first()).toBeEnabled();
     expect((await opened())[0]).toMatch(/\/media\/.+/);
   });
 
@@ -116,5 +122,6 @@ test.describe("mushaf downloads", () => {
     await page.route("**/api/mushaf", (route) => route.fulfill({ status: 201, contentType: "application/json", body: '{"data":[]}' }));
     await gotoApp(page, "/download-mushaf");
     await expect(page.getByTestId("error-message")).toHaveText((testInfo.project.name === "ar" ? ar : en).fetchError);
+    await expectAccessible(page);
   });
 });

@@ -72,6 +72,9 @@ export function getName(item: NamedItem | null | undefined): string {
   return appLanguage === "ar" ? item.arabicName : item.englishName;
 }
 
+/** The Quran's English translation is shown beside its text only when the app runs in English. */
+export const showsTranslation = appLanguage === "en";
+
 /** Alignment for typed text: the side where a line starts. */
 export function textDirection(): Side {
   return appDirection.start;

@@ -1,22 +1,22 @@
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
-import { fontFamilies } from "@/constants/typography";
-import { appLanguage } from "@/localization";
+import { showsTranslation } from "@/localization";
 import type { Verse } from "@/services/contentTypes";
-
-const showsTranslation = appLanguage === "en";
 
 /** One verse: its text with its number behind it, then the translation in English. Read as one item. */
 function VerseRowView({ verse }: { verse: Verse }) {
   const spoken = showsTranslation ? `${verse.id}. ${verse.textArabic}. ${verse.textEnglish}` : `${verse.id}. ${verse.textArabic}`;
   return (
-    <View testID={`verse-row-${verse.id}`} accessible accessibilityLabel={spoken} accessibilityRole="text" style={styles.row}>
-      <CustomText testID="verse-text" selectable style={styles.arabic}>
+    // A group, so that the web's readers take the name too (a bare container's name is ignored there).
+    <View testID={`verse-row-${verse.id}`} accessible accessibilityLabel={spoken} role="group" style={styles.row}>
+      <CustomText testID="verse-text" variant="verseText" selectable style={styles.arabic}>
         {verse.textArabic}
-        <Text style={styles.number}>{verse.id}</Text>
+        <CustomText testID="verse-number" variant="verseNumber" style={styles.number}>
+          {verse.id}
+        </CustomText>
       </CustomText>
       {showsTranslation ? (
         <CustomText testID="verse-translation" selectable style={styles.translation}>
@@ -31,7 +31,7 @@ export const VerseRow = memo(VerseRowView);
 
 const styles = StyleSheet.create({
   row: { width: "100%", paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: colors.border },
-  arabic: { fontFamily: fontFamilies.arabicText, fontSize: 26, color: colors.lightText, textAlign: "center" },
-  number: { fontFamily: fontFamilies.verse, fontSize: 48, color: colors.accent },
+  arabic: { color: colors.lightText, textAlign: "center" },
+  number: { color: colors.accent },
   translation: { fontSize: 18, color: colors.lightText, textAlign: "center", marginTop: 8 },
 });

@@ -17,4 +17,5 @@ it("names the surah in Arabic and shows no translation, though the stored copy h
   expect(await screen.findByTestId("verse-row-1")).toBeTruthy();
   expect(screen.getByTestId("heading-text")).toHaveTextContent("الإخلاص");
   expect(screen.queryByTestId("verse-translation")).toBeNull();
+  expect(screen.getByRole("group", { name: "1. قُلْ هُوَ ٱللَّهُ أَحَدٌ" })).toBeTruthy();
 });

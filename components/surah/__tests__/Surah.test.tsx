@@ -34,6 +34,15 @@ it("fetches a surah read for the first time, stores the reply exactly as receive
   expect(screen.getAllByTestId("verse-text")[0]).toHaveTextContent("الم1");
 });
 
+it("sets the text in the Arabic family and its number in the verse family, and reads each verse as one item", async () => {
+  await AsyncStorage.setItem(KEY, BODY_TEXT);
+  render(<Surah surahSlug={SLUG} />);
+  const [text] = await screen.findAllByTestId("verse-text");
+  expect(text).toHaveStyle({ fontFamily: "Noto-Naskh-Arabic", fontSize: 26 });
+  expect(screen.getAllByTestId("verse-number")[0]).toHaveStyle({ fontFamily: "Quran-verse", fontSize: 48 });
+  expect(screen.getByRole("group", { name: "2. ٱللَّهُ. Allah" })).toBeTruthy();
+});
+
 it("reads a stored surah without any request", async () => {
   await AsyncStorage.setItem(KEY, BODY_TEXT);
   render(<Surah surahSlug={SLUG} />);
