@@ -12,6 +12,8 @@ export const colors = {
   error: "#ef4444",
   warning: "#f54248",
   titleOrange: "#f69002",
+  // The page buttons other than the current one: light, against the dark look.
+  pageButton: "#f0f0f0",
   white: "#ffffff",
   black: "#000000",
 } as const;

@@ -68,6 +68,7 @@ test.describe("the reciters grid", () => {
       await page.route("**/api/reciters?*", (route) => route.fulfill({ status: 503, contentType: "application/json", body: '{"message":"Try later"}' }));
       await gotoApp(page, "/reciters?recitationSlug=hafs-an-asim");
       await expect(page.getByTestId("error-message")).toHaveText("Try later");
+      await expectAccessible(page);
       await page.unroute("**/api/reciters?*");
       await page.route("**/api/reciters?*", (route) => route.fulfill({ status: 500, contentType: "application/json", body: "{}" }));
       await page.reload();
@@ -150,6 +151,7 @@ test.describe("search", () => {
       await field.fill("x");
       const text = (testInfo.project.name === "ar" ? ar : en).SearchScreen.fetchError;
       await expect(page.getByTestId("error-message")).toHaveText(text);
+      await expectAccessible(page);
       await field.fill("");
       await page.waitForTimeout(600);
       await expect(page.getByTestId("error-message")).toHaveText(text);

@@ -32,7 +32,7 @@ export function Pagination({ currentPage, totalPages, onPageChange }: Pagination
             onPress={() => choose(page)}
             style={({ pressed }) => [styles.button, current ? styles.current : styles.other, pressed && styles.pressed]}
           >
-            <CustomText style={[styles.number, { color: current ? colors.white : colors.black }]}>{String(page)}</CustomText>
+            <CustomText variant="number" style={[styles.number, { color: current ? colors.white : colors.black }]}>{String(page)}</CustomText>
           </Pressable>
         );
       })}
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: 8, paddingVertical: 16 },
   button: { minWidth: 44, minHeight: 44, borderRadius: 6, alignItems: "center", justifyContent: "center", paddingHorizontal: 10 },
   current: { backgroundColor: colors.accent },
-  other: { backgroundColor: "#f0f0f0" },
+  other: { backgroundColor: colors.pageButton },
   pressed: { opacity: 0.7 },
   number: { fontSize: 16, fontWeight: "600" },
 });

@@ -9,7 +9,7 @@ import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { getName } from "@/localization";
 import type { Reciter } from "@/services/contentTypes";
 
-import { gridColumns } from "./pageWindow";
+import { gridColumns } from "./gridColumns";
 import { Pagination } from "./Pagination";
 import { ReciterCard } from "./ReciterCard";
 import { useRecitersPage } from "./useRecitersPage";

@@ -1,4 +1,4 @@
-import { gridColumns, pageWindow } from "../pageWindow";
+import { pageWindow } from "../pageWindow";
 
 test.each([
   [1, 10, [1, 2, 3, 4, 5, 6]],
@@ -9,15 +9,4 @@ test.each([
   [4, 0, []],
 ])("page %i of %i shows %j", (current, total, pages) => {
   expect(pageWindow(current, total)).toEqual(pages);
-});
-
-test.each([
-  [320, 2],
-  [599, 2],
-  [600, 3],
-  [899, 3],
-  [900, 4],
-  [1280, 4],
-])("a screen %i wide has %i columns", (width, columns) => {
-  expect(gridColumns(width)).toBe(columns);
 });
