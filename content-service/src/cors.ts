@@ -1,6 +1,5 @@
 // CORS for the allowed origins (the development server's pages call the service from another origin).
-// Headers are added to the reply in place: Hono's own middleware rebuilds every reply as a stream to
-// add its Vary header, a cost on every request.
+// Hono's own middleware rebuilds every reply as a stream to add its Vary header, a cost on every request.
 import type { MiddlewareHandler } from "hono";
 
 const METHODS = "GET, HEAD, POST";
@@ -17,8 +16,9 @@ export function cors(allowedOrigins: readonly string[]): MiddlewareHandler {
       if (asked) headers["Access-Control-Allow-Headers"] = asked;
       return c.body(null, 204, headers);
     }
+    // Before the route runs, so the reply is made with them (see securityHeaders.ts).
+    c.header("Vary", "Origin");
+    if (allowOrigin) c.header("Access-Control-Allow-Origin", allowOrigin);
     await next();
-    c.res.headers.append("Vary", "Origin");
-    if (allowOrigin) c.res.headers.set("Access-Control-Allow-Origin", allowOrigin);
   };
 }

@@ -73,7 +73,8 @@ export function sendPrepared(c: Context, prepared: PreparedReply, cacheControl: 
   const headers: Record<string, string> = {
     "Content-Type": prepared.contentType,
     "Cache-Control": cacheControl,
-    Vary: "Accept-Encoding",
+    // Every reply of the service varies by Origin too (CORS).
+    Vary: "Accept-Encoding, Origin",
     ETag: etag,
   };
   if (status === 200 && matchesAny(c.req.header("If-None-Match"), etag)) return c.body(null, 304, headers);

@@ -24,11 +24,16 @@ const CONTENT_SECURITY_POLICY = [
 const SERVICE_PREFIXES = ["/api/", "/media/", "/v1/"];
 export const isServicePath = (path: string) => path === "/api" || SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
 
+/**
+ * Set before the route runs, so the reply is made with them: headers changed on a finished reply send
+ * it down the request layer's slow road, where the first reply of a new connection waited a second.
+ * Every reply is made through the context (c.json, c.body), which adds them.
+ */
 export const securityHeaders: MiddlewareHandler = async (c, next) => {
-  await next();
-  c.res.headers.set("X-Content-Type-Options", "nosniff");
+  const headers: [string, string][] = [["X-Content-Type-Options", "nosniff"]];
   if (!isServicePath(c.req.path)) {
-    c.res.headers.set("Content-Security-Policy", CONTENT_SECURITY_POLICY);
-    c.res.headers.set("Referrer-Policy", "strict-origin-when-cross-origin");
+    headers.push(["Content-Security-Policy", CONTENT_SECURITY_POLICY], ["Referrer-Policy", "strict-origin-when-cross-origin"]);
   }
+  for (const [name, value] of headers) c.header(name, value);
+  await next();
 };
