@@ -41,7 +41,12 @@ const PlayerContext = createContext<PlayerContextValue | null>(null);
 
 function createPlayerContext(): PlayerContextValue {
   const store = createPlayerStore();
-  const sleepTimer = createSleepTimer({ player: audioPlayer, pause: () => pausePlayback(store.setState), foreground: appForeground });
+  const sleepTimer = createSleepTimer({
+    player: audioPlayer,
+    pause: () => pausePlayback(store.setState),
+    foreground: appForeground,
+    rate: speedSetting.get,
+  });
   return {
     store,
     actions: {

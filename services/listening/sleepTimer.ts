@@ -24,6 +24,8 @@ export interface SleepTimerDeps {
   /** Pauses through the player's own command, so what the screens show stays true. */
   pause: () => Promise<void>;
   foreground: AppForegroundPort;
+  /** The playback speed: at 2× the surah's last ten seconds of sound pass in five. */
+  rate: () => number;
   now?: () => number;
 }
 
@@ -34,7 +36,7 @@ export function nextSleepChoice(choice: SleepChoice): SleepChoice {
   return SLEEP_CHOICES[(SLEEP_CHOICES.indexOf(choice) + 1) % SLEEP_CHOICES.length] ?? "off";
 }
 
-export function createSleepTimer({ player, pause, foreground, now = Date.now }: SleepTimerDeps) {
+export function createSleepTimer({ player, pause, foreground, rate, now = Date.now }: SleepTimerDeps) {
   let state: SleepTimerState = OFF;
   let deadline = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -78,7 +80,7 @@ export function createSleepTimer({ player, pause, foreground, now = Date.now }: 
     if (state.choice === "off") return;
     if (state.choice === "endOfSurah") {
       const { position, duration } = player.getProgress();
-      const leftMs = duration > 0 ? (duration - position) * 1000 : Number.POSITIVE_INFINITY;
+      const leftMs = duration > 0 ? ((duration - position) * 1000) / rate() : Number.POSITIVE_INFINITY;
       setVolume(leftMs <= FADE_MS ? Math.max(0, leftMs / FADE_MS) : 1);
       schedule(leftMs <= FADE_MS + TICK_MS ? FADE_TICK_MS : TICK_MS);
       return;

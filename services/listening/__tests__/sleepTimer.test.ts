@@ -2,7 +2,7 @@ import { createListenerSet } from "@/utils/listenerSet";
 
 import { createSleepTimer, nextSleepChoice, SLEEP_CHOICES } from "../sleepTimer";
 
-function setUp(progress = { position: 0, duration: 0 }) {
+function setUp(progress = { position: 0, duration: 0 }, rate = 1) {
   const volumes: number[] = [];
   const pause = jest.fn(async () => undefined);
   const player = {
@@ -10,7 +10,7 @@ function setUp(progress = { position: 0, duration: 0 }) {
     getProgress: () => progress,
   };
   const foreground = createListenerSet();
-  const timer = createSleepTimer({ player, pause, foreground: { subscribe: foreground.add } });
+  const timer = createSleepTimer({ player, pause, foreground: { subscribe: foreground.add }, rate: () => rate });
   return { timer, pause, volumes, progress, backInForeground: foreground.emit };
 }
 
@@ -107,4 +107,18 @@ test("at the end of the surah it fades with the last ten seconds of sound and cl
   expect(timer.getState().choice).toBe("off");
   expect(timer.takeEndOfSurah()).toBe(false);
   expect(pause).not.toHaveBeenCalled();
+});
+
+test.each([
+  // Media seconds left, speed, volume: the fade lasts ten seconds of the listener's time.
+  [5, 1, 0.5],
+  [10, 2, 0.5],
+  [5, 2, 0.25],
+  [15, 2, 0.75],
+  [15, 1, 1],
+])("at the end of the surah with %s s of sound left at %s×, the volume is %s", (left, rate, volume) => {
+  const { timer, volumes } = setUp({ position: 200 - left, duration: 200 }, rate);
+  timer.choose("endOfSurah");
+  jest.advanceTimersByTime(0);
+  expect(volumes.at(-1) ?? 1).toBe(volume);
 });
