@@ -30,7 +30,8 @@ export function ContinueListening() {
 
   const surahName = getName(record.audioFiles[record.surahIndex]?.surahInfo);
   const reciterName = getName(record.reciter);
-  const where = `${formatDuration(record.position)} ${t("positionOf")} ${formatDuration(record.duration)}`;
+  // A record written as a surah began knows no length yet: "0:00 of 0:00" would be untrue.
+  const where = record.duration > 0 ? `${formatDuration(record.position)} ${t("positionOf")} ${formatDuration(record.duration)}` : formatDuration(record.position);
   return (
     <Pressable
       testID="continue-listening"

@@ -52,3 +52,8 @@ test.each([
   expect(fake.calls.slice(before)).toEqual(calls);
   expect(player.getPlayerState()).toMatchObject({ isPlaying: true, surahIndex: 1 });
 });
+
+it("shows only the position of a surah whose length was not yet known when it was written", async () => {
+  await show(JSON.stringify({ ...record, position: 0, duration: 0 }));
+  expect(screen.getByTestId("continue-listening-position")).toHaveTextContent(/^0:00$/);
+});
