@@ -135,6 +135,7 @@ export const ar = {
     deleteItem: "حذف %{name}",
     playPlaylist: "تشغيل قائمة %{name}",
     pausePlaylist: "إيقاف قائمة %{name} مؤقتًا",
+    appName: "أورفا القرآن",
     screenTitle: "%{screen} · أورفا القرآن",
     linkFacebook: "فيسبوك",
     linkWhatsapp: "واتساب",

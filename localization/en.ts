@@ -133,6 +133,7 @@ export const en = {
     deleteItem: "Delete %{name}",
     playPlaylist: "Play the playlist of %{name}",
     pausePlaylist: "Pause the playlist of %{name}",
+    appName: "Orva Quran",
     screenTitle: "%{screen} · Orva Quran",
     linkFacebook: "Facebook",
     linkWhatsapp: "WhatsApp",

@@ -1,8 +1,15 @@
 import type { DocumentPort } from "./document";
 
+const nothingToDetach = () => undefined;
+
 export const documentPort = {
   routeLinkProps: () => ({}),
   externalLinkProps: () => ({}),
   claimPress: () => true,
-  setTitle: () => undefined,
+  onKey: () => nothingToDetach,
+  onEscape: () => nothingToDetach,
+  regainFocus: () => undefined,
+  announceScreen: () => nothingToDetach,
+  keyboardList: () => nothingToDetach,
+  listRowProps: () => ({}),
 } satisfies DocumentPort;

@@ -1,6 +1,6 @@
 // The page around the app: its interface. Metro and jest load document.web.ts or document.native.ts by
 // extension, each of which satisfies the port; the type checker reads this file. On a phone there is no
-// page: links are presses, titles unseen.
+// page: links are presses, titles unseen, and readers move by their own gestures.
 import type { GestureResponderEvent } from "react-native";
 
 /** Extra props that make a pressable a real link on the web (an anchor with the address). */
@@ -8,6 +8,9 @@ export interface LinkProps {
   href?: string;
   hrefAttrs?: { target?: string; rel?: string };
 }
+
+/** Ends a listener or an observer. */
+export type Detach = () => void;
 
 export interface DocumentPort {
   /** A link to a screen of the app, opened in place. */
@@ -19,7 +22,24 @@ export interface DocumentPort {
    * opens a new tab or window), otherwise the browser's own navigation is stopped.
    */
   claimPress(event: GestureResponderEvent): boolean;
-  setTitle(title: string): void;
+  /** Hands each key pressed inside `element` to `handler`; a key it takes (true) does nothing else. */
+  onKey(element: unknown, handler: (key: string) => boolean): Detach;
+  /** Puts the focus back on `element` if the focus dropped to the page from it (it was disabled, say). */
+  regainFocus(element: unknown): void;
+  /** Calls `handler` when Escape is pressed anywhere, until detached. */
+  onEscape(handler: () => void): Detach;
+  /**
+   * Names the page by `titleFor` the newest screen's main heading inside `area` (as soon as it is
+   * drawn) and, when `moveFocus`, puts the keyboard focus on that heading (else on the area itself).
+   */
+  announceScreen(area: unknown, options: { moveFocus: boolean; titleFor: (heading: string | undefined) => string }): Detach;
+  /**
+   * Makes the rows marked with `listRowProps` inside `list` one stop for Tab: arrows move between the
+   * rows and along a row, Tab leaves the list.
+   */
+  keyboardList(list: unknown): Detach;
+  /** Props that mark a row of a keyboard list. */
+  listRowProps(): object;
 }
 
 export declare const documentPort: DocumentPort;

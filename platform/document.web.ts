@@ -1,5 +1,83 @@
 import type { DocumentPort } from "./document";
 
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+const ROW = "[data-keyboard-row]";
+
+const isShown = (element: Element) => element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]');
+
+function focusables(root: ParentNode): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) => isShown(element) && !element.hasAttribute("disabled") && element.getAttribute("aria-disabled") !== "true",
+  );
+}
+
+/** The newest screen's main heading: the stack keeps the screens below, hidden, before it. */
+function newestHeading(area: HTMLElement): HTMLElement | undefined {
+  return [...area.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"], h1')].filter(isShown).at(-1);
+}
+
+function focusWithoutScroll(element: HTMLElement) {
+  if (!element.hasAttribute("tabindex")) element.setAttribute("tabindex", "-1");
+  element.focus({ preventScroll: true });
+}
+
+/** The first control after the list (or the last before it, going back), so Tab leaves it in one step. */
+function controlBeside(list: HTMLElement, backwards: boolean): HTMLElement | undefined {
+  const outside = focusables(document).filter((element) => !list.contains(element));
+  const after = (element: HTMLElement) => Boolean(list.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING);
+  return backwards ? outside.filter((element) => !after(element)).at(-1) : outside.find(after);
+}
+
+function moveInList(list: HTMLElement, event: KeyboardEvent) {
+  const current = event.target as HTMLElement;
+  const row = current.closest<HTMLElement>(ROW);
+  if (!row || !list.contains(row)) return;
+  const rows = [...list.querySelectorAll<HTMLElement>(ROW)].filter(isShown);
+  const cells = focusables(row);
+  const rowAt = rows.indexOf(row);
+  const cellAt = Math.max(cells.indexOf(current), 0);
+  const rtl = getComputedStyle(row).direction === "rtl";
+  let target: HTMLElement | undefined;
+  switch (event.key) {
+    case "ArrowDown":
+    case "ArrowUp": {
+      const next = rows[rowAt + (event.key === "ArrowDown" ? 1 : -1)];
+      const nextCells = next ? focusables(next) : [];
+      target = nextCells[Math.min(cellAt, nextCells.length - 1)];
+      break;
+    }
+    case "ArrowRight":
+    case "ArrowLeft":
+      // Along the row as drawn: in right-to-left the row's first control stands at the right.
+      target = cells[cellAt + ((event.key === "ArrowRight") !== rtl ? 1 : -1)];
+      break;
+    case "Home":
+      target = cells[0];
+      break;
+    case "End":
+      target = cells.at(-1);
+      break;
+    case "Tab":
+      target = controlBeside(list, event.shiftKey);
+      break;
+    default:
+      return;
+  }
+  if (!target) {
+    // Past the list's ends the arrows stay put rather than scroll the page.
+    if (event.key !== "Tab") event.preventDefault();
+    return;
+  }
+  event.preventDefault();
+  target.focus();
+}
+
+// The control whose focus went nowhere (it was disabled, say), so it alone takes it back.
+let dropped: EventTarget | null = null;
+document.addEventListener("focusout", (event) => {
+  dropped = event.relatedTarget ? null : event.target;
+});
+
 export const documentPort = {
   routeLinkProps: (path) => ({ href: path }),
   externalLinkProps: (address) => ({ href: address, hrefAttrs: { target: "_blank", rel: "noopener noreferrer" } }),
@@ -9,7 +87,56 @@ export const documentPort = {
     event.preventDefault();
     return true;
   },
-  setTitle: (title) => {
-    document.title = title;
+  onKey: (element, handler) => {
+    const target = element as HTMLElement | null;
+    const listener = (event: KeyboardEvent) => {
+      if (handler(event.key)) event.preventDefault();
+    };
+    target?.addEventListener("keydown", listener);
+    return () => target?.removeEventListener("keydown", listener);
   },
+  regainFocus: (element) => {
+    const lost = !document.activeElement || document.activeElement === document.body;
+    if (lost && element === dropped && element instanceof HTMLElement) element.focus({ preventScroll: true });
+  },
+  onEscape: (handler) => {
+    const listener = (event: KeyboardEvent) => {
+      if (event.key === "Escape") handler();
+    };
+    document.addEventListener("keydown", listener);
+    return () => document.removeEventListener("keydown", listener);
+  },
+  announceScreen: (area, { moveFocus, titleFor }) => {
+    const root = area as HTMLElement;
+    const apply = (heading: HTMLElement | undefined) => {
+      document.title = titleFor(heading?.textContent?.trim() || undefined);
+      if (moveFocus) focusWithoutScroll(heading ?? root);
+    };
+    const heading = newestHeading(root);
+    if (heading) {
+      apply(heading);
+      return () => undefined;
+    }
+    // A screen that fetches first draws its heading later: wait for it, and name the page meanwhile.
+    document.title = titleFor(undefined);
+    if (moveFocus) focusWithoutScroll(root);
+    const observer = new MutationObserver(() => {
+      const drawn = newestHeading(root);
+      if (!drawn) return;
+      observer.disconnect();
+      // Only take the focus back if it stayed where the route change put it.
+      moveFocus = moveFocus && document.activeElement === root;
+      apply(drawn);
+    });
+    observer.observe(root, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  },
+  keyboardList: (list) => {
+    const root = list as HTMLElement | null;
+    if (!root) return () => undefined;
+    const listener = (event: KeyboardEvent) => moveInList(root, event);
+    root.addEventListener("keydown", listener);
+    return () => root.removeEventListener("keydown", listener);
+  },
+  listRowProps: () => ({ dataSet: { keyboardRow: "" } }),
 } satisfies DocumentPort;

@@ -26,7 +26,7 @@ export function timeLineValueText(position: number, duration: number): string {
   return a11yText("timeOf", { position: formatDuration(position), duration: formatDuration(duration) });
 }
 
-/** The browser tab's title for a screen: the screen's name, then the app's. */
-export function screenTitleText(screen: string): string {
-  return a11yText("screenTitle", { screen });
+/** The browser tab's title for a screen: the screen's name, then the app's (alone while it has none). */
+export function screenTitleText(screen: string | undefined): string {
+  return screen ? a11yText("screenTitle", { screen }) : a11yText("appName");
 }

@@ -1,10 +1,11 @@
-import { useRouter } from "expo-router";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 
 import { a11yText } from "@/components/a11y/labels";
 import { MaterialCommunityIcons } from "@/components/icons";
+import { RouteLink } from "@/components/navigation/RouteLink";
 import { colors } from "@/constants/colors";
+import { documentPort } from "@/platform/document";
 import { isWeb } from "@/platform/os";
 
 import { AppTitle } from "./AppTitle";
@@ -19,11 +20,19 @@ interface TopBarProps {
 }
 
 export function TopBar({ isMenuOpen, closeMenu, toggleMenu }: TopBarProps) {
-  const router = useRouter();
+  const menuButton = useRef<View>(null);
+  useEffect(() => {
+    if (!isMenuOpen) return;
+    return documentPort.onEscape(() => {
+      closeMenu();
+      menuButton.current?.focus();
+    });
+  }, [isMenuOpen, closeMenu]);
   return (
     <View testID="top-bar" role="navigation" aria-label={a11yText("topBar")} style={styles.bar}>
       <View style={styles.row}>
         <Pressable
+          ref={menuButton}
           testID="menu-button"
           accessibilityRole="button"
           accessibilityLabel={a11yText("menu")}
@@ -34,18 +43,9 @@ export function TopBar({ isMenuOpen, closeMenu, toggleMenu }: TopBarProps) {
           <MaterialCommunityIcons name="menu" size={30} color={colors.white} />
         </Pressable>
         <AppTitle />
-        <Pressable
-          testID="search-button"
-          accessibilityRole="button"
-          accessibilityLabel={a11yText("search")}
-          onPress={() => {
-            closeMenu();
-            router.push("/search");
-          }}
-          style={tileStyle}
-        >
+        <RouteLink testID="search-button" href="/search" accessibilityLabel={a11yText("search")} onNavigate={closeMenu} style={tileStyle}>
           <MaterialCommunityIcons name="magnify" size={30} color={colors.white} />
-        </Pressable>
+        </RouteLink>
       </View>
       {isMenuOpen ? <MenuPanel closeMenu={toggleMenu} /> : null}
     </View>

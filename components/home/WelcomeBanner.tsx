@@ -11,7 +11,7 @@ export function WelcomeBanner() {
   const t = useTranslate("Welcome");
   return (
     <>
-      <CustomText testID="welcome-line" style={styles.line}>
+      <CustomText testID="welcome-line" role="heading" aria-level={1} style={styles.line}>
         {t("part1")}
         {" "}
         <CustomText style={styles.highlight}>{t("part2")}</CustomText>

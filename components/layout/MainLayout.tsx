@@ -10,6 +10,7 @@ import { usePlayerModalHeight } from "@/context/AudioPlayerProvider";
 import { isTextFieldTap } from "@/platform/textFieldTap";
 
 import { NewVersionToast } from "./NewVersionToast";
+import { useScreenAnnouncement } from "./useScreenAnnouncement";
 
 /** Room kept under the content for the tab bar. */
 const TAB_BAR_ROOM = 55;
@@ -25,6 +26,7 @@ export function MainLayout() {
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
   const panelHeight = usePlayerModalHeight();
+  const contentArea = useScreenAnnouncement();
   return (
     <View
       testID="main-layout"
@@ -33,7 +35,7 @@ export function MainLayout() {
       onResponderRelease={closeMenu}
     >
       <TopBar isMenuOpen={isMenuOpen} closeMenu={closeMenu} toggleMenu={toggleMenu} />
-      <View testID="content-area" role="main" style={[styles.content, { marginBottom: panelHeight + TAB_BAR_ROOM }]}>
+      <View ref={contentArea} testID="content-area" role="main" style={[styles.content, { marginBottom: panelHeight + TAB_BAR_ROOM }]}>
         <Stack screenOptions={{ headerShown: false, contentStyle: styles.screen }} />
       </View>
       <View style={styles.panelPlace}>

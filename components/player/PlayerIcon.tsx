@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from "react-native";
 
+import { useRegainedFocus } from "@/components/a11y/useRegainedFocus";
 import { Ionicons } from "@/components/icons";
 import { colors } from "@/constants/colors";
 
@@ -20,9 +21,11 @@ interface PlayerIconProps {
 
 /** A picture button of the player panel: green when active, grey otherwise; disabled keeps its colour. */
 export function PlayerIcon({ iconName, isActive, size = 27, onPress, disabled = false, testID, label, selected }: PlayerIconProps) {
+  const button = useRegainedFocus(disabled);
   return (
     <Pressable
       testID={testID}
+      ref={button}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"

@@ -1,42 +1,60 @@
 import Slider from "@react-native-community/slider";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { a11yText, timeLineValueText } from "@/components/a11y/labels";
 import { colors } from "@/constants/colors";
 import { fontFamilies } from "@/constants/typography";
+import { isRTL } from "@/localization";
 import { audioPlayer } from "@/platform/audioPlayer";
+import { documentPort } from "@/platform/document";
+import { isWeb } from "@/platform/os";
 import { handleSeek } from "@/services/playback";
 
 import { formatDuration } from "./formatDuration";
+import { keyboardSeekTarget } from "./timeLineKeys";
 
 /** The only reader of the progress, so its ticks redraw this line and nothing else. */
 export function PlayerTimeLine() {
   const { position, duration } = audioPlayer.useProgress();
   // While the thumb is held it stays under the finger instead of following the playback.
   const [held, setHeld] = useState<number | null>(null);
+  const shown = held ?? Math.min(position, duration);
+  const keys = useSeekKeys(shown, duration);
   return (
     <View style={styles.line}>
       <Text testID="player-position" style={styles.time}>
         {formatDuration(held ?? position)}
       </Text>
-      <Slider
-        testID="player-slider"
-        style={styles.slider}
-        minimumValue={0}
-        // Until the duration is known the line has no length to seek along (and the slider warns of one).
-        maximumValue={duration > 0 ? duration : 1}
-        disabled={duration <= 0}
-        value={held ?? Math.min(position, duration)}
-        onSlidingStart={setHeld}
-        onValueChange={(value) => setHeld((current) => (current === null ? null : value))}
-        onSlidingComplete={(value) => {
-          setHeld(null);
-          void handleSeek(value);
-        }}
-        minimumTrackTintColor={colors.accent}
-        maximumTrackTintColor={colors.inactive}
-        thumbTintColor={colors.accent}
-      />
+      <View ref={keys} style={styles.slider}>
+        <Slider
+          testID="player-slider"
+          style={styles.fill}
+          minimumValue={0}
+          // Until the duration is known the line has no length to seek along (and the slider warns of one).
+          maximumValue={duration > 0 ? duration : 1}
+          disabled={duration <= 0}
+          value={shown}
+          // The web slider lays its track out in the page's direction but reads a click from the left;
+          // inverted, a click lands where the thumb is drawn. Phone sliders mirror themselves.
+          inverted={isWeb && isRTL}
+          tabIndex={0}
+          aria-label={a11yText("timeLine")}
+          aria-valuemin={0}
+          aria-valuemax={Math.max(duration, 0)}
+          aria-valuenow={Math.floor(shown)}
+          aria-valuetext={timeLineValueText(shown, duration)}
+          onSlidingStart={setHeld}
+          onValueChange={(value) => setHeld((current) => (current === null ? null : value))}
+          onSlidingComplete={(value) => {
+            setHeld(null);
+            void handleSeek(value);
+          }}
+          minimumTrackTintColor={colors.accent}
+          maximumTrackTintColor={colors.inactive}
+          thumbTintColor={colors.accent}
+        />
+      </View>
       <Text testID="player-duration" style={styles.time}>
         {formatDuration(duration)}
       </Text>
@@ -44,8 +62,30 @@ export function PlayerTimeLine() {
   );
 }
 
+/** Arrow, Home and End keys on the line seek from where its thumb stands. */
+function useSeekKeys(shown: number, duration: number) {
+  const ref = useRef<View>(null);
+  const line = useRef({ shown, duration });
+  useEffect(() => {
+    line.current = { shown, duration };
+  }, [shown, duration]);
+  useEffect(
+    () =>
+      documentPort.onKey(ref.current, (key) => {
+        const { shown: from, duration: length } = line.current;
+        const target = length > 0 ? keyboardSeekTarget(key, from, length, isRTL) : null;
+        if (target === null) return false;
+        void handleSeek(target);
+        return true;
+      }),
+    [],
+  );
+  return ref;
+}
+
 const styles = StyleSheet.create({
   line: { flexDirection: "row", alignItems: "center", paddingHorizontal: 12, height: 30 },
   slider: { flex: 1, height: 30, marginHorizontal: 6 },
+  fill: { flex: 1 },
   time: { fontFamily: fontFamilies.display, fontSize: 12, color: colors.lightText, minWidth: 40, textAlign: "center" },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from "react-native";
 
+import { useKeyboardList } from "@/components/a11y/useKeyboardList";
 import { ErrorPanel } from "@/components/ui/ErrorPanel";
 import { LoadingSpinner } from "@/components/ui/LoadingSpinner";
 import { NotFoundResults } from "@/components/ui/NotFoundResults";
@@ -85,6 +86,7 @@ interface ReciterContentProps {
 
 function ReciterContent({ reciter, routeReciterSlug, selectedRecitationSlug, handleRecitationChange }: ReciterContentProps) {
   const t = useTranslate("ReciterScreen");
+  const keyboardList = useKeyboardList();
   const recitations = useMemo(() => reciter.recitations ?? [], [reciter]);
   const currentRecitation = recitations.find((entry) => entry.recitationInfo.slug === selectedRecitationSlug) ?? null;
   // One record for every row, so the rows' props keep their identity between draws.
@@ -119,7 +121,7 @@ function ReciterContent({ reciter, routeReciterSlug, selectedRecitationSlug, han
   );
 
   return (
-    <View testID="reciter-screen" style={styles.screen}>
+    <View testID="reciter-screen" ref={keyboardList} style={styles.screen}>
       <FlatList
         testID="surah-list"
         data={currentRecitation?.audioFiles ?? []}

@@ -2,6 +2,8 @@ import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import { a11yText, surahDownloadLabel, surahPlayLabel, surahPlaylistLabel } from "@/components/a11y/labels";
+import { keyboardRowProps } from "@/components/a11y/useKeyboardList";
+import { useRegainedFocus } from "@/components/a11y/useRegainedFocus";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { CustomText } from "@/components/CustomText";
 import { SaveSurahButton } from "@/components/offline/SaveSurahButton";
@@ -51,7 +53,7 @@ export const SurahCardDetails = memo(function SurahCardDetails({ surah, surahInd
   const download = () => void openUrl(surah.downloadUrl);
 
   return (
-    <View testID={`surah-row-${surah.surahNumber}`} style={styles.row}>
+    <View testID={`surah-row-${surah.surahNumber}`} {...keyboardRowProps} style={styles.row}>
       <SurahTitleButton surah={surah} onPress={play} />
       <View style={styles.buttons}>
         <SurahPlayButton surah={surah} surahIndex={surahIndex} reciterSlug={reciter.slug} recitationSlug={recitationInfo.slug} onPress={play} />
@@ -119,8 +121,10 @@ function SurahPlayButton({ surah, surahIndex, reciterSlug, recitationSlug, onPre
   // The state shows a start loading only once it has lasted: its sign needs no delay of its own.
   const starting = usePlayerSelector((state: PlayerState) => isPlayerStarting(state, reciterSlug, recitationSlug, surahIndex, false));
   const disabled = usePlayerFlagAfter(isCommandRunning, LOADING_SHOWN_AFTER_MS);
+  const button = useRegainedFocus(disabled);
   return (
     <Pressable
+      ref={button}
       testID="surah-play-button"
       accessibilityRole="button"
       accessibilityLabel={surahPlayLabel(surah.surahInfo, isPlaying)}

@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
+import { useKeyboardList } from "@/components/a11y/useKeyboardList";
 import { HeadingWithBackButton } from "@/components/ui/HeadingWithBackButton";
 import { SURAH_LIST } from "@/constants/surahList";
 import { translateTop } from "@/localization";
@@ -8,12 +9,15 @@ import { SurahCard } from "./SurahCard";
 
 /** The surah index: a static table, so nothing to fetch, wait for or fail. */
 export function Mushaf() {
+  const keyboardList = useKeyboardList();
   return (
     <ScrollView testID="mushaf-screen" showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
       <HeadingWithBackButton headingText={translateTop("mushaf")} />
-      {SURAH_LIST.map((surah) => (
-        <SurahCard key={surah.slug} surah={surah} />
-      ))}
+      <View ref={keyboardList}>
+        {SURAH_LIST.map((surah) => (
+          <SurahCard key={surah.slug} surah={surah} />
+        ))}
+      </View>
     </ScrollView>
   );
 }

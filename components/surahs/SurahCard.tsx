@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { keyboardRowProps } from "@/components/a11y/useKeyboardList";
 import { CustomText } from "@/components/CustomText";
 import { RouteLink } from "@/components/navigation/RouteLink";
 import { borderedBand } from "@/components/ui/borderedBand";
@@ -11,7 +12,7 @@ import { getName } from "@/localization";
 
 function SurahCardView({ surah }: { surah: SurahListItem }) {
   return (
-    <View style={borderedBand}>
+    <View style={borderedBand} {...keyboardRowProps}>
       <RouteLink
         testID="surah-card"
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}

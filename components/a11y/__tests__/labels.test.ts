@@ -13,6 +13,7 @@ describe("names in English", () => {
     [timeLineValueText(65, 200), "1:05 of 3:20"],
     [timeLineValueText(Number.NaN, 3725), "0:00 of 1:02:05"],
     [screenTitleText("Mushaf"), "Mushaf · Orva Quran"],
+    [screenTitleText(undefined), "Orva Quran"],
   ])("%p", (built, expected) => {
     expect(built).toBe(expected);
   });

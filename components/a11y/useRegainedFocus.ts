@@ -1,0 +1,18 @@
+import { useEffect, useRef } from "react";
+import type { View } from "react-native";
+
+import { documentPort } from "@/platform/document";
+
+/**
+ * A button that is disabled while its command runs drops the keyboard focus to the page; when it is
+ * enabled again it takes the focus back, so a keyboard user goes on from where they pressed.
+ */
+export function useRegainedFocus(disabled: boolean) {
+  const ref = useRef<View>(null);
+  const wasDisabled = useRef(disabled);
+  useEffect(() => {
+    if (wasDisabled.current && !disabled) documentPort.regainFocus(ref.current);
+    wasDisabled.current = disabled;
+  }, [disabled]);
+  return ref;
+}
