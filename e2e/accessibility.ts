@@ -23,6 +23,8 @@ const DESIGNED_PAIRS: readonly (readonly [foreground: string, background: string
   [colors.white, colors.button],
   // The error panel's message: red, size 18, semi-bold, on the app's background.
   [colors.error, colors.background],
+  // The player panel's grey of controls that are off, on the panel's fill.
+  [colors.inactive, colors.field],
 ];
 
 function isDesignedPair(violation: Result, node: NodeResult): boolean {
