@@ -23,3 +23,31 @@ for (const screen of SCREENS) {
     await expectAccessible(page);
   });
 }
+
+test.describe("with less motion asked for", () => {
+  test.use({ contextOptions: { reducedMotion: "reduce" } });
+
+  test("the menu is there at once and the spinner stands still", async ({ page }) => {
+    await gotoApp(page, "/");
+    await page.getByTestId("menu-button").click();
+    expect(await page.getByTestId("menu-panel").evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
+
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/api/reciters/reciter-profile/**", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId("tab-home").click();
+    await page.goto("/reciter?reciterSlug=rayyan-al-sadeem");
+    const ring = page.getByTestId("loading-spinner").locator("div");
+    await expect(ring).toBeVisible({ timeout: 30_000 });
+    await expectAccessible(page);
+    const turn = () => ring.evaluate((el) => getComputedStyle(el).transform);
+    const first = await turn();
+    await page.waitForTimeout(300);
+    expect(await turn()).toBe(first);
+    release();
+    await expect(page.getByTestId("surah-list")).toBeVisible();
+  });
+});

@@ -13,6 +13,8 @@ const BLOCKING_IMPACTS: readonly ImpactValue[] = ["serious", "critical"];
 // Icon fonts draw their signs from the private-use planes; a control named by one says nothing.
 const PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
 
+const NOT_CONTROLS = new Set(["RootWebArea", "main", "navigation", "region", "heading"]);
+
 /** One line per failing element: what axe or the tree saw, and where. */
 type Finding = string;
 
@@ -72,8 +74,8 @@ export async function expectNamedControls(page: Page): Promise<void> {
       const focusable = node.properties?.some((property) => property.name === "focusable" && property.value.value === true);
       if (!focusable) continue;
       const role = String(node.role?.value ?? "");
-      // The document itself takes focus without being a control.
-      if (role === "RootWebArea") continue;
+      // The document and the landmarks and headings that a route change focuses are no controls.
+      if (NOT_CONTROLS.has(role)) continue;
       const name = String(node.name?.value ?? "").trim();
       if (name !== "" && !PRIVATE_USE.test(name)) continue;
       const where = node.backendDOMNodeId === undefined ? "" : await describeNode(cdp, node.backendDOMNodeId);

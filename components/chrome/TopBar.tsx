@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 
 import { a11yText } from "@/components/a11y/labels";
+import { useReducedMotion } from "@/components/a11y/useReducedMotion";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { RouteLink } from "@/components/navigation/RouteLink";
 import { colors } from "@/constants/colors";
@@ -55,11 +56,17 @@ export function TopBar({ isMenuOpen, closeMenu, toggleMenu }: TopBarProps) {
 /** Fades in with a spring, 20 ms after the menu opens. */
 function MenuPanel({ closeMenu }: { closeMenu: () => void }) {
   const [opacity] = useState(() => new Animated.Value(0));
+  const reduced = useReducedMotion();
   useEffect(() => {
+    // With less motion asked for, the menu is simply there.
+    if (reduced) {
+      opacity.setValue(1);
+      return;
+    }
     const fadeIn = Animated.spring(opacity, { toValue: 1, delay: 20, useNativeDriver: !isWeb });
     fadeIn.start();
     return () => fadeIn.stop();
-  }, [opacity]);
+  }, [opacity, reduced]);
   return (
     <Animated.View testID="menu-panel" style={[styles.panel, { opacity }]}>
       <TopBarMenu closeMenu={closeMenu} />

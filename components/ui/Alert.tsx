@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { a11yText } from "@/components/a11y/labels";
+import { useReducedMotion } from "@/components/a11y/useReducedMotion";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
@@ -42,9 +43,22 @@ export function Alert({ message, type = "success", duration = 2500, onClose }: A
     onCloseRef.current = onClose;
   }, [onClose]);
 
+  // With less motion asked for, the toast appears and goes at the same moments, without the fades.
+  const reduced = useReducedMotion();
+  const motion = useRef({ reduced, target: 0 });
   useEffect(() => {
-    const fadeTo = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: ALERT_FADE_MS, useNativeDriver: !isWeb }).start();
+    motion.current.reduced = reduced;
+    if (!reduced) return;
+    opacity.stopAnimation();
+    opacity.setValue(motion.current.target);
+  }, [reduced, opacity]);
+
+  useEffect(() => {
+    const fadeTo = (toValue: number) => {
+      motion.current.target = toValue;
+      const duration = motion.current.reduced ? 0 : ALERT_FADE_MS;
+      Animated.timing(opacity, { toValue, duration, useNativeDriver: !isWeb }).start();
+    };
     fadeTo(1);
     const fadeOut = setTimeout(() => fadeTo(0), ALERT_FADE_MS + holdMs);
     const close = setTimeout(() => onCloseRef.current(), ALERT_FADE_MS + holdMs + ALERT_FADE_MS);
