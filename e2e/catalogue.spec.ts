@@ -86,7 +86,7 @@ test.describe("search", () => {
     return seen;
   };
 
-  test("letters typed quickly send one request 300 ms after the last, in Arabic percent-encoded", async ({ page }) => {
+  test("five letters typed quickly send one request 300 ms after the last, in Arabic percent-encoded", async ({ page }) => {
     const seen = searches(page);
     const raw: string[] = [];
     page.on("request", (request) => {
@@ -94,13 +94,13 @@ test.describe("search", () => {
     });
     await gotoApp(page, "/search");
     const field = page.getByTestId("search-input");
-    await field.pressSequentially("نادر", { delay: 60 });
+    await field.pressSequentially("الفات", { delay: 60 });
     const typed = Date.now();
     await expect.poll(() => seen.length).toBe(1);
-    expect(seen[0]!.q).toBe("نادر");
+    expect(seen[0]!.q).toBe("الفات");
     expect(seen[0]!.at - typed).toBeGreaterThanOrEqual(250);
-    expect(raw[0]).toContain("q=%D9%86%D8%A7%D8%AF%D8%B1");
-    await expect(page.getByTestId("search-result-reciter-nadir-bin-qarwan")).toBeVisible();
+    expect(raw[0]).toContain("q=%D8%A7%D9%84%D9%81%D8%A7%D8%AA");
+    await expect(page.getByTestId("search-result-surah-al-fatihah")).toBeVisible();
     await expectAccessible(page);
 
     await field.fill("   ");
