@@ -24,7 +24,7 @@ interface SavedSurahRowProps {
 export const SavedSurahRow = memo(function SavedSurahRow({ saved, surahIndex, entry, onDelete }: SavedSurahRowProps) {
   const t = useTranslate("Offline");
   const { audioFile } = saved;
-  const isPlaying = usePlayerSelector((state) => isPlayerPlaying(state, entry.reciter.slug, entry.recitation.slug, surahIndex, false));
+  const isPlaying = usePlayerSelector((state) => isPlayerPlaying(state, entry.reciter.slug, entry.recitation.slug, surahIndex, false, audioFile.url));
   const { getPlayerState, setPlayerState } = usePlayerActions();
   const name = getName(audioFile.surahInfo);
 

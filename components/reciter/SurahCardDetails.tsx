@@ -117,9 +117,9 @@ interface SurahPlayButtonProps {
 
 /** The play/pause picture, or the loading sign while its own surah is being started. */
 function SurahPlayButton({ surah, surahIndex, reciterSlug, recitationSlug, onPress }: SurahPlayButtonProps) {
-  const isPlaying = usePlayerSelector((state: PlayerState) => isPlayerPlaying(state, reciterSlug, recitationSlug, surahIndex, false));
+  const isPlaying = usePlayerSelector((state: PlayerState) => isPlayerPlaying(state, reciterSlug, recitationSlug, surahIndex, false, surah.url));
   // The state shows a start loading only once it has lasted: its sign needs no delay of its own.
-  const starting = usePlayerSelector((state: PlayerState) => isPlayerStarting(state, reciterSlug, recitationSlug, surahIndex, false));
+  const starting = usePlayerSelector((state: PlayerState) => isPlayerStarting(state, reciterSlug, recitationSlug, surahIndex, false, surah.url));
   const disabled = usePlayerFlagAfter(isCommandRunning, LOADING_SHOWN_AFTER_MS);
   const button = useRegainedFocus(disabled);
   return (

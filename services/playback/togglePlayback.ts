@@ -32,7 +32,7 @@ export async function togglePlayback(
   const intent = beginIntent(setPlayerState);
   const done = { playLoading: false };
   const sameSelection =
-    reading.surahIndex !== -1 && holdsSelection(reading, reciter.slug, recitation.slug, surahIndex, isPlaylist);
+    reading.surahIndex !== -1 && holdsSelection(reading, reciter.slug, recitation.slug, surahIndex, isPlaylist, isPlaylist ? undefined : currentAudio.url);
   if (!sameSelection) {
     const selection = { reciter, recitation, audioFiles, isPlaylist, repeatMode: isPlaylist ? RepeatModeOptions.ALL : RepeatModeOptions.OFF };
     await startEntry(intent, { entry: currentAudio, index: surahIndex, reciter, selection, prepare: trackPlayerService, done, startAt });

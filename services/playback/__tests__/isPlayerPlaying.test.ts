@@ -22,3 +22,13 @@ describe("isPlayerPlaying", () => {
     expect(isPlayerPlaying(state, reciterSlug, recitationSlug, index, isPlaylist)).toBe(expected);
   });
 });
+
+describe("a row that names its surah", () => {
+  const held = rowPlaying.currentAudio!.url;
+  test.each([
+    ["matches the surah held at its position", held, true],
+    ["does not match another surah held at the same position of another list", "https://media.test/hafs/36.mp3", false],
+  ])("%s", (_name, url, expected) => {
+    expect(isPlayerPlaying(rowPlaying, reciter.slug, recitation.slug, 1, false, url)).toBe(expected);
+  });
+});
