@@ -51,3 +51,18 @@ test.describe("with less motion asked for", () => {
     await expect(page.getByTestId("surah-list")).toBeVisible();
   });
 });
+
+test("at 200% zoom of a phone (a 195-wide window) the chrome fits and nothing spills", async ({ page }) => {
+  await page.setViewportSize({ width: 195, height: 420 });
+  await gotoApp(page, "/");
+  const spills = await page.evaluate(() =>
+    [...document.querySelectorAll("[data-testid]")]
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && (box.left < -0.5 || box.right > window.innerWidth + 0.5);
+      })
+      .map((el) => el.getAttribute("data-testid")),
+  );
+  expect(spills).toEqual([]);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(195);
+});

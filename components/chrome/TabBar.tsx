@@ -26,7 +26,9 @@ export function TabBar({ closeMenu }: { closeMenu: () => void }) {
           ) : (
             <Image source={item.sign.picture} style={styles.picture} alt="" accessibilityIgnoresInvertColors />
           )}
-          <CustomText style={styles.label}>{t(item.key)}</CustomText>
+          <CustomText style={styles.label} numberOfLines={1}>
+            {t(item.key)}
+          </CustomText>
         </RouteLink>
       ))}
     </View>
@@ -46,7 +48,9 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     marginBottom: 4,
   },
-  item: { alignItems: "center", justifyContent: "center", minWidth: 44, minHeight: 44, paddingHorizontal: 6 },
+  // The items share the bar: wide targets on a phone, and in a window too narrow for five (200% zoom)
+  // they shrink and a label ends in "…".
+  item: { alignItems: "center", justifyContent: "center", flexGrow: 1, flexShrink: 1, minWidth: 0, minHeight: 44, paddingHorizontal: 6 },
   pressed: { opacity: 0.6 },
   picture: { width: 24, height: 24 },
   // One line height in both languages: the Arabic family's taller default would push the bar past its room.
