@@ -77,9 +77,11 @@ test("the sleep timer fades the sound over its last seconds and then pauses, lea
 
   await page.clock.fastForward(15 * 60_000 - 2_000 - 5_000);
   await page.clock.runFor(300);
+  // Five seconds before the end: falling, still playing (the installed clock goes on in real time).
   await expect.poll(async () => (await element(page)).volume).toBeLessThan(0.6);
-  expect((await element(page)).volume).toBeGreaterThan(0.3);
-  expect((await element(page)).paused).toBe(false);
+  const fading = await element(page);
+  expect(fading.volume).toBeGreaterThan(0);
+  expect(fading.paused).toBe(false);
 
   await page.clock.runFor(6_000);
   await expect.poll(async () => (await element(page)).paused).toBe(true);
