@@ -7,7 +7,7 @@ const { importDirectionZones, PRODUCTION_FILES, TEST_FILES } = require("./lint/i
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "*.partial/*", ".tmp/*", ".bench/*", "node_modules/*", "content-service/data/*", "test-results/*", "playwright-report/*", ".expo/*"],
+    ignores: ["dist/*", "*.partial/*", ".tmp/*", ".bench/*", "node_modules/*", "content-service/data/*", "content-service/build/*", "test-results/*", "playwright-report/*", ".expo/*"],
   },
   {
     rules: { "import/no-cycle": "error" },

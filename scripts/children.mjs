@@ -2,13 +2,14 @@
 // to end ends the rest.
 import { spawn } from "node:child_process";
 
+import { SERVICE_BUILD } from "./serviceBuild.mjs";
 import { ROOT } from "./setup.mjs";
 
 const SIGNALS = ["SIGINT", "SIGTERM", "SIGHUP"];
 const STOP_GRACE_MS = 10_000;
 
-/** The content service's command line, run through tsx. */
-export const SERVICE_COMMAND = ["node", ["--import", "tsx", "content-service/src/main.ts"]];
+/** The content service's command line: its bundle, built by the set-up. */
+export const SERVICE_COMMAND = ["node", [SERVICE_BUILD]];
 
 /**
  * Runs the children side by side until one ends or a signal arrives, then stops the others.

@@ -3,11 +3,13 @@
 //   node scripts/setup.mjs            dependencies, then the web export
 //   node scripts/setup.mjs --export   the web export only
 import { spawnSync } from "node:child_process";
-import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 import { ensureCityTable } from "./cut-cities.mjs";
+import { mtime, newestUnder } from "./fileTimes.mjs";
+import { ensureServiceBuild } from "./serviceBuild.mjs";
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -33,7 +35,6 @@ const NOT_EXPORT_INPUTS = new Set([
   "playwright.config.ts",
   "package-lock.json",
 ]);
-const SKIPPED_DIRS = new Set(["__tests__", "node_modules"]);
 const STAMP = ".export-stamp.json";
 
 export function log(message) {
@@ -46,33 +47,6 @@ export function run(command, args, options = {}) {
   if (result.status !== 0) {
     throw new Error(`${command} ${args.join(" ")} failed (exit code ${result.status ?? result.signal})`);
   }
-}
-
-function mtime(file) {
-  try {
-    return statSync(file).mtimeMs;
-  } catch {
-    return 0;
-  }
-}
-
-/** The newest file under `path` (a file or a folder) as {path, time}; time 0 when absent or skipped. */
-function newestUnder(path, skipped) {
-  if (skipped.has(path)) return { path, time: 0 };
-  let stats;
-  try {
-    stats = statSync(path);
-  } catch {
-    return { path, time: 0 };
-  }
-  if (!stats.isDirectory()) return { path, time: stats.mtimeMs };
-  let newest = { path, time: stats.mtimeMs };
-  for (const entry of readdirSync(path, { withFileTypes: true })) {
-    if (entry.isDirectory() && SKIPPED_DIRS.has(entry.name)) continue;
-    const candidate = newestUnder(join(path, entry.name), skipped);
-    if (candidate.time > newest.time) newest = candidate;
-  }
-  return newest;
 }
 
 export function ensureDependencies() {
@@ -176,6 +150,8 @@ export function setup({ dependencies = true, webExport = true } = {}) {
   if (dependencies) ensureDependencies();
   // The city table is cut from installed packages and served from public/, so it comes before the export.
   if (ensureCityTable()) log("cut the city table for the offline reverse geocoder");
+  const serviceBuilt = ensureServiceBuild();
+  if (serviceBuilt) log(`bundled the content service (${serviceBuilt})`);
   if (webExport) ensureWebExport();
 }
 

@@ -14,6 +14,8 @@ import { join } from "node:path";
 import autocannon from "autocannon";
 import pg from "pg";
 
+import { ensureServiceBuild, SERVICE_BUILD } from "../serviceBuild.mjs";
+
 const ROUNDS = 3;
 const SECONDS = 3;
 const LEVELS = [1, 50, 200];
@@ -22,7 +24,8 @@ const REQUESTS = [
   ["reciters page", "/api/reciters?recitationSlug=full-holy-quran&isTopReciter=&search=&currentPage=1&sort=arabicName&pageSize=50"],
   ["Al-Baqarah", "/api/surah/al-baqarah?selectField=verses"],
 ];
-const SERVICE = ["--import", "tsx", "content-service/src/main.ts"];
+// As npm start runs it: the bundle, on plain Node.
+const SERVICE = [SERVICE_BUILD];
 const FLOOR = ["scripts/bench/lib/floorServer.mjs"];
 
 const median = (values) => {
@@ -186,6 +189,8 @@ async function loadFigures(database, env, dataDir) {
   }
 }
 
+// Run on its own, this bench builds the bundle too.
+ensureServiceBuild();
 const dataDir = await mkdtemp(join(tmpdir(), "orva-bench-"));
 try {
   const floorFile = await loadFigures("PGlite", { DATA_DIR: join(dataDir, "load"), DATABASE_URL: "" }, dataDir);
