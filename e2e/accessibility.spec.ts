@@ -65,4 +65,22 @@ test("at 200% zoom of a phone (a 195-wide window) the chrome fits and nothing sp
   );
   expect(spills).toEqual([]);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(195);
+
+  // The logo, as far as it is seen (its scrolling box clips it), stands clear of the home links.
+  const overlapping = await page.evaluate(() => {
+    const logo = document.querySelector('[data-testid="home-logo"]')!;
+    let seen = logo.getBoundingClientRect();
+    for (let box = logo.parentElement; box; box = box.parentElement) {
+      if (getComputedStyle(box).overflowY === "visible") continue;
+      const clip = box.getBoundingClientRect();
+      const top = Math.max(seen.top, clip.top);
+      const bottom = Math.min(seen.bottom, clip.bottom);
+      seen = new DOMRect(seen.left, top, seen.width, Math.max(0, bottom - top));
+    }
+    return ["home-link-about", "home-link-contact"].filter((id) => {
+      const link = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+      return seen.height > 0 && link.left < seen.right && seen.left < link.right && link.top < seen.bottom && seen.top < link.bottom;
+    });
+  });
+  expect(overlapping, "home links under the logo").toEqual([]);
 });

@@ -1,11 +1,16 @@
-import { ImageBackground, StyleSheet, View } from "react-native";
+import { useState } from "react";
+import { ImageBackground, ScrollView, StyleSheet, View } from "react-native";
 
 import { ContinueListening } from "./ContinueListening";
 import { HomeLinks } from "./HomeLinks";
 import { HOME_PICTURES } from "./homePictures";
 import { WelcomeBanner } from "./WelcomeBanner";
 
+/** The logo's box is 55% of the centre area's height, measured; a window too short for it scrolls. */
+const LOGO_SHARE = 0.55;
+
 export function HomeScreen() {
+  const [centreHeight, setCentreHeight] = useState(0);
   return (
     <ImageBackground
       source={HOME_PICTURES.background}
@@ -14,8 +19,10 @@ export function HomeScreen() {
       imageStyle={styles.backdrop}
       accessibilityIgnoresInvertColors
     >
-      <View style={styles.centre}>
-        <WelcomeBanner />
+      <View style={styles.centre} onLayout={(event) => setCentreHeight(event.nativeEvent.layout.height)}>
+        <ScrollView contentContainerStyle={styles.centreContent} showsVerticalScrollIndicator={false}>
+          <WelcomeBanner logoHeight={centreHeight * LOGO_SHARE} />
+        </ScrollView>
       </View>
       <ContinueListening />
       <HomeLinks />
@@ -27,5 +34,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   // Sized to the screen: on the web a picture without a size takes the file's own 720 wide.
   backdrop: { width: "100%", height: "100%" },
-  centre: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 16 },
+  centre: { flex: 1 },
+  centreContent: { flexGrow: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 16 },
 });

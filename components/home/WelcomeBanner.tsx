@@ -7,7 +7,7 @@ import { useTranslate } from "@/localization";
 import { HOME_PICTURES } from "./homePictures";
 
 /** The welcome line with its highlighted middle, and the logo under it. */
-export function WelcomeBanner() {
+export function WelcomeBanner({ logoHeight }: { logoHeight: number }) {
   const t = useTranslate("Welcome");
   return (
     <>
@@ -17,7 +17,7 @@ export function WelcomeBanner() {
         <CustomText style={styles.highlight}>{t("part2")}</CustomText>
         {t("part3")}
       </CustomText>
-      <Image testID="home-logo" source={HOME_PICTURES.logo} resizeMode="contain" style={styles.logo} accessibilityIgnoresInvertColors />
+      <Image testID="home-logo" source={HOME_PICTURES.logo} resizeMode="contain" style={[styles.logo, { height: logoHeight }]} accessibilityIgnoresInvertColors />
     </>
   );
 }
@@ -25,5 +25,5 @@ export function WelcomeBanner() {
 const styles = StyleSheet.create({
   line: { fontSize: 30, textAlign: "center", color: colors.lightText, marginBottom: 16 },
   highlight: { color: colors.accent },
-  logo: { width: "100%", height: "55%" },
+  logo: { width: "100%" },
 });
