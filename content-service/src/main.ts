@@ -20,6 +20,10 @@ async function main() {
   const port = Number(process.env.PORT || 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not ${process.env.PORT}`);
   const allowedOrigins = list(process.env.ALLOWED_ORIGINS).map((text) => origin("ALLOWED_ORIGINS", text));
+  // While the embedded database opens, nothing holds Node's event loop, and between jobs such a loop
+  // waits for all background work, the optimising compiles of the database's wasm among them
+  // (hundreds of ms). A pending timer keeps it turning until the service listens.
+  const starting = setInterval(() => undefined, 60_000);
   const databaseOptions = { dataDir: process.env.DATA_DIR || undefined, databaseUrl: process.env.DATABASE_URL || undefined, demo: demo.demo };
   // Opening the database is the slowest step of a start: it runs while the HTTP side loads.
   const database = openDatabase(databaseOptions, (line) => console.log(line));
@@ -37,6 +41,7 @@ async function main() {
     allowedHosts: list(process.env.ALLOWED_HOSTS),
     logRequests: process.env.LOG_REQUESTS === "1",
   });
+  clearInterval(starting);
   console.log(`Open http://localhost:${service.port}`);
 
   let stopping = false;
