@@ -51,7 +51,7 @@ test("granted: the place, the five times, the next prayer highlighted and counte
   // The ticker starts 2.9 s before Asr, so its ticks fall at a tenth of a second into each second.
   await openAt(page, asr - 2900);
 
-  await expect(page.getByTestId("prayer-place")).toHaveText(`Cairo, ${testInfo.project.name === "ar" ? "مصر" : "Egypt"}`);
+  await expect(page.getByTestId("prayer-place")).toHaveText(testInfo.project.name === "ar" ? "القاهرة, مصر" : "Cairo, Egypt");
   const rows = page.getByTestId("prayer-time-row");
   await expect(rows.first()).toContainText(`${t.PrayerTimes.fajr}:`);
   await expect(rows.nth(2)).toContainText(`${t.PrayerTimes.asr}:`);

@@ -3,8 +3,8 @@
 
 export type CityLanguage = "en" | "ar";
 
-/** name, ISO country code, latitude, longitude */
-export type CityRow = [string, string, number, number];
+/** The Arabic name only where the cut found one written in Arabic; elsewhere both languages show `name`. */
+export type CityRow = [name: string, country: string, latitude: number, longitude: number, arabicName?: string];
 
 export interface CityTable {
   countries: Record<string, Record<CityLanguage, string>>;
@@ -25,7 +25,7 @@ export function distanceKm(latitude1: number, longitude1: number, latitude2: num
 
 const isCityRow = (row: unknown): row is CityRow =>
   Array.isArray(row) &&
-  row.length === 4 &&
+  (row.length === 4 || (row.length === 5 && typeof row[4] === "string")) &&
   typeof row[0] === "string" &&
   typeof row[1] === "string" &&
   Number.isFinite(row[2]) &&
@@ -52,5 +52,6 @@ export function nearestCity(table: CityTable, latitude: number, longitude: numbe
     }
   }
   if (!best) return null;
-  return { city: best[0], country: table.countries[best[1]]?.[language] ?? best[1] };
+  const [name, country, , , arabicName] = best;
+  return { city: language === "ar" ? (arabicName ?? name) : name, country: table.countries[country]?.[language] ?? country };
 }

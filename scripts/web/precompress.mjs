@@ -17,6 +17,14 @@ async function* files(dir) {
   }
 }
 
+/** A file's variants as the export serves them, at the strongest settings. */
+export async function compressedVariants(bytes) {
+  return [
+    [".br", await brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } })],
+    [".gz", await gzipped(bytes, { level: 9 })],
+  ];
+}
+
 export async function precompress(outDir) {
   let written = 0;
   const jobs = [];
@@ -25,12 +33,8 @@ export async function precompress(outDir) {
     jobs.push(
       (async () => {
         const bytes = await readFile(path);
-        const variants = [
-          [".br", await brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } })],
-          [".gz", await gzipped(bytes, { level: 9 })],
-        ];
         // A variant no smaller than the file is left out; the file goes as it is then.
-        for (const [suffix, packed] of variants) {
+        for (const [suffix, packed] of await compressedVariants(bytes)) {
           if (packed.length >= bytes.length) continue;
           await writeFile(path + suffix, packed);
           written++;

@@ -20,7 +20,7 @@ const port = location as jest.Mocked<LocationPort>;
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 23, 12, 30) });
   port.getCurrentPosition.mockResolvedValue({ latitude: 30.0444, longitude: 31.2357 });
-  port.reverseGeocode.mockResolvedValue([{ city: "Cairo", country: "مصر" }]);
+  port.reverseGeocode.mockResolvedValue([{ city: "القاهرة", country: "مصر" }]);
   jest.mocked(getPrayerTimes).mockResolvedValue({ fajr: "05:15", dhuhr: "12:30", asr: "14:42", maghrib: "17:00", isha: "18:24" });
 });
 afterEach(() => jest.useRealTimers());
@@ -34,7 +34,7 @@ it("names the prayers, writes the times with ص and م, and counts down in Arabi
   port.requestPermission.mockResolvedValue("granted");
   await open();
   expect(screen.getByTestId("heading-text")).toHaveTextContent(ar.PrayerTimes.title);
-  expect(screen.getByTestId("prayer-place")).toHaveTextContent("Cairo, مصر");
+  expect(screen.getByTestId("prayer-place")).toHaveTextContent("القاهرة, مصر");
   expect(screen.getAllByTestId("prayer-time-row").map((row) => row.props["aria-label"])).toEqual([
     `${ar.PrayerTimes.fajr}: 5:15 ص`,
     `${ar.PrayerTimes.dhuhr}: 12:30 م`,
