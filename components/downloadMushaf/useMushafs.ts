@@ -1,18 +1,10 @@
-import { useEffect, useState } from "react";
+import { useLatestReply } from "@/components/hooks/useLatestReply";
 
 import { fetchMushafs, type MushafListState } from "./fetchMushafs";
 
 /** The editions, fetched once per opening; a reply after the screen closed is dropped. */
 export function useMushafs(): MushafListState {
-  const [state, setState] = useState<MushafListState>({ status: "loading" });
-  useEffect(() => {
-    let current = true;
-    void fetchMushafs().then((next) => {
-      if (current) setState(next);
-    });
-    return () => {
-      current = false;
-    };
-  }, []);
-  return state;
+  return useLatestReply(fetchMushafs) ?? LOADING;
 }
+
+const LOADING: MushafListState = { status: "loading" };

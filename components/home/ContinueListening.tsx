@@ -1,7 +1,7 @@
-import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
+import { useLatestReply } from "@/components/hooks/useLatestReply";
 import { formatDuration } from "@/components/player/formatDuration";
 import { CustomImage } from "@/components/ui/CustomImage";
 import { colors } from "@/constants/colors";
@@ -10,22 +10,13 @@ import { spacing } from "@/constants/spacing";
 import { usePlayerActions } from "@/context/AudioPlayerProvider";
 import { getName, useTranslate } from "@/localization";
 import { continueListening } from "@/services/listening/continueListening";
-import { readLastPlayed, type LastPlayed } from "@/services/listening/lastPlayed";
+import { readLastPlayed } from "@/services/listening/lastPlayed";
 
 /** The surah last played, offered while there is something left of it to hear. */
 export function ContinueListening() {
   const t = useTranslate("Listening");
   const actions = usePlayerActions();
-  const [record, setRecord] = useState<LastPlayed | null>(null);
-  useEffect(() => {
-    let current = true;
-    void readLastPlayed().then((found) => {
-      if (current) setRecord(found);
-    });
-    return () => {
-      current = false;
-    };
-  }, []);
+  const record = useLatestReply(readLastPlayed);
   if (!record) return null;
 
   const surahName = getName(record.audioFiles[record.surahIndex]?.surahInfo);

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useState } from "react";
 
+import { useLatestReply } from "@/components/hooks/useLatestReply";
 import { bookmarkStore, type BookmarkCategory, type FavoriteRecord, type PlaylistRecord } from "@/services/BookmarkStore";
 
 type RecordOf<C extends BookmarkCategory> = C extends "Favorites" ? FavoriteRecord : PlaylistRecord;
@@ -10,16 +11,8 @@ type RecordOf<C extends BookmarkCategory> = C extends "Favorites" ? FavoriteReco
  */
 export function useBookmarkList<C extends BookmarkCategory>(category: C) {
   const [list, setList] = useState<RecordOf<C>[]>([]);
-
-  useEffect(() => {
-    let current = true;
-    void readNewestFirst(category).then((records) => {
-      if (current) setList(records);
-    });
-    return () => {
-      current = false;
-    };
-  }, [category]);
+  const read = useCallback(() => readNewestFirst(category), [category]);
+  useLatestReply(read, setList);
 
   const remove = useCallback(
     async (key: string) => {

@@ -1,18 +1,10 @@
-import { useEffect, useState } from "react";
+import { useLatestReply } from "@/components/hooks/useLatestReply";
 
 import { getLocationAndPrayerTimes, type OpeningState } from "./getLocationAndPrayerTimes";
 
 /** Runs the sequence once per opening; a result that arrives after the screen closed is dropped. */
 export function usePrayerTimesOpening(): OpeningState {
-  const [state, setState] = useState<OpeningState>({ status: "loading" });
-  useEffect(() => {
-    let open = true;
-    void getLocationAndPrayerTimes().then((result) => {
-      if (open) setState(result);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-  return state;
+  return useLatestReply(getLocationAndPrayerTimes) ?? LOADING;
 }
+
+const LOADING: OpeningState = { status: "loading" };

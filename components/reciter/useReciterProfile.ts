@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
+import { useLatestReply } from "@/components/hooks/useLatestReply";
 import { ContentApi } from "@/services/ContentApi";
 import type { ErrorReply, Reciter, ReciterProfileReply } from "@/services/contentTypes";
 import { translateTop } from "@/localization";
@@ -45,31 +46,24 @@ function takeReciterProfile(reciterSlug: string): Promise<ProfileState> {
  * recitation: the first one is chosen only when nothing was chosen as the fetch began.
  */
 export function useReciterProfile(reciterSlug: string, recitationSlug: string | undefined) {
-  // A new object for every change of either parameter: a result counts only for the request that asked.
-  const request = useMemo(() => ({ reciterSlug, recitationSlug }), [reciterSlug, recitationSlug]);
-  const [result, setResult] = useState<{ request: typeof request; state: ProfileState } | null>(null);
   const [selectedRecitationSlug, setSelectedRecitationSlug] = useState(recitationSlug || undefined);
   const selectedRef = useRef(selectedRecitationSlug);
   useEffect(() => {
     selectedRef.current = selectedRecitationSlug;
   }, [selectedRecitationSlug]);
 
-  useEffect(() => {
-    let current = true;
-    const selectedAtStart = selectedRef.current;
-    void takeReciterProfile(request.reciterSlug).then((state) => {
-      if (!current) return;
-      setResult({ request, state });
-      const first = state.status === "ready" ? state.data?.recitations?.[0] : undefined;
-      if (!selectedAtStart && first) setSelectedRecitationSlug(first.recitationInfo.slug);
-    });
-    return () => {
-      current = false;
-    };
+  // A new request for every change of either parameter: a reply counts only for the request that asked.
+  const request = useMemo(() => ({ reciterSlug, recitationSlug }), [reciterSlug, recitationSlug]);
+  const load = useCallback(async () => {
+    const choosesFirst = !selectedRef.current;
+    return { state: await takeReciterProfile(request.reciterSlug), choosesFirst };
   }, [request]);
+  const reply = useLatestReply(load, ({ state, choosesFirst }) => {
+    const first = state.status === "ready" ? state.data?.recitations?.[0] : undefined;
+    if (choosesFirst && first) setSelectedRecitationSlug(first.recitationInfo.slug);
+  });
 
-  const profile: ProfileState = result?.request === request ? result.state : LOADING;
-  return { profile, selectedRecitationSlug, setSelectedRecitationSlug };
+  return { profile: reply?.state ?? LOADING, selectedRecitationSlug, setSelectedRecitationSlug };
 }
 
 const LOADING: ProfileState = { status: "loading" };

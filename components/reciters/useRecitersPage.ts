@@ -1,4 +1,6 @@
-import { useEffect, useState } from "react";
+import { useCallback, useState } from "react";
+
+import { useLatestReply } from "@/components/hooks/useLatestReply";
 
 import { fetchRecitersPage, type RecitersPageState } from "./fetchRecitersPage";
 
@@ -9,21 +11,11 @@ import { fetchRecitersPage, type RecitersPageState } from "./fetchRecitersPage";
 export function useRecitersPage(recitationSlug: string) {
   const [currentPage, setCurrentPage] = useState(1);
   const [totalPages, setTotalPages] = useState(1);
-  const [result, setResult] = useState<{ slug: string; page: number; state: RecitersPageState } | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    void fetchRecitersPage(recitationSlug, currentPage).then((state) => {
-      if (!current) return;
+  const load = useCallback(() => fetchRecitersPage(recitationSlug, currentPage), [recitationSlug, currentPage]);
+  const page =
+    useLatestReply(load, (state) => {
       if (state.status === "ready") setTotalPages(state.totalPages);
-      setResult({ slug: recitationSlug, page: currentPage, state });
-    });
-    return () => {
-      current = false;
-    };
-  }, [recitationSlug, currentPage]);
-
-  const page: RecitersPageState = result?.slug === recitationSlug && result.page === currentPage ? result.state : LOADING;
+    }) ?? LOADING;
   return { page, currentPage, totalPages, setCurrentPage };
 }
 

@@ -1,20 +1,13 @@
-import { useEffect, useState } from "react";
+import { useCallback } from "react";
+
+import { useLatestReply } from "@/components/hooks/useLatestReply";
 
 import { fetchSurahContent, type SurahContentState } from "./fetchSurahContent";
 
-/** Loads once per opening; a result that arrives after the screen closed is stored but not shown. */
+/** Loads once per opening and again for another surah, which shows as loading until its reply. */
 export function useSurahContent(surahSlug: string): SurahContentState {
-  const [state, setState] = useState<{ slug: string; content: SurahContentState } | null>(null);
-  useEffect(() => {
-    let current = true;
-    void fetchSurahContent(surahSlug).then((content) => {
-      if (current) setState({ slug: surahSlug, content });
-    });
-    return () => {
-      current = false;
-    };
-  }, [surahSlug]);
-  return state?.slug === surahSlug ? state.content : LOADING;
+  const load = useCallback(() => fetchSurahContent(surahSlug), [surahSlug]);
+  return useLatestReply(load) ?? LOADING;
 }
 
 const LOADING: SurahContentState = { status: "loading" };
