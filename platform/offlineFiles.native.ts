@@ -4,6 +4,8 @@
 // its bytes sit in a ".part" file that nothing plays.
 import { Directory, File, Paths } from "expo-file-system";
 
+import { reasonOf } from "@/shared/reasonOf";
+
 import type { LocalCopy, OfflineFilesPort, SaveOptions, SaveOutcome, StorageEstimate } from "./offlineFiles";
 
 const FOLDER = "offline-audio";
@@ -56,10 +58,6 @@ function keptLength(files: Files): { offset: number; totalBytes: number | null }
   return { offset: files.part.size, totalBytes };
 }
 
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
 export const offlineFiles = {
   async save(url, { signal, onProgress }: SaveOptions = {}): Promise<SaveOutcome> {
     const files = filesOf(url);
@@ -105,9 +103,9 @@ export const offlineFiles = {
       }
       if (totalBytes !== null && Paths.availableDiskSpace < totalBytes - kept.offset) {
         deleteIfThere(files.part, files.total);
-        return { status: "quotaExceeded", message: messageOf(failure) };
+        return { status: "quotaExceeded", message: reasonOf(failure) };
       }
-      return { status: "interrupted", receivedBytes: files.part.exists ? files.part.size : 0, message: messageOf(failure) };
+      return { status: "interrupted", receivedBytes: files.part.exists ? files.part.size : 0, message: reasonOf(failure) };
     } finally {
       signal?.removeEventListener("abort", stop);
     }

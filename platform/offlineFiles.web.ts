@@ -1,6 +1,8 @@
 // The web: Cache Storage. Whole copies live in the cache the service worker also answers from, under
 // the very address the audio element asks for; the bytes of an interrupted save wait in a cache of
 // their own, which nothing plays from.
+import { reasonOf } from "@/shared/reasonOf";
+
 import type { LocalCopy, OfflineFilesPort, SaveOptions, SaveOutcome, StorageEstimate } from "./offlineFiles";
 
 export const OFFLINE_AUDIO_CACHE = "orva-offline-audio";
@@ -35,10 +37,6 @@ function contentRange(response: Response): { first: number; totalBytes: number }
 
 function isQuotaError(failure: unknown): boolean {
   return failure instanceof Error && failure.name === "QuotaExceededError";
-}
-
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
 }
 
 function joined(parts: Uint8Array[], length: number): Uint8Array<ArrayBuffer> {
@@ -135,7 +133,7 @@ export function createWebOfflineFiles(environment: () => WebOfflineEnvironment):
           return { status: "cancelled" };
         }
         await keepPartial(url, joined(parts, received), totalBytes);
-        return { status: "interrupted", receivedBytes: received, message: messageOf(failure) };
+        return { status: "interrupted", receivedBytes: received, message: reasonOf(failure) };
       }
 
       const bytes = joined(parts, received);
@@ -148,8 +146,8 @@ export function createWebOfflineFiles(environment: () => WebOfflineEnvironment):
         await (await whole()).put(url, new Response(bytes, { headers: { "content-length": String(received) } }));
       } catch (failure) {
         await (await partials()).delete(url);
-        if (isQuotaError(failure)) return { status: "quotaExceeded", message: messageOf(failure) };
-        return { status: "failed", message: messageOf(failure) };
+        if (isQuotaError(failure)) return { status: "quotaExceeded", message: reasonOf(failure) };
+        return { status: "failed", message: reasonOf(failure) };
       }
       await (await partials()).delete(url);
       return { status: "saved", bytes: received };

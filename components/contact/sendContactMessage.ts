@@ -1,6 +1,7 @@
 import { ContentApi } from "@/services/ContentApi";
 import type { ErrorReply, NewMessage } from "@/services/contentTypes";
 import { translateTop } from "@/localization";
+import { reasonOf } from "@/shared/reasonOf";
 
 export type SendOutcome = { sent: true } | { sent: false; message: string };
 
@@ -13,6 +14,6 @@ export async function sendContactMessage(record: NewMessage): Promise<SendOutcom
     // A refusal without a reason still says that the message did not go.
     return { sent: false, message: body?.message || translateTop("fetchError") };
   } catch (failure) {
-    return { sent: false, message: failure instanceof Error ? failure.message : String(failure) };
+    return { sent: false, message: reasonOf(failure) };
   }
 }

@@ -1,6 +1,7 @@
 import { translateTop } from "@/localization";
 import { ContentApi } from "@/services/ContentApi";
 import type { MushafEdition, MushafListReply } from "@/services/contentTypes";
+import { reasonOf } from "@/shared/reasonOf";
 
 export type MushafListState = { status: "loading" } | { status: "error"; message: string } | { status: "ready"; data: MushafEdition[] };
 
@@ -13,7 +14,7 @@ export async function fetchMushafs(): Promise<MushafListState> {
     if (!Array.isArray(body?.data)) throw new TypeError("The mushaf list holds no editions");
     return { status: "ready", data: body.data };
   } catch (failure) {
-    const message = failure instanceof Error ? failure.message : String(failure);
+    const message = reasonOf(failure);
     return { status: "error", message: message || translateTop("fetchError") };
   }
 }

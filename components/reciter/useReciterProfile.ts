@@ -4,13 +4,10 @@ import { useLatestReply } from "@/components/hooks/useLatestReply";
 import { ContentApi } from "@/services/ContentApi";
 import type { ErrorReply, Reciter, ReciterProfileReply } from "@/services/contentTypes";
 import { translateTop } from "@/localization";
+import { reasonOf } from "@/shared/reasonOf";
 
 /** The profile as the screen shows it; a successful reply may carry no reciter (data null). */
 export type ProfileState = { status: "loading" } | { status: "error"; message: string } | { status: "ready"; data: Reciter | null };
-
-function failureMessage(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 export async function loadReciterProfile(reciterSlug: string): Promise<ProfileState> {
   try {
@@ -23,7 +20,7 @@ export async function loadReciterProfile(reciterSlug: string): Promise<ProfileSt
     const body = (await reply.json()) as ReciterProfileReply | null;
     return { status: "ready", data: body?.reciter ?? null };
   } catch (failure) {
-    return { status: "error", message: failureMessage(failure) };
+    return { status: "error", message: reasonOf(failure) };
   }
 }
 

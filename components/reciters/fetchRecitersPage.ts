@@ -1,5 +1,6 @@
 import { ContentApi } from "@/services/ContentApi";
 import type { Reciter, RecitersPage } from "@/services/contentTypes";
+import { reasonOf } from "@/shared/reasonOf";
 
 export type RecitersPageState =
   | { status: "loading" }
@@ -18,6 +19,6 @@ export async function fetchRecitersPage(recitationSlug: string, currentPage: num
     if (!body?.pagination) throw new TypeError("The reply holds no pagination");
     return { status: "ready", reciters: body.reciters, totalPages: body.pagination.pages };
   } catch (failure) {
-    return { status: "error", message: failure instanceof Error ? failure.message : String(failure) };
+    return { status: "error", message: reasonOf(failure) };
   }
 }

@@ -1,6 +1,7 @@
 import { keyValueStore } from "@/platform/keyValueStore";
 import { ContentApi } from "@/services/ContentApi";
 import { parseSurahText, surahTextKey, type SurahText } from "@/services/surahText";
+import { reasonOf } from "@/shared/reasonOf";
 
 export type SurahContentState = { status: "loading" } | { status: "error"; message: string } | { status: "ready"; data: SurahText };
 
@@ -19,6 +20,6 @@ export async function fetchSurahContent(surahSlug: string): Promise<SurahContent
     if (reply.ok) await keyValueStore.setItem(key, text);
     return { status: "ready", data };
   } catch (failure) {
-    return { status: "error", message: failure instanceof Error ? failure.message : String(failure) };
+    return { status: "error", message: reasonOf(failure) };
   }
 }

@@ -3,9 +3,9 @@
 // place only when done, so a start killed at any moment leaves either nothing or a complete folder.
 import { accessSync, constants, existsSync, readdirSync, renameSync, rmSync } from "node:fs";
 import { resolve } from "node:path";
+import { reasonOf } from "../../shared/reasonOf";
 import { openPglite, type Database } from "./db";
 import { lockDataFolder, type FolderLock } from "./folderLock";
-import { reasonOf } from "./reasonOf";
 import { ensureSeeded, type SeedOptions } from "./schema";
 
 export type OpenedFolder = { ok: true; db: Database; lock: FolderLock } | { ok: false; message: string };

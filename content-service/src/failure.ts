@@ -1,5 +1,6 @@
 // Failure replies and what the log says about them.
 import type { Context } from "hono";
+import { reasonOf } from "../../shared/reasonOf";
 
 export type FailureStatus = 400 | 403 | 404 | 405 | 413 | 415 | 416 | 421 | 500 | 503;
 
@@ -23,7 +24,7 @@ const QUOTES_SQL = /\b(SELECT|INSERT|UPDATE|DELETE)\b[\s\S]*\b(FROM|INTO|SET|WHE
 
 export function diagnose(error: unknown): Diagnosis {
   const code = typeof error === "object" && error !== null && "code" in error ? String((error as { code: unknown }).code) : "";
-  const message = error instanceof Error ? error.message : String(error);
+  const message = reasonOf(error);
   const outage = OUTAGE_CODES.has(code) || OUTAGE_SQLSTATES.test(code) || OUTAGE_MESSAGES.test(message);
   const said = code.startsWith("42") || QUOTES_SQL.test(message) ? "a statement was refused (its text is not logged)" : message || "no reason given";
   return { status: outage ? 503 : 500, reason: code ? `${code} ${said}` : said };

@@ -5,6 +5,7 @@
 import { closeSync, linkSync, openSync, readFileSync, rmSync, statSync, unlinkSync, writeSync } from "node:fs";
 import { hostname } from "node:os";
 import { resolve } from "node:path";
+import { reasonOf } from "../../shared/reasonOf";
 
 export interface LockHolder {
   pid: number;
@@ -112,8 +113,7 @@ export function lockDataFolder(folder: string, purpose: string): LockResult {
     const holder = readHolder(path);
     return holder ? refusal(absolute, holder) : { ok: false, holder: null, message: `The lock ${path} of the data folder ${absolute} keeps changing` };
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    return { ok: false, holder: null, message: `The data folder ${absolute} cannot be locked (${reason})` };
+    return { ok: false, holder: null, message: `The data folder ${absolute} cannot be locked (${reasonOf(error)})` };
   }
 }
 

@@ -5,6 +5,7 @@ import type { OfflineFilesPort, SaveOutcome, StorageEstimate } from "@/platform/
 import { playlistEntry } from "@/services/BookmarkStore";
 import type { AudioFile, RecitationInfo } from "@/services/contentTypes";
 import type { ReducedReciter } from "@/services/playback/types";
+import { reasonOf } from "@/shared/reasonOf";
 import { createListenerSet } from "@/utils/listenerSet";
 
 import {
@@ -100,10 +101,6 @@ function reducedRecitation({ slug, arabicName, englishName }: RecitationInfo): R
   return { slug, arabicName, englishName };
 }
 
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
 export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryStore): OfflineSaver {
   let state: OfflineState = {
     library: EMPTY_LIBRARY,
@@ -131,7 +128,7 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
       return true;
     } catch (failure) {
       console.error("Error writing the saved audio record:", failure);
-      patch({ libraryError: messageOf(failure) });
+      patch({ libraryError: reasonOf(failure) });
       return false;
     }
   }
@@ -240,7 +237,7 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
         library = await store.read();
       } catch (failure) {
         console.error("Error reading the saved audio record:", failure);
-        patch({ libraryError: messageOf(failure) });
+        patch({ libraryError: reasonOf(failure) });
         return;
       }
       setLibrary(library);

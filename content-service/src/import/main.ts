@@ -1,8 +1,8 @@
 // `npm run import -- <folder>`: adds a folder of surah recordings to the catalogue, or with --remove
 // takes a reciter out. It uses the same DATA_DIR or DATABASE_URL as the service.
 import { resolve } from "node:path";
+import { reasonOf } from "../../../shared/reasonOf";
 import { takeDemoSetting } from "../demoSetting";
-import { reasonOf } from "../reasonOf";
 import { openDatabase } from "../database";
 import { parseImportArgs, USAGE } from "./importArgs";
 import { importPlan, removeReciter, type ImportSummary } from "./importFolder";

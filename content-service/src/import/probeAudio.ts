@@ -4,8 +4,8 @@ import { createHash } from "node:crypto";
 import { createReadStream } from "node:fs";
 import { open } from "node:fs/promises";
 import { parseFile } from "music-metadata";
+import { reasonOf } from "../../../shared/reasonOf";
 import { FORMAT_INFO, sniffContainer, type AudioFormat } from "./audioFormats";
-import { reasonOf } from "../reasonOf";
 import { FileReader } from "./fileReader";
 import { truncation } from "./truncation";
 

@@ -3,8 +3,8 @@
 import { open, readdir, readFile, stat } from "node:fs/promises";
 import { basename, extname, join, resolve } from "node:path";
 import { HAFS_AN_ASIM } from "../../../shared/recitationTypes";
+import { reasonOf } from "../../../shared/reasonOf";
 import { SURAH_COUNT } from "../catalogue";
-import { reasonOf } from "../reasonOf";
 import type { PHOTO_TYPES } from "../store";
 import { AUDIO_FORMATS, isAudioFormat, type AudioFormat } from "./audioFormats";
 import { probeAudio, sha256Of, type ProbedAudio } from "./probeAudio";
