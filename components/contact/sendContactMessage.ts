@@ -1,6 +1,6 @@
 import { ContentApi } from "@/services/ContentApi";
-import type { ErrorReply, NewMessage } from "@/services/contentTypes";
-import { translateTop } from "@/localization";
+import type { NewMessage } from "@/services/contentTypes";
+import { refusalMessage } from "@/services/refusalMessage";
 import { reasonOf } from "@/shared/reasonOf";
 
 export type SendOutcome = { sent: true } | { sent: false; message: string };
@@ -10,9 +10,8 @@ export async function sendContactMessage(record: NewMessage): Promise<SendOutcom
   try {
     const reply = await ContentApi.createMessage(record);
     if (reply.ok) return { sent: true };
-    const body = (await reply.json()) as Partial<ErrorReply> | null;
     // A refusal without a reason still says that the message did not go.
-    return { sent: false, message: body?.message || translateTop("fetchError") };
+    return { sent: false, message: await refusalMessage(reply) };
   } catch (failure) {
     return { sent: false, message: reasonOf(failure) };
   }

@@ -2,21 +2,18 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { useLatestReply } from "@/components/hooks/useLatestReply";
 import { ContentApi } from "@/services/ContentApi";
-import type { ErrorReply, Reciter, ReciterProfileReply } from "@/services/contentTypes";
-import { translateTop } from "@/localization";
+import type { Reciter, ReciterProfileReply } from "@/services/contentTypes";
+import { refusalMessage } from "@/services/refusalMessage";
 import { reasonOf } from "@/shared/reasonOf";
 
 /** The profile as the screen shows it; a successful reply may carry no reciter (data null). */
 export type ProfileState = { status: "loading" } | { status: "error"; message: string } | { status: "ready"; data: Reciter | null };
 
-export async function loadReciterProfile(reciterSlug: string): Promise<ProfileState> {
+async function loadReciterProfile(reciterSlug: string): Promise<ProfileState> {
   try {
     const reply = await ContentApi.getReciter(reciterSlug);
-    if (!reply.ok) {
-      const body = (await reply.json()) as Partial<ErrorReply> | null;
-      // A refusal without a reason is still a failure, never an empty profile.
-      return { status: "error", message: body?.message || translateTop("fetchError") };
-    }
+    // A refusal without a reason is still a failure, never an empty profile.
+    if (!reply.ok) return { status: "error", message: await refusalMessage(reply) };
     const body = (await reply.json()) as ReciterProfileReply | null;
     return { status: "ready", data: body?.reciter ?? null };
   } catch (failure) {
