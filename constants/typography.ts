@@ -30,7 +30,7 @@ type SizedVariant = keyof typeof SIZES_BY_LANGUAGE;
 /** What `CustomText` can be asked to be; `body` is its default. */
 export type TextVariant = "body" | "number" | "display" | "title" | "verseText" | "verseNumber" | SizedVariant;
 
-export function textVariantsFor(language: AppLanguage): Record<TextVariant, TextStyle> {
+function textVariantsFor(language: AppLanguage): Record<TextVariant, TextStyle> {
   const sized = Object.fromEntries(
     Object.entries(SIZES_BY_LANGUAGE).map(([variant, sizes]) => [variant, { fontSize: sizes[language] }]),
   ) as Record<SizedVariant, TextStyle>;

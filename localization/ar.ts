@@ -114,7 +114,6 @@ export const ar = {
     player: "المشغل",
     loading: "جارٍ التحميل",
     close: "إغلاق",
-    notFound: "الصفحة غير موجودة",
     playSurah: "تشغيل %{surah}",
     pauseSurah: "إيقاف %{surah} مؤقتًا",
     surahInPlaylist: "إضافة %{surah} إلى قائمة التشغيل",

@@ -112,7 +112,6 @@ export const en = {
     player: "Player",
     loading: "Loading",
     close: "Close",
-    notFound: "Page not found",
     playSurah: "Play %{surah}",
     pauseSurah: "Pause %{surah}",
     surahInPlaylist: "Add %{surah} to playlist",

@@ -6,7 +6,7 @@ import { nearestCity, parseCityTable, type CityTable } from "@/utils/nearestCity
 
 import type { LocationPermission, LocationPort, Position } from "./location";
 
-export const CITY_TABLE_PATH = "/geo/cities.json";
+const CITY_TABLE_PATH = "/geo/cities.json";
 
 function currentPosition(): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => {

@@ -3,7 +3,7 @@ import { Linking } from "react-native";
 const OPENABLE_SCHEMES = new Set(["http:", "https:", "mailto:"]);
 
 /** Only web and mail addresses leave the app; a javascript: address would run inside the page on the web. */
-export function isOpenableUrl(address: string): boolean {
+function isOpenableUrl(address: string): boolean {
   try {
     return OPENABLE_SCHEMES.has(new URL(address).protocol);
   } catch {

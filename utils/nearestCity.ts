@@ -12,11 +12,11 @@ export interface CityTable {
 }
 
 /** Farther than this from any city of the table, a position has no address (out at sea, say). */
-export const MAX_DISTANCE_KM = 300;
+const MAX_DISTANCE_KM = 300;
 const EARTH_RADIUS_KM = 6371;
 const RAD = Math.PI / 180;
 
-export function distanceKm(latitude1: number, longitude1: number, latitude2: number, longitude2: number): number {
+function distanceKm(latitude1: number, longitude1: number, latitude2: number, longitude2: number): number {
   const a =
     Math.sin(((latitude2 - latitude1) * RAD) / 2) ** 2 +
     Math.cos(latitude1 * RAD) * Math.cos(latitude2 * RAD) * Math.sin(((longitude2 - longitude1) * RAD) / 2) ** 2;

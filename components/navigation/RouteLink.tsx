@@ -12,7 +12,7 @@ interface RouteLinkProps extends Omit<PressableProps, "onPress" | "role" | "acce
 }
 
 /** The address of a route, as the browser shows it. */
-export function hrefPath(href: Href): string {
+function hrefPath(href: Href): string {
   if (typeof href === "string") return href;
   const query = new URLSearchParams(href.params as Record<string, string> | undefined).toString();
   return query ? `${href.pathname}?${query}` : href.pathname;

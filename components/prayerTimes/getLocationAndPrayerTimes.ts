@@ -10,7 +10,7 @@ export type OpeningState =
   | { status: "ready"; timings: PrayerTimings; place: string; nextPrayer: NextPrayer };
 
 /** City and country joined by ", "; a part the address lacks is left out. */
-export function placeLine({ city, country }: PlaceAddress): string {
+function placeLine({ city, country }: PlaceAddress): string {
   return [city, country].filter(Boolean).join(", ");
 }
 

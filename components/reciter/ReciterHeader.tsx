@@ -31,7 +31,7 @@ interface Toast {
   type: AlertType;
 }
 
-export function favoriteRecordOf(reciter: Reciter, recitationSlug: string | undefined): FavoriteRecord {
+function favoriteRecordOf(reciter: Reciter, recitationSlug: string | undefined): FavoriteRecord {
   const { arabicName, englishName, photo, slug } = reciter;
   return {
     type: "Favorites",

@@ -8,7 +8,7 @@ export type RecitersPageState =
   | { status: "ready"; reciters: Reciter[] | undefined; totalPages: number };
 
 // Shown in both languages when a refusal gives no reason.
-export const RECITERS_FAILURE_TEXT = "An error occurred please try again";
+const RECITERS_FAILURE_TEXT = "An error occurred please try again";
 
 /** One page of a recitation type's reciters; the body is read before its status is looked at. */
 export async function fetchRecitersPage(recitationSlug: string, currentPage: number): Promise<RecitersPageState> {

@@ -11,7 +11,7 @@ import { keptBriefly, keptForGood } from "./replyCache";
 import type { RecitersQuery, SortKey, Store } from "./store";
 
 /** Room for the longest message the rules allow, 5000 characters of four bytes each, even as JSON escapes. */
-export const BODY_LIMIT = 64 * 1024;
+const BODY_LIMIT = 64 * 1024;
 const SEARCH_GROUP_LIMIT = 20;
 const MAX_PAGE = 1_000_000;
 

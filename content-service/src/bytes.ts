@@ -17,7 +17,7 @@ export interface SendOptions {
 type Range = { start: number; end: number } | "unsatisfiable" | null;
 
 /** null: no usable Range header, answer the whole file. */
-export function parseRange(header: string | undefined, size: number): Range {
+function parseRange(header: string | undefined, size: number): Range {
   if (!header) return null;
   // Several ranges would take a multipart reply; the whole file is an allowed answer to them.
   if (header.includes(",")) return null;

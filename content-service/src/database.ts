@@ -6,7 +6,7 @@ import { openPostgres, type Database } from "./db";
 import type { FolderLock } from "./folderLock";
 import { ensureSeeded } from "./schema";
 
-export const DEFAULT_DATA_DIR = resolve(__dirname, "../data");
+const DEFAULT_DATA_DIR = resolve(__dirname, "../data");
 
 export interface DatabaseOptions {
   /** PGlite folder, used when no databaseUrl is given. */

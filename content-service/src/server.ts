@@ -44,7 +44,7 @@ export interface RunningServer {
 const CLOSE_GRACE_MS = 2_000;
 
 /** The Metro development server, whose pages call this service from another origin. */
-export const DEV_ORIGIN = "http://localhost:8081";
+const DEV_ORIGIN = "http://localhost:8081";
 
 /** The path as the client wrote it, still percent-encoded: a decoded line break would forge log lines. */
 const loggedPath = (c: Context) => new URL(c.req.url).pathname;

@@ -40,7 +40,7 @@ export interface StoredFile {
   sha256: string | null;
 }
 
-export const mediaPaths = {
+const mediaPaths = {
   photo: (reciterSlug: string, format = "png") => `/media/reciters/${reciterSlug}.${format}`,
   audio: (reciterSlug: string, recitationSlug: string, surahNumber: number, format = "wav") =>
     `/media/audio/${reciterSlug}/${recitationSlug}/${surahNumber}.${format}`,

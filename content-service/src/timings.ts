@@ -57,7 +57,7 @@ const SCHOOLS = [
  * The zone of a position. Out at sea, or where zones meet at a pole, the lookup gives several: the
  * nautical zone of the longitude is taken then.
  */
-export function timeZoneAt(latitude: number, longitude: number): string {
+function timeZoneAt(latitude: number, longitude: number): string {
   const zones = findTimeZones(latitude, longitude);
   if (zones.length === 1) return zones[0]!;
   const hours = Math.round(longitude / 15);

@@ -46,6 +46,4 @@ export function createSpeedSetting(storage: KeyValueStore, player: Pick<AudioPla
   };
 }
 
-export type SpeedSetting = ReturnType<typeof createSpeedSetting>;
-
 export const speedSetting = createSpeedSetting(keyValueStore, audioPlayer);

@@ -9,7 +9,7 @@ import { createListenerSet } from "@/utils/listenerSet";
 export type SleepChoice = "off" | 15 | 30 | 45 | 60 | "endOfSurah";
 export const SLEEP_CHOICES: readonly SleepChoice[] = ["off", 15, 30, 45, 60, "endOfSurah"];
 
-export const FADE_MS = 10_000;
+const FADE_MS = 10_000;
 const TICK_MS = 1_000;
 const FADE_TICK_MS = 250;
 

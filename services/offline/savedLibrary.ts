@@ -112,7 +112,7 @@ function jobOf(value: unknown): RecitationSaveJob | null {
 }
 
 /** The stored text as a library; no entry is an empty one. Anything else is refused, never guessed at. */
-export function parseSavedLibrary(stored: string | null): SavedLibrary {
+function parseSavedLibrary(stored: string | null): SavedLibrary {
   if (stored === null) return EMPTY_LIBRARY;
   let parsed: unknown;
   try {

@@ -1,8 +1,8 @@
 // Demo audio: a short tone whose pitch and pulse pattern depend on the surah, so that every surah
 // sounds different and a test can tell which one is loaded. 16-bit PCM WAV plays everywhere.
 
-export const SAMPLE_RATE = 8000;
-export const TRACK_SECONDS = 3;
+const SAMPLE_RATE = 8000;
+const TRACK_SECONDS = 3;
 
 /** A small stable number from a text, for varying the voice of each reciter and recitation. */
 export function textHash(text: string): number {

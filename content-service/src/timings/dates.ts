@@ -74,7 +74,7 @@ export function localDateForAdhan(date: CalendarDate): Date {
   return new Date(date.year, date.month - 1, date.day, 12);
 }
 
-export const dayMonthYear = (date: CalendarDate) => `${pad(date.day)}-${pad(date.month)}-${date.year}`;
+const dayMonthYear = (date: CalendarDate) => `${pad(date.day)}-${pad(date.month)}-${date.year}`;
 
 const MONTHS = ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"];
 const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];

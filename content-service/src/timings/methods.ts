@@ -48,7 +48,7 @@ method(22, "Comunidade Islamica de Lisboa", { fajr: 18, isha: 0, ishaMinutes: 77
 method(23, "Ministry of Awqaf, Islamic Affairs and Holy Places, Jordan", { fajr: 18, isha: 18 });
 
 export const METHOD_IDS: readonly number[] = [...METHODS.keys()];
-export const DEFAULT_METHOD_ID = 3;
+const DEFAULT_METHOD_ID = 3;
 
 const NORTH_AMERICA = [
   "New_York", "Chicago", "Denver", "Phoenix", "Los_Angeles", "Anchorage", "Juneau", "Sitka", "Yakutat", "Nome",
