@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { surahPlayLabel } from "@/components/a11y/labels";
 import { CustomText } from "@/components/CustomText";
-import { MaterialCommunityIcons } from "@/components/icons";
+import { PlayPauseSign } from "@/components/ui/PlayPauseSign";
 import { colors } from "@/constants/colors";
 import { usePlayerActions, usePlayerSelector } from "@/context/AudioPlayerProvider";
 import { formatBytes, getName, useTranslate } from "@/localization";
@@ -44,12 +44,7 @@ export const SavedSurahRow = memo(function SavedSurahRow({ saved, surahIndex, en
         onPress={play}
         style={styles.play}
       >
-        <MaterialCommunityIcons
-          testID={isPlaying ? "saved-surah-pause-icon" : "saved-surah-play-icon"}
-          name={isPlaying ? "pause-circle-outline" : "play-circle-outline"}
-          size={32}
-          color={isPlaying ? colors.accent : colors.white}
-        />
+        <PlayPauseSign isPlaying={isPlaying} testIDPrefix="saved-surah" />
       </Pressable>
       <View style={styles.texts}>
         <CustomText style={styles.name}>{`${audioFile.surahNumber}. ${name}`}</CustomText>

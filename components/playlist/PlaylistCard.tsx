@@ -4,6 +4,7 @@ import { a11yText } from "@/components/a11y/labels";
 import { CustomText } from "@/components/CustomText";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { CustomImage } from "@/components/ui/CustomImage";
+import { PlayPauseSign } from "@/components/ui/PlayPauseSign";
 import { colors } from "@/constants/colors";
 import { usePlayerSelector } from "@/context/AudioPlayerProvider";
 import { getName } from "@/localization";
@@ -57,12 +58,7 @@ export function PlaylistCard({ data, expanded, isCurrentlyPlaying, onToggleSurah
           onPress={() => onPlay(data)}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons
-            testID={isCurrentlyPlaying ? "playlist-pause-icon" : "playlist-play-icon"}
-            name={isCurrentlyPlaying ? "pause-circle-outline" : "play-circle-outline"}
-            size={32}
-            color={isCurrentlyPlaying ? colors.accent : colors.white}
-          />
+          <PlayPauseSign isPlaying={isCurrentlyPlaying} testIDPrefix="playlist" />
         </Pressable>
         <Pressable
           testID="playlist-delete-button"

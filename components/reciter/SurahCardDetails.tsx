@@ -7,6 +7,7 @@ import { useRegainedFocus } from "@/components/a11y/useRegainedFocus";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { CustomText } from "@/components/CustomText";
 import { SaveSurahButton } from "@/components/offline/SaveSurahButton";
+import { PlayPauseSign } from "@/components/ui/PlayPauseSign";
 import { colors } from "@/constants/colors";
 import { usePlayerActions, usePlayerFlagAfter, usePlayerSelector } from "@/context/AudioPlayerProvider";
 import { getName } from "@/localization";
@@ -142,12 +143,7 @@ function SurahPlayButton({ surah, surahIndex, reciterSlug, recitationSlug, onPre
           style={styles.sign}
         />
       ) : (
-        <MaterialCommunityIcons
-          testID={isPlaying ? "surah-pause-icon" : "surah-play-icon"}
-          name={isPlaying ? "pause-circle-outline" : "play-circle-outline"}
-          size={ICON_SIZE}
-          color={isPlaying ? colors.accent : colors.white}
-        />
+        <PlayPauseSign isPlaying={isPlaying} testIDPrefix="surah" />
       )}
     </Pressable>
   );
