@@ -4,12 +4,12 @@
 import { chromium } from "@playwright/test";
 
 import { chromiumArgs } from "../chromium.mjs";
-import { median, withServiceAndChromium } from "./lib/browserBench.mjs";
+import { withServiceAndChromium } from "./lib/browserBench.mjs";
+import { spreadText } from "./lib/stats.mjs";
 
 const ROUNDS = 10;
 const READY_TIMEOUT_MS = 60_000;
 const CARD = '[data-testid^="reciter-card-"]:not([data-testid="reciter-card-name"])';
-const spread = (values) => `${median(values).toFixed(1)} (min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)})`;
 
 /** Presses a page button and resolves with the time until the grid holds `cards` cards again. */
 async function pressToCards(page, pageNumber, cards) {
@@ -56,8 +56,8 @@ await withServiceAndChromium("catalogue", async ({ executablePath, url }) => {
     const nodes = await page.evaluate(() => document.querySelectorAll("*").length);
     const gridNodes = await page.evaluate(() => document.querySelector('[data-testid="reciters-screen"]').querySelectorAll("*").length);
     await page.close();
-    console.log(`catalogue page button to 50 cards shown, median of ${ROUNDS}: ${spread(app)} ms`);
-    console.log(`catalogue the same page's request by bare fetch, median of ${ROUNDS}: ${spread(bare)} ms`);
+    console.log(`catalogue page button to 50 cards shown, median of ${ROUNDS}: ${spreadText(app)} ms`);
+    console.log(`catalogue the same page's request by bare fetch, median of ${ROUNDS}: ${spreadText(bare)} ms`);
     console.log(`catalogue DOM nodes of a 50-card page: ${nodes} nodes (grid ${gridNodes}, ${(gridNodes / 50).toFixed(1)} a card)`);
   } finally {
     await browser.close();

@@ -4,12 +4,12 @@
 import { chromium } from "@playwright/test";
 
 import { chromiumArgs } from "../chromium.mjs";
-import { median, withServiceAndChromium } from "./lib/browserBench.mjs";
+import { withServiceAndChromium } from "./lib/browserBench.mjs";
+import { spreadText } from "./lib/stats.mjs";
 
 const PAIRS = 10;
 const RECITER = "rayyan-al-sadeem";
 const READY_TIMEOUT_MS = 60_000;
-const spread = (values) => `${median(values).toFixed(1)} (min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)})`;
 
 function watchTaps() {
   window.__bench = { tap: 0, playing: [] };
@@ -44,8 +44,8 @@ await withServiceAndChromium("listening", async ({ executablePath, url }) => {
       resume.push(await tapToPlaying(page, page.getByTestId("continue-listening")));
     }
     await page.close();
-    console.log(`listening tap on Continue listening to playing, fresh load, median of ${PAIRS}: ${spread(resume)} ms`);
-    console.log(`listening tap on a surah row to playing, fresh load, median of ${PAIRS}: ${spread(row)} ms`);
+    console.log(`listening tap on Continue listening to playing, fresh load, median of ${PAIRS}: ${spreadText(resume)} ms`);
+    console.log(`listening tap on a surah row to playing, fresh load, median of ${PAIRS}: ${spreadText(row)} ms`);
   } finally {
     await browser.close();
   }

@@ -7,7 +7,8 @@
 import { chromium } from "@playwright/test";
 
 import { chromiumArgs } from "../chromium.mjs";
-import { spread, tapToPlaying, watchTaps, withServiceAndChromium } from "./lib/browserBench.mjs";
+import { tapToPlaying, watchTaps, withServiceAndChromium } from "./lib/browserBench.mjs";
+import { spreadText } from "./lib/stats.mjs";
 
 const RUNS = 5;
 const TAPS = 20;
@@ -17,10 +18,6 @@ const RECITATION = "hafs-an-asim";
 const READY_TIMEOUT_MS = 60_000;
 const SAVE_TIMEOUT_MS = 180_000;
 
-const figure = (values) => {
-  const { median, min, max } = spread(values);
-  return `${median.toFixed(1)} (min ${min.toFixed(1)}, max ${max.toFixed(1)})`;
-};
 
 async function openReciter(context, url) {
   const page = await context.newPage();
@@ -109,10 +106,10 @@ await withServiceAndChromium("offline", async ({ executablePath, url }) => {
       bare.push(await fetchAllBare(browser, url));
     }
     const play = await playFigures(browser, url);
-    console.log(`offline save of a 114-surah recitation from the local service, median of ${RUNS}: ${figure(save)} ms`);
-    console.log(`offline the same 114 files fetched one after another by bare fetch, median of ${RUNS}: ${figure(bare)} ms`);
-    console.log(`offline tap to playing, saved copy, median of ${TAPS}: ${figure(play.saved)} ms`);
-    console.log(`offline tap to playing, over the network, median of ${TAPS}: ${figure(play.network)} ms`);
+    console.log(`offline save of a 114-surah recitation from the local service, median of ${RUNS}: ${spreadText(save)} ms`);
+    console.log(`offline the same 114 files fetched one after another by bare fetch, median of ${RUNS}: ${spreadText(bare)} ms`);
+    console.log(`offline tap to playing, saved copy, median of ${TAPS}: ${spreadText(play.saved)} ms`);
+    console.log(`offline tap to playing, over the network, median of ${TAPS}: ${spreadText(play.network)} ms`);
   } finally {
     await browser.close();
   }

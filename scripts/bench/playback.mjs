@@ -6,7 +6,8 @@
 import { chromium } from "@playwright/test";
 
 import { chromiumArgs } from "../chromium.mjs";
-import { spread, tapToPlaying, watchTaps, withServiceAndChromium } from "./lib/browserBench.mjs";
+import { tapToPlaying, watchTaps, withServiceAndChromium } from "./lib/browserBench.mjs";
+import { spread } from "./lib/stats.mjs";
 
 const PAIRS = 20;
 const THROTTLE = 4;

@@ -5,7 +5,8 @@
 import { chromium } from "@playwright/test";
 
 import { chromiumArgs } from "../chromium.mjs";
-import { median, withServiceAndChromium } from "./lib/browserBench.mjs";
+import { withServiceAndChromium } from "./lib/browserBench.mjs";
+import { median, spreadText } from "./lib/stats.mjs";
 
 const PAIRS = 10;
 const SLUG = "al-baqarah";
@@ -16,8 +17,6 @@ const SCROLL_STEP_PX = 400;
 // A frame counts as dropped when it took longer than one and a half 60 Hz frames.
 const DROPPED_FRAME_MS = 1000 / 60 * 1.5;
 
-const spread = (values, digits = 1) =>
-  `${median(values).toFixed(digits)} (min ${Math.min(...values).toFixed(digits)}, max ${Math.max(...values).toFixed(digits)})`;
 
 /** Runs in the page: the time of each pointer press, and of the first verse row to appear after it. */
 function watchFirstVerse() {
@@ -93,8 +92,8 @@ await withServiceAndChromium("reader", async ({ executablePath, url }) => {
     const index = await droppedFrames(page);
     await page.close();
 
-    console.log(`reader tap to first verse of Al-Baqarah, stored copy, median of ${PAIRS} (goal 100): ${spread(fromStore)} ms`);
-    console.log(`reader tap to first verse of Al-Baqarah, from the service, median of ${PAIRS}: ${spread(fromService)} ms`);
+    console.log(`reader tap to first verse of Al-Baqarah, stored copy, median of ${PAIRS} (goal 100): ${spreadText(fromStore)} ms`);
+    console.log(`reader tap to first verse of Al-Baqarah, from the service, median of ${PAIRS}: ${spreadText(fromService)} ms`);
     console.log(`reader verse rows in the page after opening Al-Baqarah (of ${VERSES}): ${median(rows)} rows`);
     console.log(`reader frames dropped scrolling Al-Baqarah at 4x throttle: ${reader.dropped} of ${reader.total} frames`);
     console.log(`reader frames dropped scrolling the surah index at 4x throttle: ${index.dropped} of ${index.total} frames`);

@@ -15,6 +15,7 @@ import autocannon from "autocannon";
 import pg from "pg";
 
 import { ensureServiceBuild, SERVICE_BUILD } from "../serviceBuild.mjs";
+import { spreadText } from "./lib/stats.mjs";
 
 const ROUNDS = 3;
 const SECONDS = 3;
@@ -28,14 +29,7 @@ const REQUESTS = [
 const SERVICE = [SERVICE_BUILD];
 const FLOOR = ["scripts/bench/lib/floorServer.mjs"];
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-const spread = (values, digits = 2) =>
-  `${median(values).toFixed(digits)} (min ${Math.min(...values).toFixed(digits)}, max ${Math.max(...values).toFixed(digits)})`;
 
 /** Starts a server; resolves when it answers `readyPath` with 200, with the time that took. */
 function launch(args, env, readyPath) {
@@ -138,7 +132,7 @@ async function startUp(dataDir, floorFile) {
       floor.push(bare.ms);
       await stop(bare);
     }
-    console.log(`service start-up to first 200, ${label} folder, median of ${count}: ${spread(service, 0)} ms; floor process ${spread(floor, 0)} ms`);
+    console.log(`service start-up to first 200, ${label} folder, median of ${count}: ${spreadText(service, 0)} ms; floor process ${spreadText(floor, 0)} ms`);
   }
 }
 
@@ -171,14 +165,14 @@ async function loadFigures(database, env, dataDir) {
           const base = runs.floor.map((run) => run[p]);
           const ratios = ours.map((value, i) => value / base[i]);
           console.log(
-            `service ${database} ${name} ${p}, ${connections} connections: ${spread(ours)} ms; floor ${spread(base)} ms; ratio ${spread(ratios, 1)}`,
+            `service ${database} ${name} ${p}, ${connections} connections: ${spreadText(ours, 2)} ms; floor ${spreadText(base, 2)} ms; ratio ${spreadText(ratios, 1)}`,
           );
         }
         if (connections === 200) {
           const failed = runs.service.map((run) => run.failed);
           const slow = runs.service.map((run) => run.overOneSecond);
-          console.log(`service ${database} ${name} errors, 200 connections, per ${SECONDS} s run: ${spread(failed, 0)} replies; floor ${spread(runs.floor.map((run) => run.failed), 0)}`);
-          console.log(`service ${database} ${name} replies over 1 s, 200 connections, per ${SECONDS} s run: ${spread(slow, 0)} replies; floor ${spread(runs.floor.map((run) => run.overOneSecond), 0)}`);
+          console.log(`service ${database} ${name} errors, 200 connections, per ${SECONDS} s run: ${spreadText(failed, 0)} replies; floor ${spreadText(runs.floor.map((run) => run.failed), 0)}`);
+          console.log(`service ${database} ${name} replies over 1 s, 200 connections, per ${SECONDS} s run: ${spreadText(slow, 0)} replies; floor ${spreadText(runs.floor.map((run) => run.overOneSecond), 0)}`);
         }
       }
     }

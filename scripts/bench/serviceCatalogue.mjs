@@ -7,6 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { openDatabase } from "../../content-service/src/database.ts";
 import { createStore } from "../../content-service/src/store.ts";
+import { spreadText } from "./lib/stats.mjs";
 
 const EXTRA = 50_000;
 const ROUNDS = 30;
@@ -19,13 +20,6 @@ const PAGES = [
   ["page 20 by Arabic name", { recitationSlug: "", currentPage: 20 }],
 ];
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const spread = (values, digits = 2) =>
-  `${median(values).toFixed(digits)} (min ${Math.min(...values).toFixed(digits)}, max ${Math.max(...values).toFixed(digits)})`;
 
 async function addReciters(db) {
   const numbers = Array.from({ length: EXTRA }, (_, i) => i);
@@ -64,7 +58,7 @@ try {
     }
     const ratios = times[1].map((time, i) => time / times[0][i]);
     console.log(
-      `service reciters ${label}, ${EXTRA + 72} reciters, median of ${ROUNDS}: ${spread(times[1])} ms; 72 reciters ${spread(times[0])} ms; ratio ${spread(ratios, 1)}`,
+      `service reciters ${label}, ${EXTRA + 72} reciters, median of ${ROUNDS}: ${spreadText(times[1], 2)} ms; 72 reciters ${spreadText(times[0], 2)} ms; ratio ${spreadText(ratios, 1)}`,
     );
   }
 } finally {

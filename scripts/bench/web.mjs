@@ -15,7 +15,8 @@ import { join } from "node:path";
 import { startServer } from "../../content-service/src/server.ts";
 import { CHROMIUM_HELP, chromiumArgs, findChromium } from "../chromium.mjs";
 import { buildBareExport } from "./lib/bareExport.mjs";
-import { spread, webRoot } from "./lib/browserBench.mjs";
+import { webRoot } from "./lib/browserBench.mjs";
+import { spread } from "./lib/stats.mjs";
 
 const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 7);
 const SCROLL_RUNS = 5;

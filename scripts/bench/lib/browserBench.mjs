@@ -1,4 +1,4 @@
-// What the browser benches share: the median, and a run against a content service of their own
+// What the browser benches share: a run against a content service of their own
 // (empty data folder, the web export) with the system Chromium.
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -8,17 +8,6 @@ import { startServer } from "../../../content-service/src/server.ts";
 import { CHROMIUM_HELP, findChromium } from "../../chromium.mjs";
 
 export const webRoot = resolve(process.env.WEB_ROOT ?? "dist");
-
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** The median of `values` with their least and greatest. */
-export function spread(values) {
-  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
-}
 
 const PLAYING_TIMEOUT_MS = 10_000;
 
