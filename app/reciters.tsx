@@ -1,11 +1,9 @@
 import { useLocalSearchParams } from "expo-router";
 
+import { firstParam, type RouteParam } from "@/components/navigation/routeParam";
 import { Reciters } from "@/components/reciters/Reciters";
 
-type RecitersParams = { recitationSlug?: string | string[] };
-
 export default function RecitersRoute() {
-  const { recitationSlug } = useLocalSearchParams<RecitersParams>();
-  // A repeated parameter counts by its first value.
-  return <Reciters recitationSlug={(Array.isArray(recitationSlug) ? recitationSlug[0] : recitationSlug) ?? ""} />;
+  const { recitationSlug } = useLocalSearchParams<{ recitationSlug?: RouteParam }>();
+  return <Reciters recitationSlug={firstParam(recitationSlug) ?? ""} />;
 }

@@ -1,11 +1,9 @@
 import { useLocalSearchParams } from "expo-router";
 
+import { firstParam, type RouteParam } from "@/components/navigation/routeParam";
 import { Surah } from "@/components/surah/Surah";
 
-type SurahParams = { surahSlug?: string | string[] };
-
 export default function SurahRoute() {
-  const { surahSlug } = useLocalSearchParams<SurahParams>();
-  // A repeated parameter counts by its first value.
-  return <Surah surahSlug={(Array.isArray(surahSlug) ? surahSlug[0] : surahSlug) ?? ""} />;
+  const { surahSlug } = useLocalSearchParams<{ surahSlug?: RouteParam }>();
+  return <Surah surahSlug={firstParam(surahSlug) ?? ""} />;
 }

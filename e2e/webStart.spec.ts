@@ -2,28 +2,36 @@
 // the toast of a new version.
 import { expect, expectAccessible, gotoApp, test } from "./fixtures";
 
-const RECITER = "rayyan-al-sadeem";
+// Each screen that loads on opening, its request and what shows once its reply is in.
+const DEEP_LINKS = [
+  { name: "a reciter", path: "/reciter?reciterSlug=rayyan-al-sadeem", request: "/api/reciters/reciter-profile/rayyan-al-sadeem", ready: '[data-testid="surah-row-1"]' },
+  { name: "a surah", path: "/surah?surahSlug=al-fatihah", request: "/api/surah/al-fatihah", ready: '[data-testid^="verse-row-"]' },
+  { name: "a list of reciters", path: "/reciters?recitationSlug=full-holy-quran", request: "/api/reciters?", ready: '[data-testid^="reciter-card-"]' },
+  { name: "the editions", path: "/download-mushaf", request: "/api/mushaf", ready: '[data-testid^="mushaf-card-"]' },
+];
 
-test("a deep link to a reciter asks for the profile during the hold, once, and shows it when the hold ends", async ({ page }) => {
-  const profileRequests: boolean[] = [];
-  page.on("request", (request) => {
-    if (!request.url().includes(`/api/reciters/reciter-profile/${RECITER}`)) return;
-    // Whether the main layout was already up when the request left.
-    profileRequests.push(false);
-    void page
-      .getByTestId("tab-bar")
-      .count()
-      .then((count) => (profileRequests[profileRequests.length - 1] = count > 0));
+for (const link of DEEP_LINKS) {
+  test(`a deep link to ${link.name} asks for its data during the hold, once, and shows it when the hold ends`, async ({ page }) => {
+    const requests: boolean[] = [];
+    page.on("request", (request) => {
+      if (!request.url().includes(link.request)) return;
+      // Whether the main layout was already up when the request left.
+      requests.push(false);
+      void page
+        .getByTestId("tab-bar")
+        .count()
+        .then((count) => (requests[requests.length - 1] = count > 0));
+    });
+    await page.goto(link.path);
+    await expect(page.getByTestId("splash-screen")).toBeVisible();
+    await expect.poll(() => requests.length).toBe(1);
+    await expect(page.getByTestId("tab-bar")).toBeVisible({ timeout: 30_000 });
+    // Ready as the hold ends: the content, not the spinner.
+    await expect(page.locator(link.ready).first()).toBeVisible({ timeout: 1_000 });
+    expect(requests).toEqual([false]);
+    await expectAccessible(page);
   });
-  await page.goto(`/reciter?reciterSlug=${RECITER}`);
-  await expect(page.getByTestId("splash-screen")).toBeVisible();
-  await expect.poll(() => profileRequests.length).toBe(1);
-  await expect(page.getByTestId("tab-bar")).toBeVisible({ timeout: 30_000 });
-  // Ready as the hold ends: the rows, not the spinner.
-  await expect(page.getByTestId("surah-row-1")).toBeVisible({ timeout: 1_000 });
-  expect(profileRequests).toEqual([false]);
-  await expectAccessible(page);
-});
+}
 
 test("a start on a new version says so once", async ({ page }, testInfo) => {
   await page.addInitScript(() => {

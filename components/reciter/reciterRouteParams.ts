@@ -1,8 +1,8 @@
-/** The reciter route's parameters as the router hands them over; a repeated one counts by its first value. */
-export type ReciterParams = { reciterSlug?: string | string[]; recitationSlug?: string | string[] };
+import { firstParam, type RouteParam } from "@/components/navigation/routeParam";
 
-const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+/** The reciter route's parameters as the router hands them over. */
+export type ReciterParams = { reciterSlug?: RouteParam; recitationSlug?: RouteParam };
 
 export function readReciterParams(params: ReciterParams): { reciterSlug: string; recitationSlug: string | undefined } {
-  return { reciterSlug: first(params.reciterSlug) ?? "", recitationSlug: first(params.recitationSlug) || undefined };
+  return { reciterSlug: firstParam(params.reciterSlug) ?? "", recitationSlug: firstParam(params.recitationSlug) || undefined };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
+import { preloadable } from "@/components/hooks/preloadable";
 import { useLatestReply } from "@/components/hooks/useLatestReply";
 import { ContentApi } from "@/services/ContentApi";
 import type { Reciter, ReciterProfileReply } from "@/services/contentTypes";
@@ -21,19 +22,8 @@ async function loadReciterProfile(reciterSlug: string): Promise<ProfileState> {
   }
 }
 
-// A profile asked for while the launch screen holds (a deep link to a reciter), kept for the screen's
-// first fetch so the screen is ready when the hold ends. Taken once: any later open fetches anew.
-const preloaded = new Map<string, Promise<ProfileState>>();
-
-export function preloadReciterProfile(reciterSlug: string): void {
-  if (!preloaded.has(reciterSlug)) preloaded.set(reciterSlug, loadReciterProfile(reciterSlug));
-}
-
-function takeReciterProfile(reciterSlug: string): Promise<ProfileState> {
-  const early = preloaded.get(reciterSlug);
-  preloaded.delete(reciterSlug);
-  return early ?? loadReciterProfile(reciterSlug);
-}
+/** Asked for during the launch hold when the app opens on a reciter. */
+export const reciterProfileLoad = preloadable(loadReciterProfile);
 
 /**
  * Fetches the profile on open and on every change of either route parameter, and holds the chosen
@@ -50,7 +40,7 @@ export function useReciterProfile(reciterSlug: string, recitationSlug: string | 
   const request = useMemo(() => ({ reciterSlug, recitationSlug }), [reciterSlug, recitationSlug]);
   const load = useCallback(async () => {
     const choosesFirst = !selectedRef.current;
-    return { state: await takeReciterProfile(request.reciterSlug), choosesFirst };
+    return { state: await reciterProfileLoad.take(request.reciterSlug), choosesFirst };
   }, [request]);
   const reply = useLatestReply(load, ({ state, choosesFirst }) => {
     const first = state.status === "ready" ? state.data?.recitations?.[0] : undefined;
