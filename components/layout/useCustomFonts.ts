@@ -1,7 +1,8 @@
 import { loadAsync, type FontSource } from "expo-font";
 import * as LaunchScreen from "expo-splash-screen";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 
+import { useLatestReply } from "@/components/hooks/useLatestReply";
 import { ICON_SETS } from "@/components/icons";
 import { fontFamilies, type FontFamily } from "@/constants/typography";
 
@@ -29,29 +30,26 @@ function preloadIconFonts(): void {
   );
 }
 
+/** The text fonts, with the icon fonts started beside them; a failure is logged and given back. */
+async function loadFonts(): Promise<FontLoadResult> {
+  const loading = loadAsync(FONT_SOURCES);
+  preloadIconFonts();
+  try {
+    await loading;
+    return { fontsLoaded: true, error: null };
+  } catch (failure) {
+    console.error("Error loading fonts:", failure);
+    return { fontsLoaded: false, error: failure instanceof Error ? failure : new Error(String(failure)) };
+  }
+}
+
 /**
  * Loads the families once and then releases the launch screen. A failed load is logged and the app
  * goes on in the platform's default fonts; the launch screen is released then too, or it would
  * cover the app for good.
  */
 export function useCustomFonts(): FontLoadResult {
-  const [result, setResult] = useState<FontLoadResult>({ fontsLoaded: false, error: null });
-  useEffect(() => {
-    let mounted = true;
-    loadAsync(FONT_SOURCES).then(
-      () => {
-        if (mounted) setResult({ fontsLoaded: true, error: null });
-      },
-      (failure: unknown) => {
-        console.error("Error loading fonts:", failure);
-        if (mounted) setResult({ fontsLoaded: false, error: failure instanceof Error ? failure : new Error(String(failure)) });
-      },
-    );
-    preloadIconFonts();
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const result = useLatestReply(loadFonts) ?? LOADING;
   useEffect(() => {
     if (result.fontsLoaded || result.error) LaunchScreen.hideAsync().catch(() => undefined);
   }, [result]);
@@ -62,3 +60,5 @@ export function useCustomFonts(): FontLoadResult {
 export function holdLaunchScreen(): void {
   LaunchScreen.preventAutoHideAsync().catch(() => undefined);
 }
+
+const LOADING: FontLoadResult = { fontsLoaded: false, error: null };
