@@ -15,3 +15,6 @@ export const spacing = {
   6: 24,
   10: 40,
 } as const;
+
+/** The smallest box a control may have either way, on the web in CSS px: a finger's or a pointer's target. */
+export const MIN_TARGET = 44;

@@ -1,4 +1,4 @@
-import { expect, expectAccessible, gotoApp, test } from "./fixtures";
+import { expect, expectAccessible, findSmallTargets, gotoApp, test } from "./fixtures";
 
 const SCREENS = [
   { path: "/", ready: "welcome-line" },
@@ -83,4 +83,51 @@ test("at 200% zoom of a phone (a 195-wide window) the chrome fits and nothing sp
     });
   });
   expect(overlapping, "home links under the logo").toEqual([]);
+});
+
+test.describe("the target size check", () => {
+  const html = (body: string) => `<!doctype html><html lang="en"><title>Targets</title><body style="margin:0">${body}</body></html>`;
+  const CASES = [
+    { what: "a 30×30 button", body: `<button style="width:30px;height:30px">Go</button>`, found: ['button "Go" 30×30 at button'] },
+    { what: "a 44×44 button", body: `<button style="width:44px;height:44px">Go</button>`, found: [] },
+    {
+      what: "a drawn switch 44 wide and 30 high",
+      body: `<div role="switch" aria-checked="false" aria-label="Heart" tabindex="0" data-testid="heart" style="width:44px;height:30px"></div>`,
+      found: ['switch "Heart" 44×30 at [data-testid="heart"]'],
+    },
+    { what: "a text field 20 high", body: `<input aria-label="Name" style="width:200px;height:20px;box-sizing:border-box">`, found: ['textbox "Name" 200×20 at input'] },
+    {
+      what: "small controls nobody can see or use",
+      body: `
+        <button style="display:none">None</button>
+        <button style="visibility:hidden;width:10px">Hidden</button>
+        <button disabled style="width:10px">Disabled</button>
+        <div aria-hidden="true"><button style="width:10px">Unexposed</button></div>
+        <div style="opacity:0"><button style="width:10px">Faded</button></div>
+        <a href="#main" style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">Skip</a>
+        <button style="position:absolute;left:-999px;width:10px">Off</button>
+        <div tabindex="-1" role="heading" style="height:10px">Title</div>`,
+      found: [],
+    },
+    {
+      what: "rows of a scrolling list, judged only while in view",
+      body: `<div style="height:100px;overflow:auto">
+        <button style="display:block;width:100px;height:44px">In</button>
+        <div style="height:200px"></div>
+        <button style="display:block;width:100px;height:30px">Out</button>
+        </div><div style="height:60px;overflow:auto"><button style="display:block;width:100px;height:30px">Edge</button></div>`,
+      found: ['button "Edge" 100×30 at button'],
+    },
+  ];
+  for (const { what, body, found } of CASES) {
+    test(`${what}`, async ({ page }) => {
+      await page.setContent(html(body));
+      expect(await findSmallTargets(page)).toEqual(found);
+    });
+  }
+
+  test("fails the shared check on a 30×30 button", async ({ page }) => {
+    await page.setContent(html(`<button style="width:30px;height:30px">Go</button>`));
+    await expect(expectAccessible(page)).rejects.toThrow(/smaller than 44×44[\s\S]*button [\\"]+Go[\\"]+ 30×30/);
+  });
 });

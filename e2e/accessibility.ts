@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 
 import { colors } from "../constants/colors";
+import { MIN_TARGET } from "../constants/spacing";
 
 const require = createRequire(__filename);
 const AXE_SOURCE = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
@@ -97,8 +98,92 @@ async function describeNode(cdp: CDPSession, backendNodeId: number): Promise<str
   return `<${node.nodeName.toLowerCase()}${testId ? ` data-testid="${testId}"` : ""}>`;
 }
 
-/** Both checks on what the page shows now: call it on every screen a browser test opens. */
+/**
+ * Every control the page shows now whose box is smaller than MIN_TARGET across or high, as
+ * `role "name" W×H at locator`. A control counts as shown when it is rendered, exposed to readers, more
+ * than 1 px each way (the visually-hidden pattern is 1 px) and some of it lies inside the window and
+ * inside every box that clips it: a row scrolled out of its list is judged when it scrolls in.
+ */
+export function findSmallTargets(page: Page): Promise<Finding[]> {
+  return page.evaluate((min) => {
+    const OPERATED = "button, link, switch, checkbox, radio, tab, menuitem, menuitemcheckbox, menuitemradio, option, slider, spinbutton, textbox, searchbox, combobox"
+      .split(", ")
+      .map((role) => `[role="${role}"]`);
+    const NATIVE = ["a[href]", "button", "input:not([type=hidden])", "select", "textarea", "summary", "[contenteditable=true]"];
+    // A focusable element that only receives the focus a route change moves there.
+    const NOT_OPERATED = new Set(["main", "navigation", "region", "heading", "dialog", "document"]);
+    const IMPLICIT: Record<string, string> = { a: "link", button: "button", select: "combobox", textarea: "textbox", summary: "button", input: "textbox" };
+
+    const INPUT_ROLES: Record<string, string> = { checkbox: "checkbox", radio: "radio", range: "slider", search: "searchbox" };
+    const roleOf = (el: Element) =>
+      el.getAttribute("role") ?? (el instanceof HTMLInputElement ? INPUT_ROLES[el.type] : undefined) ?? IMPLICIT[el.localName] ?? el.localName;
+
+    const nameOf = (el: Element) => {
+      const labelled = el.getAttribute("aria-labelledby");
+      const name =
+        el.getAttribute("aria-label") ??
+        (labelled && labelled.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? "").join(" ")) ??
+        (el.textContent?.trim() || el.getAttribute("placeholder") || el.getAttribute("title") || "");
+      return name.trim().replace(/\s+/g, " ").slice(0, 60);
+    };
+
+    const locatorOf = (el: Element) => {
+      const testId = el.closest("[data-testid]");
+      const own = testId === el ? "" : ` ${el.localName}`;
+      return testId ? `[data-testid="${testId.getAttribute("data-testid")}"]${own}` : el.localName;
+    };
+
+    // The part of `box` left after the window and every ancestor that clips its overflow; a fixed
+    // ancestor escapes the clips above it.
+    const seenPart = (el: Element, box: DOMRect) => {
+      let left = Math.max(box.left, 0);
+      let top = Math.max(box.top, 0);
+      let right = Math.min(box.right, window.innerWidth);
+      let bottom = Math.min(box.bottom, window.innerHeight);
+      for (let at: Element | null = el; at && at !== document.documentElement; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (at !== el && (style.overflowX !== "visible" || style.overflowY !== "visible")) {
+          const clip = at.getBoundingClientRect();
+          if (style.overflowX !== "visible") [left, right] = [Math.max(left, clip.left), Math.min(right, clip.right)];
+          if (style.overflowY !== "visible") [top, bottom] = [Math.max(top, clip.top), Math.min(bottom, clip.bottom)];
+        }
+        if (style.position === "fixed") break;
+      }
+      return { width: right - left, height: bottom - top };
+    };
+
+    const candidates = new Set([...document.querySelectorAll([...NATIVE, ...OPERATED, "[tabindex]"].join(", "))]);
+    const findings: string[] = [];
+    for (const el of candidates) {
+      const role = roleOf(el);
+      if (el.matches("[tabindex]") && !el.matches([...NATIVE, ...OPERATED].join(", "))) {
+        // Only a Tab stop counts among the elements that a tabindex alone makes focusable.
+        if (el.getAttribute("tabindex") === "-1" || NOT_OPERATED.has(role)) continue;
+      }
+      if (el.matches(":disabled") || el.getAttribute("aria-disabled") === "true") continue;
+      if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      if (!el.checkVisibility({ visibilityProperty: true }) || !(el.parentElement?.checkVisibility({ opacityProperty: true }) ?? true)) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width <= 1 || box.height <= 1) continue;
+      const seen = seenPart(el, box);
+      if (seen.width <= 0 || seen.height <= 0) continue;
+      // Layout lands on fractions of a pixel; a box short by less than a hundredth is 44.
+      if (box.width >= min - 0.01 && box.height >= min - 0.01) continue;
+      const size = `${Math.round(box.width * 10) / 10}×${Math.round(box.height * 10) / 10}`;
+      findings.push(`${role} ${JSON.stringify(nameOf(el))} ${size} at ${locatorOf(el)}`);
+    }
+    return findings;
+  }, MIN_TARGET);
+}
+
+/** Fails on any control the page shows now that is smaller than MIN_TARGET either way. */
+export async function expectLargeTargets(page: Page): Promise<void> {
+  expect(await findSmallTargets(page), `controls smaller than ${MIN_TARGET}×${MIN_TARGET} at ${page.url()}`).toEqual([]);
+}
+
+/** The checks on what the page shows now: call it on every screen a browser test opens. */
 export async function expectAccessible(page: Page): Promise<void> {
   await expectNoAxeViolations(page);
   await expectNamedControls(page);
+  await expectLargeTargets(page);
 }

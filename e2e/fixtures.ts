@@ -87,4 +87,4 @@ export async function gotoApp(page: Page, path = "/"): Promise<void> {
 }
 
 export { expect };
-export { expectAccessible, expectNamedControls, expectNoAxeViolations } from "./accessibility";
+export { expectAccessible, expectLargeTargets, expectNamedControls, expectNoAxeViolations, findSmallTargets } from "./accessibility";
