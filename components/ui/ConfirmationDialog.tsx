@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
+import { MIN_TARGET } from "@/constants/spacing";
 import { translateTop } from "@/localization";
 
 interface ConfirmationDialogProps {
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   },
   message: { fontSize: 16, color: colors.lightText, textAlign: "center", marginBottom: 16 },
   row: { flexDirection: "row", justifyContent: "space-between" },
-  button: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: 8 },
+  button: { minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: "center", paddingVertical: 8, paddingHorizontal: 16, borderRadius: 8 },
   cancel: { backgroundColor: colors.border },
   confirm: { backgroundColor: colors.button },
   buttonText: { color: colors.lightText },
