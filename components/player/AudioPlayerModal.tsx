@@ -6,6 +6,7 @@ import { CustomText } from "@/components/CustomText";
 import { RouteLink } from "@/components/navigation/RouteLink";
 import { Ionicons } from "@/components/icons";
 import { colors } from "@/constants/colors";
+import { MIN_TARGET } from "@/constants/spacing";
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
 import { useAudioPlayer } from "@/context/AudioPlayerProvider";
 import { appDirection, getName, type Side } from "@/localization";
@@ -148,6 +149,8 @@ export function AudioPlayerModal() {
   );
 }
 
+const PANEL_TOP_PADDING = 8;
+
 const styles = StyleSheet.create({
   panel: {
     width: "100%",
@@ -156,7 +159,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     borderTopWidth: 1,
     borderColor: colors.border,
-    paddingTop: 8,
+    paddingTop: PANEL_TOP_PADDING,
   },
   corner: { position: "absolute", top: 0, zIndex: 1, width: 44, height: 44, alignItems: "center", justifyContent: "center", borderRadius: 22 },
   startCorner: { start: 0 },
@@ -165,11 +168,12 @@ const styles = StyleSheet.create({
   // Beside the corner buttons, in the expanded layout only.
   speed: { position: "absolute", top: 0, start: 44, zIndex: 1 },
   sleepTimer: { position: "absolute", top: 0, end: 44, zIndex: 1 },
-  names: { alignSelf: "center", maxWidth: "50%" },
+  // The link's 44-high target shares the corner buttons' row, rising over the panel's top padding.
+  names: { alignSelf: "center", maxWidth: "50%", minHeight: MIN_TARGET, justifyContent: "center", marginTop: -PANEL_TOP_PADDING },
   reciterName: { color: colors.accent, fontSize: 16, textAlign: "center" },
   surahName: { color: colors.lightText, fontSize: 14, alignSelf: "center", maxWidth: "50%", textAlign: "center" },
   // In the time line's place; collapsed, between the two corner buttons.
-  failedExpanded: { height: 30, paddingHorizontal: 12 },
+  failedExpanded: { height: MIN_TARGET, paddingHorizontal: 12 },
   failedCollapsed: { marginHorizontal: 44 },
   // The row sits at the bottom of either layout; collapsed, it is narrower, clear of the corner buttons.
   controls: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginTop: "auto", paddingBottom: 10 },

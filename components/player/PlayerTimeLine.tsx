@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { a11yText, timeLineValueText } from "@/components/a11y/labels";
 import { colors } from "@/constants/colors";
+import { MIN_TARGET } from "@/constants/spacing";
 import { fontFamilies } from "@/constants/typography";
 import { isRTL } from "@/localization";
 import { audioPlayer } from "@/platform/audioPlayer";
@@ -84,8 +85,9 @@ function useSeekKeys(shown: number, duration: number) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: "row", alignItems: "center", paddingHorizontal: 12, height: 30 },
-  slider: { flex: 1, height: 30, marginHorizontal: 6 },
+  // The slider's whole box takes the pointer: 44 high, with its track drawn along the middle.
+  line: { flexDirection: "row", alignItems: "center", paddingHorizontal: 12, height: MIN_TARGET },
+  slider: { flex: 1, height: MIN_TARGET, marginHorizontal: 6 },
   fill: { flex: 1 },
   time: { fontFamily: fontFamilies.display, fontSize: 12, color: colors.lightText, minWidth: 40, textAlign: "center" },
 });
