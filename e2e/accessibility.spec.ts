@@ -88,7 +88,7 @@ test("at 200% zoom of a phone (a 195-wide window) the chrome fits and nothing sp
 test.describe("the target size check", () => {
   const html = (body: string) => `<!doctype html><html lang="en"><title>Targets</title><body style="margin:0">${body}</body></html>`;
   const CASES = [
-    { what: "a 30×30 button", body: `<button style="width:30px;height:30px">Go</button>`, found: ['button "Go" 30×30 at button'] },
+    { what: "a 30×30 button", body: `<button style="width:30px;height:30px">Go<span aria-hidden="true">\u{F0001}</span></button>`, found: ['button "Go" 30×30 at button'] },
     { what: "a 44×44 button", body: `<button style="width:44px;height:44px">Go</button>`, found: [] },
     {
       what: "a drawn switch 44 wide and 30 high",

@@ -118,12 +118,17 @@ export function findSmallTargets(page: Page): Promise<Finding[]> {
     const roleOf = (el: Element) =>
       el.getAttribute("role") ?? (el instanceof HTMLInputElement ? INPUT_ROLES[el.type] : undefined) ?? IMPLICIT[el.localName] ?? el.localName;
 
+    // The text a reader hears, without the icons' glyphs.
+    const spoken = (el: Element): string =>
+      [...el.childNodes]
+        .map((child) => (child instanceof Element ? (child.getAttribute("aria-hidden") === "true" ? "" : spoken(child)) : (child.textContent ?? "")))
+        .join("");
     const nameOf = (el: Element) => {
       const labelled = el.getAttribute("aria-labelledby");
       const name =
         el.getAttribute("aria-label") ??
-        (labelled && labelled.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? "").join(" ")) ??
-        (el.textContent?.trim() || el.getAttribute("placeholder") || el.getAttribute("title") || "");
+        (labelled && labelled.split(/\s+/).map((id) => { const label = document.getElementById(id); return label ? spoken(label) : ""; }).join(" ")) ??
+        (spoken(el).trim() || el.getAttribute("placeholder") || el.getAttribute("title") || "");
       return name.trim().replace(/\s+/g, " ").slice(0, 60);
     };
 
