@@ -25,7 +25,8 @@ interface ReciterScreenProps {
 
 const surahKey = (surah: AudioFile) => surah.surahInfo.slug;
 // Rows render ahead of the scroll, and the window spans the whole list of 114, so a row once drawn
-// stays mounted: scrolling back never builds a row again.
+// stays mounted: scrolling back never builds a row again. The first batch, the screen as it opens,
+// draws whole at once; later rows draw their contents in the background.
 const ROWS_PER_BATCH = 12;
 const WINDOW_SIZE = 41;
 
@@ -115,7 +116,7 @@ function ReciterContent({ reciter, routeReciterSlug, selectedRecitationSlug, han
   const renderItem = useCallback<ListRenderItem<AudioFile>>(
     ({ item, index }) =>
       currentRecitation ? (
-        <SurahCardDetails surah={item} surahIndex={index} reciter={rowReciter} recitation={currentRecitation} />
+        <SurahCardDetails surah={item} surahIndex={index} reciter={rowReciter} recitation={currentRecitation} drawnAtOnce={index < ROWS_PER_BATCH} />
       ) : null,
     [currentRecitation, rowReciter],
   );

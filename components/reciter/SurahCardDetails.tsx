@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import { a11yText, surahDownloadLabel, surahPlayLabel, surahPlaylistLabel } from "@/components/a11y/labels";
@@ -21,16 +21,34 @@ interface SurahCardDetailsProps {
   surahIndex: number;
   reciter: ReducedReciter;
   recitation: ReciterRecitation;
+  /**
+   * Whether the row draws its contents in the draw that adds it. A row added while the list scrolls
+   * takes its place at once and draws its contents in the background, a slice at a time, so building
+   * rows never holds a frame of the scroll up.
+   */
+  drawnAtOnce: boolean;
 }
 
+/** One surah of the chosen recitation: a row of one fixed height, whose contents may come a moment later. */
+export const SurahCardDetails = memo(function SurahCardDetails({ drawnAtOnce, ...contents }: SurahCardDetailsProps) {
+  const contentsShown = useDeferredValue(true, drawnAtOnce);
+  return (
+    <View testID={`surah-row-${contents.surah.surahNumber}`} {...keyboardRowProps} style={styles.row}>
+      {contentsShown && <SurahRowContents {...contents} />}
+    </View>
+  );
+});
+
+type SurahRowContentsProps = Omit<SurahCardDetailsProps, "drawnAtOnce">;
+
 /**
- * One surah of the chosen recitation. Only its play button and its number-and-name area follow the
- * player (whether this row plays or is being started, whether a playback command runs), so a change of
- * the player redraws those small pieces and nothing else of any row. A tap while a command runs is
- * ignored at once; the disabled look and the loading sign show only once the command has lasted a
- * moment, so a fast start redraws only the rows it changes.
+ * Only its play button and its number-and-name area follow the player (whether this row plays or is
+ * being started, whether a playback command runs), so a change of the player redraws those small
+ * pieces and nothing else of any row. A tap while a command runs is ignored at once; the disabled look
+ * and the loading sign show only once the command has lasted a moment, so a fast start redraws only
+ * the rows it changes.
  */
-export const SurahCardDetails = memo(function SurahCardDetails({ surah, surahIndex, reciter, recitation }: SurahCardDetailsProps) {
+function SurahRowContents({ surah, surahIndex, reciter, recitation }: SurahRowContentsProps) {
   const { recitationInfo } = recitation;
   const { getPlayerState, setPlayerState } = usePlayerActions();
   const inPlaylist = usePlaylistMembership(playlistKey(reciter.slug, recitationInfo.slug), surah.surahNumber);
@@ -54,7 +72,7 @@ export const SurahCardDetails = memo(function SurahCardDetails({ surah, surahInd
   const download = () => void openUrl(surah.downloadUrl);
 
   return (
-    <View testID={`surah-row-${surah.surahNumber}`} {...keyboardRowProps} style={styles.row}>
+    <>
       <SurahTitleButton surah={surah} onPress={play} />
       <View style={styles.buttons}>
         <SurahPlayButton surah={surah} surahIndex={surahIndex} reciterSlug={reciter.slug} recitationSlug={recitationInfo.slug} onPress={play} />
@@ -83,9 +101,9 @@ export const SurahCardDetails = memo(function SurahCardDetails({ surah, surahInd
         </Pressable>
         <SaveSurahButton surah={surah} reciter={reciter} recitation={recitationInfo} />
       </View>
-    </View>
+    </>
   );
-});
+}
 
 /** The number and name, which play like the play button: disabled while a playback command runs. */
 function SurahTitleButton({ surah, onPress }: { surah: AudioFile; onPress: () => void }) {

@@ -41,7 +41,8 @@ function Rows() {
           id={String(surah.surahNumber)}
           onRender={(id) => renders.set(Number(id), (renders.get(Number(id)) ?? 0) + 1)}
         >
-          <SurahCardDetails surah={surah} surahIndex={index} reciter={RECITER} recitation={RECITATION} />
+          {/* The last two are built as while the list scrolls, their contents drawn in the background. */}
+          <SurahCardDetails surah={surah} surahIndex={index} reciter={RECITER} recitation={RECITATION} drawnAtOnce={index < 2} />
         </Profiler>
       ))}
       <AudioPlayerModal />
