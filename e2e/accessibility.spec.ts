@@ -95,6 +95,11 @@ test.describe("the target size check", () => {
       body: `<div role="switch" aria-checked="false" aria-label="Heart" tabindex="0" data-testid="heart" style="width:44px;height:30px"></div>`,
       found: ['switch "Heart" 44×30 at [data-testid="heart"]'],
     },
+    {
+      what: "a see-through checkbox laid over its 30×30 picture",
+      body: `<div style="position:relative;width:30px;height:30px"><input type="checkbox" aria-label="Heart" style="position:absolute;inset:0;margin:0;width:100%;height:100%;opacity:0"></div>`,
+      found: ['checkbox "Heart" 30×30 at input'],
+    },
     { what: "a text field 20 high", body: `<input aria-label="Name" style="width:200px;height:20px;box-sizing:border-box">`, found: ['textbox "Name" 200×20 at input'] },
     {
       what: "small controls nobody can see or use",

@@ -127,7 +127,12 @@ export function findSmallTargets(page: Page): Promise<Finding[]> {
       const labelled = el.getAttribute("aria-labelledby");
       const name =
         el.getAttribute("aria-label") ??
-        (labelled && labelled.split(/\s+/).map((id) => { const label = document.getElementById(id); return label ? spoken(label) : ""; }).join(" ")) ??
+        (labelled &&
+          labelled
+            .split(/\s+/)
+            .map((id) => document.getElementById(id))
+            .map((label) => (label ? spoken(label) : ""))
+            .join(" ")) ??
         (spoken(el).trim() || el.getAttribute("placeholder") || el.getAttribute("title") || "");
       return name.trim().replace(/\s+/g, " ").slice(0, 60);
     };
@@ -157,16 +162,17 @@ export function findSmallTargets(page: Page): Promise<Finding[]> {
       return { width: right - left, height: bottom - top };
     };
 
-    const candidates = new Set([...document.querySelectorAll([...NATIVE, ...OPERATED, "[tabindex]"].join(", "))]);
+    const controls = [...NATIVE, ...OPERATED].join(", ");
     const findings: string[] = [];
-    for (const el of candidates) {
+    for (const el of document.querySelectorAll(`${controls}, [tabindex]`)) {
       const role = roleOf(el);
-      if (el.matches("[tabindex]") && !el.matches([...NATIVE, ...OPERATED].join(", "))) {
+      if (!el.matches(controls)) {
         // Only a Tab stop counts among the elements that a tabindex alone makes focusable.
         if (el.getAttribute("tabindex") === "-1" || NOT_OPERATED.has(role)) continue;
       }
       if (el.matches(":disabled") || el.getAttribute("aria-disabled") === "true") continue;
       if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      // Its own opacity 0 does not hide a control: a native input laid over its drawn picture is what the pointer hits.
       if (!el.checkVisibility({ visibilityProperty: true }) || !(el.parentElement?.checkVisibility({ opacityProperty: true }) ?? true)) continue;
       const box = el.getBoundingClientRect();
       if (box.width <= 1 || box.height <= 1) continue;
