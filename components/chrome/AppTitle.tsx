@@ -3,6 +3,7 @@ import { StyleSheet } from "react-native";
 import { CustomText } from "@/components/CustomText";
 import { RouteLink } from "@/components/navigation/RouteLink";
 import { colors } from "@/constants/colors";
+import { MIN_TARGET } from "@/constants/spacing";
 import { translateTop } from "@/localization";
 
 /** The two-part title; a tap leads home and leaves the menu as it was. */
@@ -22,7 +23,7 @@ export function AppTitle() {
 }
 
 const styles = StyleSheet.create({
-  link: { minHeight: 44, justifyContent: "center", flexShrink: 1 },
+  link: { minHeight: MIN_TARGET, justifyContent: "center", flexShrink: 1 },
   first: { color: colors.titleOrange },
   second: { color: colors.button },
 });

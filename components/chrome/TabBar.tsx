@@ -5,6 +5,7 @@ import { CustomText } from "@/components/CustomText";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { RouteLink } from "@/components/navigation/RouteLink";
 import { colors } from "@/constants/colors";
+import { MIN_TARGET } from "@/constants/spacing";
 import { useTranslate } from "@/localization";
 
 import { TAB_ITEMS } from "./navigationTargets";
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   },
   // The items share the bar: wide targets on a phone, and in a window too narrow for five (200% zoom)
   // they shrink and a label ends in "…".
-  item: { alignItems: "center", justifyContent: "center", flexGrow: 1, flexShrink: 1, minWidth: 0, minHeight: 44, paddingHorizontal: 6 },
+  item: { alignItems: "center", justifyContent: "center", flexGrow: 1, flexShrink: 1, minWidth: 0, minHeight: MIN_TARGET, paddingHorizontal: 6 },
   pressed: { opacity: 0.6 },
   picture: { width: 24, height: 24 },
   // One line height in both languages: the Arabic family's taller default would push the bar past its room.

@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { CustomText } from "@/components/CustomText";
 import { RouteLink } from "@/components/navigation/RouteLink";
 import { colors } from "@/constants/colors";
-import { spacing } from "@/constants/spacing";
+import { MIN_TARGET, spacing } from "@/constants/spacing";
 import { translate } from "@/localization";
 import { chunkArray } from "@/utils/chunkArray";
 
@@ -37,7 +37,7 @@ export function TopBarMenu({ closeMenu }: { closeMenu: () => void }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", justifyContent: "space-between" },
-  entry: { width: "49%", minHeight: 44, justifyContent: "center", paddingVertical: spacing[3], borderBottomWidth: 1, borderColor: colors.border },
+  entry: { width: "49%", minHeight: MIN_TARGET, justifyContent: "center", paddingVertical: spacing[3], borderBottomWidth: 1, borderColor: colors.border },
   pressed: { backgroundColor: colors.field },
   label: { color: colors.lightText, textAlign: "center" },
 });

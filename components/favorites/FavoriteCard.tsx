@@ -6,6 +6,7 @@ import { MaterialCommunityIcons } from "@/components/icons";
 import { RouteLink } from "@/components/navigation/RouteLink";
 import { CustomImage } from "@/components/ui/CustomImage";
 import { colors } from "@/constants/colors";
+import { MIN_TARGET } from "@/constants/spacing";
 import { getName } from "@/localization";
 import type { FavoriteRecord } from "@/services/BookmarkStore";
 
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
   open: { alignItems: "center", alignSelf: "center" },
   pressed: { opacity: 0.7 },
   name: { fontSize: 18, color: colors.lightText, textAlign: "center", marginTop: 8 },
-  delete: { position: "absolute", top: 4, end: 4, width: 44, height: 44, alignItems: "center", justifyContent: "center" },
+  delete: { position: "absolute", top: 4, end: 4, width: MIN_TARGET, height: MIN_TARGET, alignItems: "center", justifyContent: "center" },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { CustomText } from "@/components/CustomText";
 import { RouteLink } from "@/components/navigation/RouteLink";
 import { colors } from "@/constants/colors";
-import { spacing } from "@/constants/spacing";
+import { MIN_TARGET, spacing } from "@/constants/spacing";
 import { useTranslate, type SectionKey } from "@/localization";
 
 const LINKS: readonly { key: SectionKey<"Welcome">; testID: string; href: Href }[] = [
@@ -34,7 +34,7 @@ export function HomeLinks() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", justifyContent: "space-around", paddingVertical: spacing[3] },
-  link: { minHeight: 44, minWidth: 44, justifyContent: "center", paddingHorizontal: spacing[2] },
+  link: { minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: "center", paddingHorizontal: spacing[2] },
   pressed: { opacity: 0.6 },
   text: { fontSize: 16, color: colors.titleOrange },
 });

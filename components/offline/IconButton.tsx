@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from "react-native";
 
 import { MaterialCommunityIcons } from "@/components/icons";
+import { MIN_TARGET } from "@/constants/spacing";
 
 interface IconButtonProps {
   testID: string;
@@ -21,5 +22,5 @@ export function IconButton({ testID, label, icon, color, onPress }: IconButtonPr
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center" },
+  button: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: "center", justifyContent: "center" },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from "react-native";
 
 import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
+import { MIN_TARGET } from "@/constants/spacing";
 import { useOfflineActions, useOfflineSelector } from "@/context/OfflineProvider";
 import { useTranslate } from "@/localization";
 import type { AudioFile, RecitationInfo } from "@/services/contentTypes";
@@ -51,5 +52,5 @@ export const SaveSurahButton = memo(function SaveSurahButton({ surah, reciter, r
 });
 
 const styles = StyleSheet.create({
-  button: { minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center" },
+  button: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: "center", justifyContent: "center" },
 });

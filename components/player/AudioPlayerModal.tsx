@@ -161,20 +161,20 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     paddingTop: PANEL_TOP_PADDING,
   },
-  corner: { position: "absolute", top: 0, zIndex: 1, width: 44, height: 44, alignItems: "center", justifyContent: "center", borderRadius: 22 },
+  corner: { position: "absolute", top: 0, zIndex: 1, width: MIN_TARGET, height: MIN_TARGET, alignItems: "center", justifyContent: "center", borderRadius: 22 },
   startCorner: { start: 0 },
   endCorner: { end: 0 },
   pressed: { backgroundColor: colors.border },
   // Beside the corner buttons, in the expanded layout only.
-  speed: { position: "absolute", top: 0, start: 44, zIndex: 1 },
-  sleepTimer: { position: "absolute", top: 0, end: 44, zIndex: 1 },
+  speed: { position: "absolute", top: 0, start: MIN_TARGET, zIndex: 1 },
+  sleepTimer: { position: "absolute", top: 0, end: MIN_TARGET, zIndex: 1 },
   // The link's 44-high target shares the corner buttons' row, rising over the panel's top padding.
   names: { alignSelf: "center", maxWidth: "50%", minHeight: MIN_TARGET, justifyContent: "center", marginTop: -PANEL_TOP_PADDING },
   reciterName: { color: colors.accent, fontSize: 16, textAlign: "center" },
   surahName: { color: colors.lightText, fontSize: 14, alignSelf: "center", maxWidth: "50%", textAlign: "center" },
   // In the time line's place; collapsed, between the two corner buttons.
   failedExpanded: { height: MIN_TARGET, paddingHorizontal: 12 },
-  failedCollapsed: { marginHorizontal: 44 },
+  failedCollapsed: { marginHorizontal: MIN_TARGET },
   // The row sits at the bottom of either layout; collapsed, it is narrower, clear of the corner buttons.
   controls: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginTop: "auto", paddingBottom: 10 },
   controlsExpanded: { paddingHorizontal: 40 },

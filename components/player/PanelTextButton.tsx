@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
+import { MIN_TARGET } from "@/constants/spacing";
 
 interface PanelTextButtonProps {
   testID: string;
@@ -31,7 +32,7 @@ export function PanelTextButton({ testID, label, text, isActive, onPress, childr
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 44, minHeight: 44, flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 2 },
+  button: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 2 },
   pressed: { backgroundColor: colors.border, borderRadius: 22 },
   text: { fontSize: 13 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from "react-native";
 import { useRegainedFocus } from "@/components/a11y/useRegainedFocus";
 import { Ionicons } from "@/components/icons";
 import { colors } from "@/constants/colors";
+import { MIN_TARGET } from "@/constants/spacing";
 
 import type { IconNameOption } from "./IconNameOptions";
 
@@ -41,6 +42,6 @@ export function PlayerIcon({ iconName, isActive, size = 27, onPress, disabled = 
 
 const styles = StyleSheet.create({
   // hitSlop does not reach the web export: the target itself is 44 across.
-  target: { minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center", borderRadius: 22 },
+  target: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: "center", justifyContent: "center", borderRadius: 22 },
   pressed: { backgroundColor: colors.border },
 });

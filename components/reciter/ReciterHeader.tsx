@@ -10,6 +10,7 @@ import { Button } from "@/components/ui/Button";
 import { GoBackButton } from "@/components/ui/GoBackButton";
 import { ReciterImg } from "@/components/ui/ReciterImg";
 import { colors } from "@/constants/colors";
+import { MIN_TARGET } from "@/constants/spacing";
 import { formatCount, getName, orderFromSide, useTranslate } from "@/localization";
 import { bookmarkStore, type FavoriteRecord } from "@/services/BookmarkStore";
 import type { Reciter, ReciterRecitation } from "@/services/contentTypes";
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
   viewCount: { color: colors.lightText, fontSize: 16 },
   label: {
     minWidth: 200,
-    minHeight: 44,
+    minHeight: MIN_TARGET,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 8,

@@ -4,6 +4,7 @@ import { Dropdown } from "react-native-element-dropdown";
 
 import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
+import { MIN_TARGET } from "@/constants/spacing";
 import { textFamily } from "@/constants/typography";
 import { getName, translateTop } from "@/localization";
 import type { ReciterRecitation } from "@/services/contentTypes";
@@ -56,7 +57,7 @@ export function SelectOptions({ setRecitation, recitations, recitationName }: Se
 const styles = StyleSheet.create({
   box: {
     width: 260,
-    minHeight: 44,
+    minHeight: MIN_TARGET,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 8,

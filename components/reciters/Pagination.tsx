@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { a11yText } from "@/components/a11y/labels";
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
+import { MIN_TARGET } from "@/constants/spacing";
 
 import { pageWindow } from "./pageWindow";
 
@@ -42,7 +43,7 @@ export function Pagination({ currentPage, totalPages, onPageChange }: Pagination
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: 8, paddingVertical: 16 },
-  button: { minWidth: 44, minHeight: 44, borderRadius: 6, alignItems: "center", justifyContent: "center", paddingHorizontal: 10 },
+  button: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, borderRadius: 6, alignItems: "center", justifyContent: "center", paddingHorizontal: 10 },
   current: { backgroundColor: colors.accent },
   other: { backgroundColor: colors.pageButton },
   pressed: { opacity: 0.7 },

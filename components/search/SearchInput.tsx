@@ -3,6 +3,7 @@ import { StyleSheet, TextInput } from "react-native";
 
 import { a11yText } from "@/components/a11y/labels";
 import { colors } from "@/constants/colors";
+import { MIN_TARGET } from "@/constants/spacing";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { textDirection, translateTop } from "@/localization";
 
@@ -30,7 +31,7 @@ export function SearchInput({ handleTextDebounce }: { handleTextDebounce: (text:
 const styles = StyleSheet.create({
   field: {
     alignSelf: "center",
-    minHeight: 44,
+    minHeight: MIN_TARGET,
     borderRadius: 999,
     borderWidth: 1,
     borderColor: colors.border,

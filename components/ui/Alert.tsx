@@ -6,6 +6,7 @@ import { a11yText } from "@/components/a11y/labels";
 import { useReducedMotion } from "@/components/a11y/useReducedMotion";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
+import { MIN_TARGET } from "@/constants/spacing";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { isWeb } from "@/platform/os";
 
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   message: { flex: 1, fontSize: 16, fontWeight: "600", color: colors.white, textAlign: "center", marginHorizontal: 8 },
-  closeTarget: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
+  closeTarget: { width: MIN_TARGET, height: MIN_TARGET, alignItems: "center", justifyContent: "center" },
   close: { borderWidth: 1, borderColor: colors.toastBorder, borderRadius: 14, padding: 1 },
   pressed: { opacity: 0.6 },
 });

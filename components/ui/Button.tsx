@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
+import { MIN_TARGET } from "@/constants/spacing";
 
 interface ButtonProps {
   onPress: () => void;
@@ -26,6 +27,6 @@ export function Button({ onPress, text, disabled = false, testID = "button" }: B
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 44, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 20, alignItems: "center", justifyContent: "center" },
+  button: { minHeight: MIN_TARGET, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 20, alignItems: "center", justifyContent: "center" },
   text: { fontSize: 18, fontWeight: "600", color: colors.lightText },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from "react-native";
 
 import { colors } from "@/constants/colors";
+import { MIN_TARGET } from "@/constants/spacing";
 
 /** The look shared by the one-line and the multi-line field. */
 export const fieldStyles = StyleSheet.create({
@@ -9,7 +10,7 @@ export const fieldStyles = StyleSheet.create({
   field: {
     width: "100%",
     // A finger's width on the web too, where the text alone makes the field lower.
-    minHeight: 44,
+    minHeight: MIN_TARGET,
     fontSize: 18,
     borderWidth: 1,
     borderColor: colors.border,
