@@ -55,9 +55,13 @@ test.describe("with less motion asked for", () => {
 test("at 200% zoom of a phone (a 195-wide window) the chrome fits and nothing spills", async ({ page }) => {
   await page.setViewportSize({ width: 195, height: 420 });
   await gotoApp(page, "/");
+  // What lies inside a box that scrolls or clips sideways is reached by scrolling it; that box must fit.
   const spills = await page.evaluate(() =>
     [...document.querySelectorAll("[data-testid]")]
       .filter((el) => {
+        for (let box = el.parentElement; box; box = box.parentElement) {
+          if (getComputedStyle(box).overflowX !== "visible") return false;
+        }
         const box = el.getBoundingClientRect();
         return box.width > 0 && (box.left < -0.5 || box.right > window.innerWidth + 0.5);
       })
@@ -65,6 +69,11 @@ test("at 200% zoom of a phone (a 195-wide window) the chrome fits and nothing sp
   );
   expect(spills).toEqual([]);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(195);
+  // Five full targets do not fit in the bar: it scrolls, and the last item is reached from the keyboard.
+  await expectAccessible(page);
+  const lastTab = page.getByTestId("tab-prayer-times");
+  await lastTab.focus();
+  await expect(lastTab).toBeInViewport({ ratio: 0.95 });
 
   // The logo, as far as it is seen (its scrolling box clips it), stands clear of the home links.
   const overlapping = await page.evaluate(() => {

@@ -4,13 +4,16 @@ import { ImageBackground, ScrollView, StyleSheet, View } from "react-native";
 import { ContinueListening } from "./ContinueListening";
 import { HomeLinks } from "./HomeLinks";
 import { HOME_PICTURES } from "./homePictures";
-import { WelcomeBanner } from "./WelcomeBanner";
+import { WELCOME_LINE_ID, WelcomeBanner } from "./WelcomeBanner";
 
 /** The logo's box is 55% of the centre area's height, measured; a window too short for it scrolls. */
 const LOGO_SHARE = 0.55;
 
 export function HomeScreen() {
   const [centreHeight, setCentreHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  // A window too short for the welcome scrolls it; then the keyboard can reach it and scroll it too.
+  const scrolls = contentHeight > centreHeight + 0.5;
   return (
     <ImageBackground
       source={HOME_PICTURES.background}
@@ -20,7 +23,13 @@ export function HomeScreen() {
       accessibilityIgnoresInvertColors
     >
       <View style={styles.centre} onLayout={(event) => setCentreHeight(event.nativeEvent.layout.height)}>
-        <ScrollView contentContainerStyle={styles.centreContent} showsVerticalScrollIndicator={false}>
+        <ScrollView
+          contentContainerStyle={styles.centreContent}
+          showsVerticalScrollIndicator={false}
+          onContentSizeChange={(_, height) => setContentHeight(height)}
+          focusable={scrolls || undefined}
+          aria-labelledby={scrolls ? WELCOME_LINE_ID : undefined}
+        >
           <WelcomeBanner logoHeight={centreHeight * LOGO_SHARE} />
         </ScrollView>
       </View>

@@ -6,12 +6,15 @@ import { useTranslate } from "@/localization";
 
 import { HOME_PICTURES } from "./homePictures";
 
+/** The welcome line's id, which names the area that scrolls it in a short window. */
+export const WELCOME_LINE_ID = "welcome-line";
+
 /** The welcome line with its highlighted middle, and the logo under it. */
 export function WelcomeBanner({ logoHeight }: { logoHeight: number }) {
   const t = useTranslate("Welcome");
   return (
     <>
-      <CustomText testID="welcome-line" role="heading" aria-level={1} style={styles.line}>
+      <CustomText testID="welcome-line" nativeID={WELCOME_LINE_ID} role="heading" aria-level={1} style={styles.line}>
         {t("part1")}
         {" "}
         <CustomText style={styles.highlight}>{t("part2")}</CustomText>
