@@ -59,6 +59,12 @@ test("opened without a recitation, the first one is chosen and all 114 surahs ha
   }
   expect([...seen].sort((a, b) => a - b)).toEqual(first.audioFiles.map((file) => file.surahNumber));
   expect(seen.size).toBe(114);
+  // Every row stands one cell's height below the one before, where the list computes it to be.
+  const steps = await page.locator('[data-testid^="surah-row-"]').evaluateAll((rows) =>
+    rows.slice(1).map((row, at) => row.getBoundingClientRect().top - rows[at]!.getBoundingClientRect().top - row.parentElement!.offsetHeight),
+  );
+  expect(steps).toHaveLength(113);
+  expect(steps.every((step) => Math.abs(step) < 0.5)).toBe(true);
 });
 
 test("a row plays, pauses, resumes where it was, and another row takes over", async ({ page }) => {

@@ -5,6 +5,8 @@ import { useKeyboardList } from "@/components/a11y/useKeyboardList";
 import { ErrorPanel } from "@/components/ui/ErrorPanel";
 import { LoadingSpinner } from "@/components/ui/LoadingSpinner";
 import { NotFoundResults } from "@/components/ui/NotFoundResults";
+import { SettledCell } from "@/components/ui/SettledCell";
+import { stackedRows } from "@/components/ui/stackedRows";
 import { colors } from "@/constants/colors";
 import { useTranslate } from "@/localization";
 import { openUrl } from "@/platform/urlOpener";
@@ -26,7 +28,8 @@ interface ReciterScreenProps {
 const surahKey = (surah: AudioFile) => surah.surahInfo.slug;
 // Rows render ahead of the scroll, and the window spans the whole list of 114, so a row once drawn
 // stays mounted: scrolling back never builds a row again. The first batch, the screen as it opens,
-// draws whole at once; later rows draw their contents in the background.
+// draws whole at once; later rows draw their contents in the background. A cell kept is not drawn
+// again when a batch is added, and the rows stack in plain block flow on the web.
 const ROWS_PER_BATCH = 12;
 const WINDOW_SIZE = 41;
 
@@ -129,6 +132,7 @@ function ReciterContent({ reciter, routeReciterSlug, selectedRecitationSlug, han
         keyExtractor={surahKey}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
+        CellRendererComponent={SettledCell}
         initialNumToRender={ROWS_PER_BATCH}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={WINDOW_SIZE}
@@ -144,7 +148,7 @@ function ReciterContent({ reciter, routeReciterSlug, selectedRecitationSlug, han
             />
           </View>
         }
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, stackedRows]}
       />
     </View>
   );
