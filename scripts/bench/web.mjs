@@ -29,7 +29,7 @@ const DROPPED_BUDGET_PERCENT = 5;
 const RECITER = "rayyan-al-sadeem";
 const FRAME_MS = 1000 / 60;
 const SCROLL_STEP_PX = 24;
-const SETTLED_MS = 1500;
+const SETTLED_MS = 500;
 
 /**
  * Runs in the page before its scripts. Each animation frame it checks whether `selector` is shown
@@ -195,15 +195,19 @@ async function measure(browser, app, bare) {
     line(`web home ready after the launch hold ends, app${cpu}${goal}`, appRuns.map((run) => run.afterHold), "ms", 0);
   }
 
-  // Scrolling once the screen has settled, and at once when its first rows show (while the rest of
-  // the rows are still being built).
-  for (const [when, settleMs] of [["once settled", SETTLED_MS], ["at once", 0]]) {
+  // Scrolling once the screen has settled (its last row drawn whole, then a moment more), and at once
+  // when its first rows show (while the rest of the rows are still being built).
+  const scrolls = [
+    ["once settled", '[data-testid="surah-row-114"] [data-testid="surah-play-button"]', '[data-testid="bare-list"] >> text="114"', SETTLED_MS],
+    ["at once", '[data-testid="surah-row-1"]', '[data-testid="bare-list"] >> text="1"', 0],
+  ];
+  for (const [when, appReady, bareReady, settleMs] of scrolls) {
     const appScroll = [];
     const bareScroll = [];
     for (let run = 0; run < SCROLL_RUNS; run++) {
       const reciterPage = `/reciter?reciterSlug=${RECITER}`;
-      appScroll.push(await scrollRun(browser, app, reciterPage, '[data-testid="surah-list"]', '[data-testid="surah-row-1"]', settleMs));
-      bareScroll.push(await scrollRun(browser, bare, "/list", '[data-testid="bare-list"]', '[data-testid="bare-list"] >> text="1"', settleMs));
+      appScroll.push(await scrollRun(browser, app, reciterPage, '[data-testid="surah-list"]', appReady, settleMs));
+      bareScroll.push(await scrollRun(browser, bare, "/list", '[data-testid="bare-list"]', bareReady, settleMs));
     }
     const percent = (runs) => runs.map((run) => (100 * run.dropped) / run.frames);
     const rows = `the 114 surah rows ${when}, ${THROTTLE}× CPU`;
