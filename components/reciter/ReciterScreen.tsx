@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from "react-native";
 
 import { useKeyboardList } from "@/components/a11y/useKeyboardList";
+import { createStagedRows } from "@/components/hooks/stagedRows";
 import { ErrorPanel } from "@/components/ui/ErrorPanel";
 import { LoadingSpinner } from "@/components/ui/LoadingSpinner";
 import { NotFoundResults } from "@/components/ui/NotFoundResults";
@@ -26,11 +27,11 @@ interface ReciterScreenProps {
 }
 
 const surahKey = (surah: AudioFile) => surah.surahInfo.slug;
-// Rows render ahead of the scroll, and the window spans the whole list of 114, so a row once drawn
-// stays mounted: scrolling back never builds a row again. The first batch, the screen as it opens,
-// draws whole at once; later rows draw their contents in the background. A cell kept is not drawn
-// again when a batch is added, and the rows stack in plain block flow on the web.
-const ROWS_PER_BATCH = 12;
+// Every row is in the list from its first draw, and the window spans the whole list, so the list never
+// adds, drops or builds a row again as it scrolls. The first group of rows, the screen as it opens,
+// draws whole at once; the others fill in a group at a time in the background. A cell is not drawn
+// again unless its row changes, and the rows stack in plain block flow on the web.
+const ROWS_PER_GROUP = 12;
 const WINDOW_SIZE = 41;
 
 export function ReciterScreen({ reciterSlug, recitationSlug }: ReciterScreenProps) {
@@ -104,6 +105,10 @@ function ReciterContent({ reciter, routeReciterSlug, selectedRecitationSlug, han
     void openUrl(recitationDownloadUrl(routeReciterSlug, selectedRecitationSlug, recitations));
   }, [routeReciterSlug, selectedRecitationSlug, recitations]);
 
+  // Set up after the rows' own effects, so every row waits for its turn when the filling starts.
+  const [stagedRows] = useState(() => createStagedRows(ROWS_PER_GROUP));
+  useEffect(() => stagedRows.start(), [stagedRows]);
+
   // Rows have one fixed height; only the header above them is measured.
   const [headerHeight, setHeaderHeight] = useState(0);
   const measureHeader = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
@@ -119,9 +124,9 @@ function ReciterContent({ reciter, routeReciterSlug, selectedRecitationSlug, han
   const renderItem = useCallback<ListRenderItem<AudioFile>>(
     ({ item, index }) =>
       currentRecitation ? (
-        <SurahCardDetails surah={item} surahIndex={index} reciter={rowReciter} recitation={currentRecitation} drawnAtOnce={index < ROWS_PER_BATCH} />
+        <SurahCardDetails surah={item} surahIndex={index} reciter={rowReciter} recitation={currentRecitation} stagedRows={stagedRows} />
       ) : null,
-    [currentRecitation, rowReciter],
+    [currentRecitation, rowReciter, stagedRows],
   );
 
   return (
@@ -133,8 +138,7 @@ function ReciterContent({ reciter, routeReciterSlug, selectedRecitationSlug, han
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         CellRendererComponent={SettledCell}
-        initialNumToRender={ROWS_PER_BATCH}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
+        initialNumToRender={currentRecitation?.audioFiles.length}
         windowSize={WINDOW_SIZE}
         ListHeaderComponent={
           <View onLayout={measureHeader}>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import { a11yText, surahDownloadLabel, surahPlayLabel, surahPlaylistLabel } from "@/components/a11y/labels";
@@ -6,6 +6,7 @@ import { keyboardRowProps } from "@/components/a11y/useKeyboardList";
 import { useRegainedFocus } from "@/components/a11y/useRegainedFocus";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { CustomText } from "@/components/CustomText";
+import { useStagedRow, type StagedRows } from "@/components/hooks/stagedRows";
 import { SaveSurahButton } from "@/components/offline/SaveSurahButton";
 import { PlayPauseSign } from "@/components/ui/PlayPauseSign";
 import { colors } from "@/constants/colors";
@@ -21,17 +22,13 @@ interface SurahCardDetailsProps {
   surahIndex: number;
   reciter: ReducedReciter;
   recitation: ReciterRecitation;
-  /**
-   * Whether the row draws its contents in the draw that adds it. A row added while the list scrolls
-   * takes its place at once and draws its contents in the background, a slice at a time, so building
-   * rows never holds a frame of the scroll up.
-   */
-  drawnAtOnce: boolean;
+  /** When the row's contents show: with the list for its first rows, a group at a time after them. */
+  stagedRows: StagedRows;
 }
 
 /** One surah of the chosen recitation: a row of one fixed height, whose contents may come a moment later. */
-export const SurahCardDetails = memo(function SurahCardDetails({ drawnAtOnce, ...contents }: SurahCardDetailsProps) {
-  const contentsShown = useDeferredValue(true, drawnAtOnce);
+export const SurahCardDetails = memo(function SurahCardDetails({ stagedRows, ...contents }: SurahCardDetailsProps) {
+  const contentsShown = useStagedRow(stagedRows, contents.surahIndex);
   return (
     <View testID={`surah-row-${contents.surah.surahNumber}`} {...keyboardRowProps} style={styles.row}>
       {contentsShown && <SurahRowContents {...contents} />}
@@ -39,7 +36,7 @@ export const SurahCardDetails = memo(function SurahCardDetails({ drawnAtOnce, ..
   );
 });
 
-type SurahRowContentsProps = Omit<SurahCardDetailsProps, "drawnAtOnce">;
+type SurahRowContentsProps = Omit<SurahCardDetailsProps, "stagedRows">;
 
 /**
  * Only its play button and its number-and-name area follow the player (whether this row plays or is

@@ -1,7 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { Profiler, useEffect } from "react";
+import { Profiler, useEffect, useState } from "react";
 
+import { createStagedRows } from "@/components/hooks/stagedRows";
 import { AudioPlayerModal } from "@/components/player/AudioPlayerModal";
 import { AudioPlayerProvider, usePlayerActions, type PlayerActions } from "@/context/AudioPlayerProvider";
 import { openUrl } from "@/platform/urlOpener";
@@ -32,6 +33,8 @@ function CaptureActions() {
 const actions = () => player.actions!;
 
 function Rows() {
+  const [stagedRows] = useState(() => createStagedRows(2));
+  useEffect(() => stagedRows.start(), [stagedRows]);
   return (
     <AudioPlayerProvider>
       <CaptureActions />
@@ -41,8 +44,8 @@ function Rows() {
           id={String(surah.surahNumber)}
           onRender={(id) => renders.set(Number(id), (renders.get(Number(id)) ?? 0) + 1)}
         >
-          {/* The last two are built as while the list scrolls, their contents drawn in the background. */}
-          <SurahCardDetails surah={surah} surahIndex={index} reciter={RECITER} recitation={RECITATION} drawnAtOnce={index < 2} />
+          {/* The last two fill in after the first two, as in a long list. */}
+          <SurahCardDetails surah={surah} surahIndex={index} reciter={RECITER} recitation={RECITATION} stagedRows={stagedRows} />
         </Profiler>
       ))}
       <AudioPlayerModal />
