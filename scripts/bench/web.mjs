@@ -19,7 +19,7 @@ import { webRoot } from "./lib/browserBench.mjs";
 import { spread } from "./lib/stats.mjs";
 
 const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 7);
-const SCROLL_RUNS = 5;
+const SCROLL_RUNS = 11;
 const THROTTLE = 4;
 const READY_TIMEOUT_MS = 60_000;
 const FONTS_BUDGET_KB = 400;
