@@ -71,31 +71,33 @@ function SurahRowContents({ surah, surahIndex, reciter, recitation }: SurahRowCo
   return (
     <>
       <SurahTitleButton surah={surah} onPress={play} />
-      <SurahPlayButton surah={surah} surahIndex={surahIndex} reciterSlug={reciter.slug} recitationSlug={recitationInfo.slug} onPress={play} />
-      <Pressable
-        testID="surah-playlist-button"
-        accessibilityRole="switch"
-        accessibilityLabel={surahPlaylistLabel(surah.surahInfo)}
-        aria-checked={inPlaylist.value}
-        onPress={togglePlaylist}
-        style={buttonStyle}
-      >
-        <MaterialCommunityIcons
-          name={inPlaylist.value ? "playlist-check" : "playlist-plus"}
-          size={ICON_SIZE}
-          color={inPlaylist.value ? colors.accent : colors.white}
-        />
-      </Pressable>
-      <Pressable
-        testID="surah-download-button"
-        accessibilityRole="button"
-        accessibilityLabel={surahDownloadLabel(surah.surahInfo)}
-        onPress={download}
-        style={buttonStyle}
-      >
-        <MaterialCommunityIcons name="download" size={ICON_SIZE} color={colors.white} />
-      </Pressable>
-      <SaveSurahButton surah={surah} reciter={reciter} recitation={recitationInfo} />
+      <View style={styles.buttons}>
+        <SurahPlayButton surah={surah} surahIndex={surahIndex} reciterSlug={reciter.slug} recitationSlug={recitationInfo.slug} onPress={play} />
+        <Pressable
+          testID="surah-playlist-button"
+          accessibilityRole="switch"
+          accessibilityLabel={surahPlaylistLabel(surah.surahInfo)}
+          aria-checked={inPlaylist.value}
+          onPress={togglePlaylist}
+          style={buttonStyle}
+        >
+          <MaterialCommunityIcons
+            name={inPlaylist.value ? "playlist-check" : "playlist-plus"}
+            size={ICON_SIZE}
+            color={inPlaylist.value ? colors.accent : colors.white}
+          />
+        </Pressable>
+        <Pressable
+          testID="surah-download-button"
+          accessibilityRole="button"
+          accessibilityLabel={surahDownloadLabel(surah.surahInfo)}
+          onPress={download}
+          style={buttonStyle}
+        >
+          <MaterialCommunityIcons name="download" size={ICON_SIZE} color={colors.white} />
+        </Pressable>
+        <SaveSurahButton surah={surah} reciter={reciter} recitation={recitationInfo} />
+      </View>
     </>
   );
 }
@@ -210,8 +212,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    // The buttons sit in the row itself, with no view of their own: one element less in every row.
-    gap: 4,
+    justifyContent: "space-between",
     height: ROW_HEIGHT,
     marginHorizontal: 12,
     marginVertical: ROW_GAP,
@@ -233,6 +234,7 @@ const styles = StyleSheet.create({
   // Turned back so the number stays upright inside the turned square.
   number: { color: colors.white, fontSize: 13, transform: [{ rotate: "-45deg" }] },
   name: { flexShrink: 1, color: colors.lightText, fontSize: 18 },
+  buttons: { flexDirection: "row", alignItems: "center", gap: 4 },
   // 32 + 2 × 6: a 44 target.
   button: { padding: 6, borderRadius: 22 },
   pressed: { backgroundColor: colors.border },
