@@ -1,0 +1,63 @@
+import { isLoaded, loadAsync } from "expo-font";
+import { useSyncExternalStore } from "react";
+import { Text, type ColorValue, type TextProps } from "react-native";
+
+export interface IconProps<G extends string> extends Omit<TextProps, "children"> {
+  name: G;
+  size?: number;
+  color?: ColorValue;
+}
+
+export interface IconSet<G extends string> {
+  (props: IconProps<G>): React.JSX.Element;
+  /** Loads the set's font; a sign drawn before it is loaded shows once it is. */
+  loadFont(): Promise<void>;
+  getFontFamily(): string;
+  getRawGlyphMap(): Readonly<Record<G, number>>;
+}
+
+const DEFAULT_SIZE = 12;
+
+/**
+ * A set of signs drawn with one font's private-use glyphs: a plain text of the font, so a list of
+ * rows with several signs each builds no component of its own per sign. A sign is a picture; readers
+ * would announce the glyph, so it is hidden from them and the control around it carries the name.
+ */
+export function createIconSet<G extends string>(glyphMap: Readonly<Record<G, number>>, family: string, file: number): IconSet<G> {
+  const glyphs = Object.fromEntries(Object.entries<number>(glyphMap).map(([name, point]) => [name, String.fromCodePoint(point)])) as Record<G, string>;
+  const fontStyle = { fontFamily: family, fontWeight: "normal", fontStyle: "normal" } as const;
+  const loaded = fontLoadedStore(family, file);
+
+  function Icon({ name, size = DEFAULT_SIZE, color, style, ...props }: IconProps<G>) {
+    const fontLoaded = useSyncExternalStore(loaded.subscribe, loaded.get, loaded.get);
+    return (
+      <Text selectable={false} allowFontScaling={false} aria-hidden {...props} style={[{ fontSize: size, color }, style, fontStyle]}>
+        {fontLoaded ? glyphs[name] : null}
+      </Text>
+    );
+  }
+  return Object.assign(Icon, {
+    loadFont: loaded.load,
+    getFontFamily: () => family,
+    getRawGlyphMap: () => glyphMap,
+  });
+}
+
+/** Whether a font is loaded, for every sign of its set at once. */
+function fontLoadedStore(family: string, file: number) {
+  const listeners = new Set<() => void>();
+  let known = false;
+  const get = () => known || (known = isLoaded(family));
+  const load = async () => {
+    await loadAsync({ [family]: file });
+    known = true;
+    listeners.forEach((listener) => listener());
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    // A sign that first drew before the font started loading asks for it, as the font's own loader would.
+    if (!get()) load().catch(() => undefined);
+    return () => listeners.delete(listener);
+  };
+  return { get, load, subscribe };
+}
