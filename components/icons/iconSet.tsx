@@ -1,6 +1,6 @@
 import { isLoaded, loadAsync } from "expo-font";
 import { useSyncExternalStore } from "react";
-import { Text, type ColorValue, type TextProps } from "react-native";
+import { StyleSheet, Text, type ColorValue, type TextProps, type TextStyle } from "react-native";
 
 export interface IconProps<G extends string> extends Omit<TextProps, "children"> {
   name: G;
@@ -25,13 +25,13 @@ const DEFAULT_SIZE = 12;
  */
 export function createIconSet<G extends string>(glyphMap: Readonly<Record<G, number>>, family: string, file: number): IconSet<G> {
   const glyphs = Object.fromEntries(Object.entries<number>(glyphMap).map(([name, point]) => [name, String.fromCodePoint(point)])) as Record<G, string>;
-  const fontStyle = { fontFamily: family, fontWeight: "normal", fontStyle: "normal" } as const;
+  const fontStyle: TextStyle = StyleSheet.create({ font: { fontFamily: family, fontWeight: "normal", fontStyle: "normal" } }).font;
   const loaded = fontLoadedStore(family, file);
 
   function Icon({ name, size = DEFAULT_SIZE, color, style, ...props }: IconProps<G>) {
     const fontLoaded = useSyncExternalStore(loaded.subscribe, loaded.get, loaded.get);
     return (
-      <Text selectable={false} allowFontScaling={false} aria-hidden {...props} style={[{ fontSize: size, color }, style, fontStyle]}>
+      <Text selectable={false} allowFontScaling={false} aria-hidden {...props} style={[sizeStyle(size, color), style, fontStyle]}>
         {fontLoaded ? glyphs[name] : null}
       </Text>
     );
@@ -41,6 +41,23 @@ export function createIconSet<G extends string>(glyphMap: Readonly<Record<G, num
     getFontFamily: () => family,
     getRawGlyphMap: () => glyphMap,
   });
+}
+
+const sizeStyles = new Map<string, TextStyle>();
+
+/**
+ * The style of a sign's size and colour, made once for each pair: a style made by the style sheet is
+ * a shared class on the web, where a style object would be written into every sign's element.
+ */
+function sizeStyle(size: number, color: ColorValue | undefined): TextStyle {
+  if (color !== undefined && typeof color !== "string") return { fontSize: size, color };
+  const key = `${size} ${color ?? ""}`;
+  let style = sizeStyles.get(key);
+  if (!style) {
+    style = StyleSheet.create({ sign: { fontSize: size, color } }).sign;
+    sizeStyles.set(key, style);
+  }
+  return style;
 }
 
 /** Whether a font is loaded, for every sign of its set at once. */
