@@ -1,5 +1,5 @@
 import { isLoaded, loadAsync } from "expo-font";
-import { useSyncExternalStore } from "react";
+import { memo, useSyncExternalStore, type NamedExoticComponent } from "react";
 import { StyleSheet, Text, type ColorValue, type TextProps, type TextStyle } from "react-native";
 
 export interface IconProps<G extends string> extends Omit<TextProps, "children"> {
@@ -8,8 +8,7 @@ export interface IconProps<G extends string> extends Omit<TextProps, "children">
   color?: ColorValue;
 }
 
-export interface IconSet<G extends string> {
-  (props: IconProps<G>): React.JSX.Element;
+export interface IconSet<G extends string> extends NamedExoticComponent<IconProps<G>> {
   /** Loads the set's font; a sign drawn before it is loaded shows once it is. */
   loadFont(): Promise<void>;
   getFontFamily(): string;
@@ -36,7 +35,8 @@ export function createIconSet<G extends string>(glyphMap: Readonly<Record<G, num
       </Text>
     );
   }
-  return Object.assign(Icon, {
+  // Drawn again only for new props, as the icon library's signs were.
+  return Object.assign(memo(Icon), {
     loadFont: loaded.load,
     getFontFamily: () => family,
     getRawGlyphMap: () => glyphMap,
