@@ -16,6 +16,9 @@ const tables = { en, ar };
 const textsOf = (project: string) => tables[project === "ar" ? "ar" : "en"].Offline;
 const nameIn = (project: string, item: { arabicName: string; englishName: string }) =>
   project === "ar" ? item.arabicName : item.englishName;
+/** A row's save button's name, with its surah's name in it. */
+const saveNameIn = (project: string, key: "saveSurah" | "surahSaved", surah: { arabicName: string; englishName: string }) =>
+  tables[project === "ar" ? "ar" : "en"].Accessibility[key].replace("%{surah}", nameIn(project, surah));
 /** A count as the app writes it: in the page's own locale, with its region. */
 const countIn = (locale: string | undefined, count: number) => new Intl.NumberFormat(locale).format(count);
 
@@ -64,10 +67,11 @@ test.describe("saved for offline", () => {
     await openReciter(page);
     for (const n of SAVED) {
       const button = row(page, n).getByTestId("surah-save-button");
-      await expect(button).toHaveAccessibleName(texts.saveForOffline);
+      const surah = recitation.audioFiles[n - 1]!.surahInfo;
+      await expect(button).toHaveAccessibleName(saveNameIn(testInfo.project.name, "saveSurah", surah));
       await button.click();
       await expect(row(page, n).getByTestId("surah-save-saved")).toBeVisible();
-      await expect(button).toHaveAccessibleName(texts.savedForOffline);
+      await expect(button).toHaveAccessibleName(saveNameIn(testInfo.project.name, "surahSaved", surah));
     }
     await expect(row(page, 4).getByTestId("surah-save-none")).toBeVisible();
     await expectAccessible(page);

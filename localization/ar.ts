@@ -118,6 +118,9 @@ export const ar = {
     pauseSurah: "إيقاف %{surah} مؤقتًا",
     surahInPlaylist: "إضافة %{surah} إلى قائمة التشغيل",
     downloadSurah: "تنزيل %{surah}",
+    saveSurah: "حفظ %{surah} للاستماع دون اتصال",
+    savingSurah: "جارٍ حفظ %{surah}...",
+    surahSaved: "%{surah} محفوظة للاستماع دون اتصال",
     favorite: "إضافة إلى المفضلة",
     play: "تشغيل",
     pause: "إيقاف مؤقت",
@@ -150,8 +153,6 @@ export const ar = {
   Offline: {
     menuEntry: "المحفوظات",
     title: "المحفوظات",
-    saveForOffline: "حفظ للاستماع دون اتصال",
-    savedForOffline: "محفوظة للاستماع دون اتصال",
     saving: "جارٍ الحفظ...",
     saveRecitation: "حفظ الكل للاستماع دون اتصال",
     recitationSaved: "حُفظ الكل للاستماع دون اتصال",

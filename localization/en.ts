@@ -116,6 +116,9 @@ export const en = {
     pauseSurah: "Pause %{surah}",
     surahInPlaylist: "Add %{surah} to playlist",
     downloadSurah: "Download %{surah}",
+    saveSurah: "Save %{surah} for offline",
+    savingSurah: "Saving %{surah}...",
+    surahSaved: "%{surah} saved for offline",
     favorite: "Add to favorites",
     play: "Play",
     pause: "Pause",
@@ -148,8 +151,6 @@ export const en = {
   Offline: {
     menuEntry: "Saved",
     title: "Saved",
-    saveForOffline: "Save for offline",
-    savedForOffline: "Saved for offline",
     saving: "Saving...",
     saveRecitation: "Save all for offline",
     recitationSaved: "All saved for offline",

@@ -1,11 +1,12 @@
 import { memo } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
+import { a11yText } from "@/components/a11y/labels";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
 import { MIN_TARGET } from "@/constants/spacing";
 import { useOfflineActions, useOfflineSelector } from "@/context/OfflineProvider";
-import { useTranslate } from "@/localization";
+import { getName } from "@/localization";
 import type { AudioFile, RecitationInfo } from "@/services/contentTypes";
 import type { OfflineState } from "@/services/offline";
 import type { ReducedReciter } from "@/services/playback";
@@ -18,6 +19,8 @@ function statusOf(state: OfflineState, url: string): SaveStatus {
 }
 
 const ICONS = { none: "cloud-download-outline", saving: "progress-download", saved: "cloud-check" } as const;
+// Named with its surah, as the row's other buttons are: a reader hears which of the 114 it is.
+const LABELS = { none: "saveSurah", saving: "savingSurah", saved: "surahSaved" } as const;
 
 interface SaveSurahButtonProps {
   surah: AudioFile;
@@ -25,17 +28,15 @@ interface SaveSurahButtonProps {
   recitation: RecitationInfo;
 }
 
-/** A surah row's "Save for offline"; once the surah is saved whole it shows so and does nothing more. */
+/** A surah row's save for offline; once the surah is saved whole it shows so and does nothing more. */
 export const SaveSurahButton = memo(function SaveSurahButton({ surah, reciter, recitation }: SaveSurahButtonProps) {
-  const t = useTranslate("Offline");
   const status = useOfflineSelector((state) => statusOf(state, surah.url));
   const { saveSurah } = useOfflineActions();
-  const label = { none: t("saveForOffline"), saving: t("saving"), saved: t("savedForOffline") }[status];
   return (
     <Pressable
       testID="surah-save-button"
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={a11yText(LABELS[status], { surah: getName(surah.surahInfo) })}
       accessibilityState={{ disabled: status !== "none", busy: status === "saving" }}
       disabled={status !== "none"}
       onPress={() => void saveSurah(reciter, recitation, surah)}

@@ -38,22 +38,22 @@ function renderControls() {
 
 const rowButtons = () => screen.getAllByTestId("surah-save-button");
 
-describe("a row's Save for offline", () => {
-  it("is named by its state: to save, saving (busy), then saved and disabled", async () => {
+describe("a row's save for offline", () => {
+  it("is named by its surah and state: to save, saving (busy), then saved and disabled", async () => {
     renderControls();
     await settle();
     const release = files.holdSave(RECITATION.audioFiles[1]!.url);
-    expect(rowButtons()[1]).toHaveAccessibleName("Save for offline");
+    expect(rowButtons()[1]).toHaveAccessibleName("Save Surah 2 for offline");
     fireEvent.press(rowButtons()[1]!);
     await settle();
-    expect(rowButtons()[1]).toHaveAccessibleName("Saving...");
+    expect(rowButtons()[1]).toHaveAccessibleName("Saving Surah 2...");
     expect(rowButtons()[1]!.props.accessibilityState).toEqual({ busy: true, disabled: true });
     await act(async () => release());
     await settle();
-    expect(rowButtons()[1]).toHaveAccessibleName("Saved for offline");
+    expect(rowButtons()[1]).toHaveAccessibleName("Surah 2 saved for offline");
     expect(within(rowButtons()[1]!).getByTestId("surah-save-saved")).toBeTruthy();
     expect(rowButtons()[1]).toBeDisabled();
-    expect(rowButtons()[0]).toHaveAccessibleName("Save for offline");
+    expect(rowButtons()[0]).toHaveAccessibleName("Save Surah 1 for offline");
   });
 });
 
@@ -67,7 +67,7 @@ describe("the header's Save all for offline", () => {
     expect(screen.getByTestId("save-progress-text")).toHaveTextContent("2 of 5 · 3.8 kB");
     expect(screen.getByTestId("save-progress-bar").props["aria-valuenow"]).toBe(2);
     expect(screen.queryByTestId("resume-saving-button")).toBeNull();
-    expect(rowButtons().map((button) => button.props.accessibilityLabel).slice(0, 2)).toEqual(["Saved for offline", "Saved for offline"]);
+    expect(rowButtons().map((button) => button.props.accessibilityLabel).slice(0, 2)).toEqual(["Surah 1 saved for offline", "Surah 2 saved for offline"]);
     await act(async () => release());
     await settle();
     expect(screen.queryByTestId("save-progress")).toBeNull();
@@ -96,11 +96,11 @@ describe("the header's Save all for offline", () => {
     fireEvent.press(screen.getByTestId("save-recitation-button"));
     await settle();
     const labels = () => rowButtons().map((button) => button.props.accessibilityLabel);
-    expect(labels().slice(0, 3)).toEqual(["Saved for offline", "Saving...", "Save for offline"]);
+    expect(labels().slice(0, 3)).toEqual(["Surah 1 saved for offline", "Saving Surah 2...", "Save Surah 3 for offline"]);
     fireEvent.press(screen.getByTestId("cancel-saving-button"));
     await settle();
     expect(screen.getByTestId("save-recitation-button")).toHaveTextContent("Save all for offline");
-    expect(labels()).toEqual(["Saved for offline", ...Array(4).fill("Save for offline")]);
+    expect(labels()).toEqual(["Surah 1 saved for offline", ...[2, 3, 4, 5].map((n) => `Save Surah ${n} for offline`)]);
   });
 
   it("says before a surah starts that it will not fit", async () => {
