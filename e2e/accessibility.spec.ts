@@ -1,4 +1,5 @@
 import { expect, expectAccessible, findSmallTargets, gotoApp, test } from "./fixtures";
+import { openReciter, tapRow } from "./reciterPage";
 
 const SCREENS = [
   { path: "/", ready: "welcome-line" },
@@ -93,6 +94,68 @@ test("at 200% zoom of a phone (a 195-wide window) the chrome fits and nothing sp
   });
   expect(overlapping, "home links under the logo").toEqual([]);
 });
+
+const PANEL_CONTROLS = [
+  "player-expand",
+  "player-close",
+  "player-speed",
+  "player-sleep-timer",
+  "player-reciter-name",
+  "player-repeat-one",
+  "player-previous",
+  "player-play-pause",
+  "player-next",
+  "player-repeat-all",
+];
+
+// 195 is a phone at 200% zoom; at 320 a running sleep timer widens its button beside the reciter's name.
+for (const width of [195, 320]) {
+  test(`in a ${width}-wide window the player's controls stand apart and each is reached from the keyboard`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 640 });
+    await openReciter(page, "rayyan-al-sadeem");
+    await tapRow(page, 2, "surah-play-button");
+    await expect(page.getByTestId("player-panel")).toBeVisible();
+    for (const layout of ["collapsed", "expanded"]) {
+      if (layout === "expanded") {
+        await page.getByTestId("player-expand").click();
+        await page.getByTestId("player-sleep-timer").click();
+        await expect(page.getByTestId("player-sleep-timer-text")).toBeVisible();
+      }
+      const shown = [];
+      for (const id of PANEL_CONTROLS) if (await page.getByTestId(id).isVisible()) shown.push(id);
+      expect(shown.length, layout).toBe(layout === "expanded" ? 10 : 7);
+      // Focus shows at least part of a control (the browser scrolls no further); the row scrolls to show all
+      // of it, to a pixel (a text's width is fractional).
+      for (const id of shown) {
+        await page.getByTestId(id).focus();
+        await expect(page.getByTestId(id), `${layout}: ${id} focused`).toBeInViewport();
+        await page.getByTestId(id).scrollIntoViewIfNeeded();
+        await expect(page.getByTestId(id), `${layout}: ${id} scrolled to`).toBeInViewport({ ratio: 0.98 });
+      }
+      // What each control shows, cut to the boxes that clip it; no two of them may share a point.
+      const overlapping = await page.evaluate((ids) => {
+        const seen = ids.map((id) => {
+          const el = document.querySelector(`[data-testid="${id}"]`)!;
+          let { left, right, top, bottom } = el.getBoundingClientRect();
+          for (let box = el.parentElement; box; box = box.parentElement) {
+            if (getComputedStyle(box).overflow === "visible") continue;
+            const clip = box.getBoundingClientRect();
+            [left, right, top, bottom] = [Math.max(left, clip.left), Math.min(right, clip.right), Math.max(top, clip.top), Math.min(bottom, clip.bottom)];
+          }
+          return { id, left, right, top, bottom };
+        });
+        return seen.flatMap((a, i) =>
+          seen
+            .slice(i + 1)
+            .filter((b) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5)
+            .map((b) => `${a.id} over ${b.id}`),
+        );
+      }, shown);
+      expect(overlapping, layout).toEqual([]);
+      await expectAccessible(page);
+    }
+  });
+}
 
 test.describe("the target size check", () => {
   const html = (body: string) => `<!doctype html><html lang="en"><title>Targets</title><body style="margin:0">${body}</body></html>`;

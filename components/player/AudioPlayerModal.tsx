@@ -1,5 +1,5 @@
 import type { ComponentProps } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { a11yText } from "@/components/a11y/labels";
 import { CustomText } from "@/components/CustomText";
@@ -9,6 +9,7 @@ import { colors } from "@/constants/colors";
 import { MIN_TARGET } from "@/constants/spacing";
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
 import { useAudioPlayer } from "@/context/AudioPlayerProvider";
+import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { appDirection, getName, type Side } from "@/localization";
 import { closeModal, handleNextSurah, handlePrevSurah, handleRepeatMode, PLAYER_MODAL_HEIGHT, togglePlayPause } from "@/services/playback";
 
@@ -26,6 +27,10 @@ const SKIP_ICON_POINTING: Record<Side, IconNameOption> = {
 };
 const PREVIOUS_ICON = SKIP_ICON_POINTING[appDirection.start];
 const NEXT_ICON = SKIP_ICON_POINTING[appDirection.end];
+
+// Below this width (a small phone at 200% zoom) the top row leaves the reciter's name no room: the speed
+// and sleep-timer buttons follow the controls row's five instead.
+const NARROW_PANEL_WIDTH = 300;
 
 interface CornerButtonProps {
   testID: string;
@@ -52,11 +57,14 @@ function CornerButton(props: CornerButtonProps) {
 /** The player panel docked above the tab bar: nothing while no selection is shown. */
 export function AudioPlayerModal() {
   const { playerState, setPlayerState, toggleModalExpansion } = useAudioPlayer();
+  const { screenWidth } = useScreenDimensions();
   if (!playerState.isModalVisible) return null;
 
   const { isModalExpanded: expanded, surahIndex, audioFiles, loadingNextPrev, repeatMode, isPlaying, reciter, recitation, audioFailed } =
     playerState;
   const lastIndex = audioFiles.length - 1;
+  const listeningInTopRow = expanded && screenWidth >= NARROW_PANEL_WIDTH;
+  const listeningInControls = expanded && !listeningInTopRow;
 
   return (
     <View
@@ -81,19 +89,29 @@ export function AudioPlayerModal() {
       />
       {expanded && (
         <>
-          <SpeedControl style={styles.speed} />
-          <SleepTimerControl style={styles.sleepTimer} />
-          {reciter && recitation ? (
-            <RouteLink
-              testID="player-reciter-name"
-              href={{ pathname: "/reciter", params: { reciterSlug: reciter.slug, recitationSlug: recitation.slug } }}
-              style={styles.names}
-            >
-              <CustomText numberOfLines={1} style={styles.reciterName}>
-                {getName(reciter)}
-              </CustomText>
-            </RouteLink>
-          ) : null}
+          <View style={styles.topRow}>
+            {listeningInTopRow && (
+              <View style={styles.topRowSide}>
+                <SpeedControl />
+              </View>
+            )}
+            {reciter && recitation ? (
+              <RouteLink
+                testID="player-reciter-name"
+                href={{ pathname: "/reciter", params: { reciterSlug: reciter.slug, recitationSlug: recitation.slug } }}
+                style={styles.names}
+              >
+                <CustomText numberOfLines={1} style={styles.reciterName}>
+                  {getName(reciter)}
+                </CustomText>
+              </RouteLink>
+            ) : null}
+            {listeningInTopRow && (
+              <View style={[styles.topRowSide, styles.topRowEnd]}>
+                <SleepTimerControl />
+              </View>
+            )}
+          </View>
           <CustomText testID="player-surah-name" numberOfLines={1} style={styles.surahName}>
             {getName(playerState.currentAudio?.surahInfo)}
           </CustomText>
@@ -101,7 +119,12 @@ export function AudioPlayerModal() {
         </>
       )}
       {!expanded && audioFailed && <PlaybackFailedNote style={styles.failedCollapsed} />}
-      <View style={[styles.controls, expanded ? styles.controlsExpanded : styles.controlsCollapsed]}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={[styles.controls, !expanded && styles.controlsCollapsed]}
+        contentContainerStyle={[styles.controlsRow, expanded ? (listeningInControls ? null : styles.controlsRowExpanded) : styles.controlsRowCollapsed]}
+      >
         <PlayerIcon
           testID="player-repeat-one"
           iconName={IconNameOptions.REPEAT}
@@ -144,7 +167,13 @@ export function AudioPlayerModal() {
           isActive={repeatMode === RepeatModeOptions.ALL}
           onPress={() => handleRepeatMode(setPlayerState, RepeatModeOptions.ALL)}
         />
-      </View>
+        {listeningInControls && (
+          <>
+            <SpeedControl />
+            <SleepTimerControl />
+          </>
+        )}
+      </ScrollView>
     </View>
   );
 }
@@ -165,18 +194,22 @@ const styles = StyleSheet.create({
   startCorner: { start: 0 },
   endCorner: { end: 0 },
   pressed: { backgroundColor: colors.border },
-  // Beside the corner buttons, in the expanded layout only.
-  speed: { position: "absolute", top: 0, start: MIN_TARGET, zIndex: 1 },
-  sleepTimer: { position: "absolute", top: 0, end: MIN_TARGET, zIndex: 1 },
-  // The link's 44-high target shares the corner buttons' row, rising over the panel's top padding.
-  names: { alignSelf: "center", maxWidth: "50%", minHeight: MIN_TARGET, justifyContent: "center", marginTop: -PANEL_TOP_PADDING },
+  // Between the corner buttons, rising over the panel's top padding: speed, the reciter's name, the sleep
+  // timer. The two sides share what the name leaves, so the name stays near the middle and never under them.
+  topRow: { flexDirection: "row", alignItems: "center", minHeight: MIN_TARGET, marginHorizontal: MIN_TARGET, marginTop: -PANEL_TOP_PADDING },
+  topRowSide: { flexGrow: 1, flexShrink: 0, alignItems: "flex-start" },
+  topRowEnd: { alignItems: "flex-end" },
+  names: { flexShrink: 1, minHeight: MIN_TARGET, justifyContent: "center", marginHorizontal: "auto" },
   reciterName: { color: colors.accent, fontSize: 16, textAlign: "center" },
   surahName: { color: colors.lightText, fontSize: 14, alignSelf: "center", maxWidth: "50%", textAlign: "center" },
   // In the time line's place; collapsed, between the two corner buttons.
   failedExpanded: { height: MIN_TARGET, paddingHorizontal: 12 },
   failedCollapsed: { marginHorizontal: MIN_TARGET },
   // The row sits at the bottom of either layout; collapsed, it is narrower, clear of the corner buttons.
-  controls: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginTop: "auto", paddingBottom: 10 },
-  controlsExpanded: { paddingHorizontal: 40 },
-  controlsCollapsed: { paddingHorizontal: 56 },
+  // Where the window is too narrow for its full targets (200% zoom), it scrolls sideways.
+  controls: { flexGrow: 0, flexShrink: 0, marginTop: "auto", marginBottom: 10 },
+  controlsCollapsed: { marginHorizontal: MIN_TARGET },
+  controlsRow: { flexGrow: 1, flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  controlsRowExpanded: { paddingHorizontal: 40 },
+  controlsRowCollapsed: { paddingHorizontal: 6 },
 });

@@ -13,14 +13,13 @@ interface PanelTextButtonProps {
   isActive: boolean;
   onPress: () => void;
   children?: ReactNode;
-  style?: object;
 }
 
 /** A small control of the expanded panel that shows its setting as text; green while it does something. */
-export function PanelTextButton({ testID, label, text, isActive, onPress, children, style }: PanelTextButtonProps) {
+export function PanelTextButton({ testID, label, text, isActive, onPress, children }: PanelTextButtonProps) {
   const color = isActive ? colors.accent : colors.lightText;
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
       {children}
       {text ? (
         <CustomText testID={`${testID}-text`} style={[styles.text, { color }]}>
@@ -34,5 +33,6 @@ export function PanelTextButton({ testID, label, text, isActive, onPress, childr
 const styles = StyleSheet.create({
   button: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 2 },
   pressed: { backgroundColor: colors.border, borderRadius: 22 },
-  text: { fontSize: 13 },
+  // Same-width digits: a counting timer keeps its width.
+  text: { fontSize: 13, fontVariant: ["tabular-nums"] },
 });

@@ -17,7 +17,7 @@ const CHOICE_KEYS = {
 } as const satisfies Record<SleepChoice, string>;
 
 /** Each press moves to the next choice (off, 15 to 60 minutes, the end of the surah); it shows the time left. */
-export function SleepTimerControl({ style }: { style?: object }) {
+export function SleepTimerControl() {
   const t = useTranslate("Listening");
   const { sleepTimer } = usePlayerActions();
   const { choice, remainingMs } = useSleepTimer();
@@ -30,7 +30,6 @@ export function SleepTimerControl({ style }: { style?: object }) {
       text={choice === "endOfSurah" ? t("endOfSurahShort") : left}
       isActive={active}
       onPress={() => sleepTimer.choose(nextSleepChoice(choice))}
-      style={style}
     >
       <MaterialCommunityIcons name="timer-outline" size={20} color={active ? colors.accent : colors.inactive} />
     </PanelTextButton>

@@ -6,7 +6,7 @@ import { nextSpeed, speedLabel, speedSetting } from "@/services/listening/playba
 import { PanelTextButton } from "./PanelTextButton";
 
 /** Each press moves to the next speed, round from 2× back to 0.75×. */
-export function SpeedControl({ style }: { style?: object }) {
+export function SpeedControl() {
   const t = useTranslate("Listening");
   const speed = useSyncExternalStore(speedSetting.subscribe, speedSetting.get, speedSetting.get);
   const text = speedLabel(speed);
@@ -17,7 +17,6 @@ export function SpeedControl({ style }: { style?: object }) {
       text={text}
       isActive={speed !== 1}
       onPress={() => void speedSetting.choose(nextSpeed(speed))}
-      style={style}
     />
   );
 }
