@@ -21,6 +21,13 @@ export function surahDownloadLabel(surah: NamedItem): string {
   return a11yText("downloadSurah", { surah: getName(surah) });
 }
 
+const SAVE_KEYS = { none: "saveSurah", saving: "savingSurah", saved: "surahSaved" } as const;
+
+/** Named with its surah and how far its saving is, so a reader hears which of a list's rows it is. */
+export function surahSaveLabel(surah: NamedItem, status: keyof typeof SAVE_KEYS): string {
+  return a11yText(SAVE_KEYS[status], { surah: getName(surah) });
+}
+
 /** The time line's value as a reader says it: "1:05 of 3:20". */
 export function timeLineValueText(position: number, duration: number): string {
   return a11yText("timeOf", { position: formatDuration(position), duration: formatDuration(duration) });

@@ -1,12 +1,11 @@
 import { memo } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
-import { a11yText } from "@/components/a11y/labels";
+import { surahSaveLabel } from "@/components/a11y/labels";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
 import { MIN_TARGET } from "@/constants/spacing";
 import { useOfflineActions, useOfflineSelector } from "@/context/OfflineProvider";
-import { getName } from "@/localization";
 import type { AudioFile, RecitationInfo } from "@/services/contentTypes";
 import type { OfflineState } from "@/services/offline";
 import type { ReducedReciter } from "@/services/playback";
@@ -19,8 +18,6 @@ function statusOf(state: OfflineState, url: string): SaveStatus {
 }
 
 const ICONS = { none: "cloud-download-outline", saving: "progress-download", saved: "cloud-check" } as const;
-// Named with its surah, as the row's other buttons are: a reader hears which of the 114 it is.
-const LABELS = { none: "saveSurah", saving: "savingSurah", saved: "surahSaved" } as const;
 
 interface SaveSurahButtonProps {
   surah: AudioFile;
@@ -36,7 +33,7 @@ export const SaveSurahButton = memo(function SaveSurahButton({ surah, reciter, r
     <Pressable
       testID="surah-save-button"
       accessibilityRole="button"
-      accessibilityLabel={a11yText(LABELS[status], { surah: getName(surah.surahInfo) })}
+      accessibilityLabel={surahSaveLabel(surah.surahInfo, status)}
       accessibilityState={{ disabled: status !== "none", busy: status === "saving" }}
       disabled={status !== "none"}
       onPress={() => void saveSurah(reciter, recitation, surah)}

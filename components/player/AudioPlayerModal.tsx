@@ -65,6 +65,7 @@ export function AudioPlayerModal() {
   const lastIndex = audioFiles.length - 1;
   const listeningInTopRow = expanded && screenWidth >= NARROW_PANEL_WIDTH;
   const listeningInControls = expanded && !listeningInTopRow;
+  const rowPadding = expanded ? listeningInTopRow && styles.controlsRowExpanded : styles.controlsRowCollapsed;
 
   return (
     <View
@@ -123,7 +124,7 @@ export function AudioPlayerModal() {
         horizontal
         showsHorizontalScrollIndicator={false}
         style={[styles.controls, !expanded && styles.controlsCollapsed]}
-        contentContainerStyle={[styles.controlsRow, expanded ? (listeningInControls ? null : styles.controlsRowExpanded) : styles.controlsRowCollapsed]}
+        contentContainerStyle={[styles.controlsRow, rowPadding]}
       >
         <PlayerIcon
           testID="player-repeat-one"
