@@ -7,7 +7,7 @@ import { join, resolve } from "node:path";
 import { recordingsFolder } from "../content-service/__tests__/recordingsFolder";
 import { importPlan } from "../content-service/src/import/importFolder";
 import { readFolder } from "../content-service/src/import/readFolder";
-import { openDatabase } from "../content-service/src/database";
+import { openDatabase } from "../content-service/src/db/openDatabase";
 import { startServer, type RunningServer } from "../content-service/src/server";
 
 import { expect, expectAccessible, test } from "./fixtures";

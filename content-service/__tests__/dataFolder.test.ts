@@ -7,7 +7,7 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, test } from "node:test";
-import { lockDataFolder, lockPathOf } from "../src/folderLock";
+import { lockDataFolder, lockPathOf } from "../src/db/folderLock";
 
 interface Launched {
   child: ChildProcess;

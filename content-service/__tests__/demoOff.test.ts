@@ -1,7 +1,7 @@
 // A service for real recordings only: no generated catalogue on its first start, the Quran text all the same.
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { takeDemoSetting } from "../src/demoSetting";
+import { takeDemoSetting } from "../src/catalogue/demoSetting";
 import { startServer } from "../src/server";
 import { pgliteImportTarget, runImportCommand } from "./importTarget";
 import { recordingsFolder } from "./recordingsFolder";

@@ -1,8 +1,8 @@
 // A failing database must not leak through: the reply and the log name neither the statement nor the stack.
 import assert from "node:assert/strict";
 import { mock, test } from "node:test";
-import type { Database } from "../src/db";
-import { failureLog } from "../src/failure";
+import type { Database } from "../src/db/engines";
+import { failureLog } from "../src/http/failure";
 import { createApp } from "../src/server";
 
 const brokenDatabase: Database = {

@@ -4,7 +4,7 @@ import assert from "node:assert/strict";
 import { readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { after, before, describe, test } from "node:test";
-import type { Database, Queryable } from "../src/db";
+import type { Database, Queryable } from "../src/db/engines";
 import { importPlan } from "../src/import/importFolder";
 import { readFolder, type ImportPlan } from "../src/import/readFolder";
 import { drawPortrait } from "../src/media/png";

@@ -5,8 +5,8 @@ import { createHash } from "node:crypto";
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import type { Database } from "../src/db";
-import { openDatabase } from "../src/database";
+import type { Database } from "../src/db/engines";
+import { openDatabase } from "../src/db/openDatabase";
 import { startServer, type RunningServer } from "../src/server";
 import { freshSchema } from "./target";
 

@@ -1,7 +1,7 @@
 // The reply caches: one query for a crowd, old values answered while new ones are made, failures not kept.
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { keptBriefly, keptForGood } from "../src/replyCache";
+import { keptBriefly, keptForGood } from "../src/http/replyCache";
 
 test("a crowd waits for one make; after the time to live the old value answers while the new one is made", async () => {
   let now = 0;

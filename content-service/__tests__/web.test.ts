@@ -7,8 +7,8 @@ import { after, before, describe, test } from "node:test";
 import { brotliDecompressSync, gunzipSync, brotliCompressSync, gzipSync } from "node:zlib";
 import { Hono } from "hono";
 
-import { acceptedEncodings } from "../src/acceptEncoding";
-import { webExport } from "../src/web";
+import { acceptedEncodings } from "../src/http/acceptEncoding";
+import { webExport } from "../src/web/webExport";
 
 const BUNDLE = "/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js";
 const FONT = "/assets/generated/web-fonts/Icons.0123456789abcdef0123456789abcdef.woff2";

@@ -1,7 +1,7 @@
 // `npm start`: the content service with the web export, until Ctrl-C.
-import { openDatabase } from "./database";
-import { takeDemoSetting } from "./demoSetting";
-import { parseOrigin } from "./requestChecks";
+import { openDatabase } from "./db/openDatabase";
+import { takeDemoSetting } from "./catalogue/demoSetting";
+import { parseOrigin } from "./http/requestChecks";
 
 /** A comma-separated setting as its items. */
 const list = (text: string | undefined) => (text ?? "").split(",").map((item) => item.trim()).filter(Boolean);

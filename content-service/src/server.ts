@@ -3,19 +3,19 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { getRequestListener } from "@hono/node-server";
 import { Hono, type Context } from "hono";
-import { apiRoutes } from "./api";
-import { followCatalogueChanges, type Following } from "./catalogueChanges";
-import { cors } from "./cors";
-import { openDatabase, type DatabaseOptions, type OpenedDatabase } from "./database";
-import type { Database } from "./db";
-import { diagnose, failure, failureLog } from "./failure";
-import { mediaRoutes } from "./media";
-import { PAGE_METHODS, refuseOtherMethods } from "./methods";
-import { requestChecks, type OriginSettings } from "./requestChecks";
-import { isServicePath, securityHeaders } from "./securityHeaders";
-import { createStore, type Store } from "./store";
-import { timingsRoutes } from "./timings";
-import { webExport } from "./web";
+import { apiRoutes } from "./catalogue/apiRoutes";
+import { followCatalogueChanges, type Following } from "./catalogue/catalogueChanges";
+import { cors } from "./http/cors";
+import { openDatabase, type DatabaseOptions, type OpenedDatabase } from "./db/openDatabase";
+import type { Database } from "./db/engines";
+import { diagnose, failure, failureLog } from "./http/failure";
+import { mediaRoutes } from "./media/mediaRoutes";
+import { PAGE_METHODS, refuseOtherMethods } from "./http/allowedMethods";
+import { requestChecks, type OriginSettings } from "./http/requestChecks";
+import { isServicePath, securityHeaders } from "./http/securityHeaders";
+import { createStore, type Store } from "./catalogue/store";
+import { timingsRoutes } from "./prayerTimes/timingsRoutes";
+import { webExport } from "./web/webExport";
 
 export interface ServerOptions extends DatabaseOptions {
   /** 0 picks a free port. */

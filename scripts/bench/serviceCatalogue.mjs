@@ -5,8 +5,8 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { openDatabase } from "../../content-service/src/database.ts";
-import { createStore } from "../../content-service/src/store.ts";
+import { openDatabase } from "../../content-service/src/db/openDatabase.ts";
+import { createStore } from "../../content-service/src/catalogue/store.ts";
 import { spreadText } from "./lib/stats.mjs";
 
 const EXTRA = 50_000;

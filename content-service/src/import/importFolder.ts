@@ -1,9 +1,9 @@
 // An import from a folder that was read without problems, and the removal of a reciter. Copies are
 // placed before the transaction under names no row uses yet; the transaction switches the catalogue
 // over; files no row names afterwards are swept, whether the transaction was kept or not.
-import { announceCatalogueChange } from "../catalogueChanges";
-import type { Database } from "../db";
-import { lockCatalogue } from "../schema";
+import { announceCatalogueChange } from "../catalogue/catalogueChanges";
+import type { Database } from "../db/engines";
+import { lockCatalogue } from "../db/schema";
 import { copiedPhoto, copiedRecording, placeCopy, sweepReciterMedia } from "./mediaFiles";
 import type { ImportPlan } from "./readFolder";
 import { filesOf, removeReciterRows, writeImport, type ImportCounts, type PlacedRecording } from "./writeCatalogue";

@@ -1,15 +1,16 @@
 // `npm run import -- <folder>`: adds a folder of surah recordings to the catalogue, or with --remove
 // takes a reciter out. It uses the same DATA_DIR or DATABASE_URL as the service.
-import { resolve } from "node:path";
+import { join, resolve } from "node:path";
 import { reasonOf } from "../../../shared/reasonOf";
-import { takeDemoSetting } from "../demoSetting";
-import { openDatabase } from "../database";
+import { takeDemoSetting } from "../catalogue/demoSetting";
+import { openDatabase } from "../db/openDatabase";
 import { parseImportArgs, USAGE } from "./importArgs";
 import { importPlan, removeReciter, type ImportSummary } from "./importFolder";
 import { progressBar } from "./progressBar";
 import { readFolder, type ImportOptions, type ImportPlan } from "./readFolder";
+import { SERVICE_FOLDER } from "../serviceFolder";
 
-const DEFAULT_MEDIA_DIR = resolve(__dirname, "../../media");
+const DEFAULT_MEDIA_DIR = join(SERVICE_FOLDER, "media");
 
 const size = (bytes: number) => (bytes < 1_000_000 ? `${(bytes / 1000).toFixed(1)} kB` : `${(bytes / 1_000_000).toFixed(1)} MB`);
 

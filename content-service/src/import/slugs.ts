@@ -1,5 +1,5 @@
 // The slugs an import may write: they become folder names and addresses, so only this shape passes.
-import { READING_SLUGS } from "../catalogue";
+import { READING_SLUGS } from "../catalogue/demoCatalogue";
 
 const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 

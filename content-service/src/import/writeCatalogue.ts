@@ -1,8 +1,8 @@
 // The catalogue side of an import and of a removal: statements run inside the caller's transaction,
 // so either all of it is kept or none. Rows that already say what the folder says are left untouched,
 // so that importing the same folder again changes nothing.
-import type { Queryable } from "../db";
-import { foldForSearch } from "../searchKey";
+import type { Queryable } from "../db/engines";
+import { foldForSearch } from "../catalogue/searchKey";
 import type { ImportPlan, SurahRecording } from "./readFolder";
 import { nameFromSlug } from "./slugs";
 

@@ -3,7 +3,7 @@
 // zones, with this process in a zone none of them uses.
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { timingsRoutes } from "../src/timings";
+import { timingsRoutes } from "../src/prayerTimes/timingsRoutes";
 
 // Thirteen and three-quarter hours ahead of UTC: the service's own calendar and clock are nobody's here.
 process.env.TZ = "Pacific/Chatham";

@@ -7,8 +7,8 @@ import { readFile, stat } from "node:fs/promises";
 import { extname, join, relative, resolve, sep } from "node:path";
 import { Readable } from "node:stream";
 import type { Context } from "hono";
-import { failure } from "./failure";
-import { acceptedEncodings, type ContentCoding } from "./acceptEncoding";
+import { failure } from "../http/failure";
+import { acceptedEncodings, type ContentCoding } from "../http/acceptEncoding";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",

@@ -2,8 +2,8 @@
 // the catalogue, so the import announces its change and the service forgets what it kept. (An embedded
 // folder is held by one process at a time, so there nothing changes under a running service.)
 import pg from "pg";
-import { reasonOf } from "../../shared/reasonOf";
-import type { Queryable } from "./db";
+import { reasonOf } from "../../../shared/reasonOf";
+import type { Queryable } from "../db/engines";
 
 const CHANNEL = "orva_catalogue_changed";
 const RETRY_MS = 1_000;

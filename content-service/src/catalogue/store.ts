@@ -1,10 +1,10 @@
 // Every read and write of the catalogue, as parameterised SQL. Addresses are stored relative and made
 // absolute with the origin the request came in on, so that the same data serves any host name.
 import { extname } from "node:path";
-import { COMPLETED_RECITATIONS, VARIOUS_RECITATIONS } from "../../shared/recitationTypes";
-import type { Database } from "./db";
+import { COMPLETED_RECITATIONS, VARIOUS_RECITATIONS } from "../../../shared/recitationTypes";
+import type { Database } from "../db/engines";
 import { containsPattern, foldForSearch } from "./searchKey";
-import { SURAH_COUNT } from "./catalogue";
+import { SURAH_COUNT } from "./demoCatalogue";
 
 export type SortKey = "arabicName" | "englishName";
 

@@ -16,8 +16,8 @@ import {
   readableDate,
   sameDate,
   type CalendarDate,
-} from "./timings/dates";
-import { calculationParameters, findMethod, METHOD_IDS, regionalMethodId, usesJafariMidnight } from "./timings/methods";
+} from "./dates";
+import { calculationParameters, findMethod, METHOD_IDS, regionalMethodId, usesJafariMidnight } from "./calculationMethods";
 
 export interface TimingsOptions {
   /** The current instant; tests fix it. */

@@ -1,6 +1,6 @@
 // The demo catalogue: invented reciters, their recitations and the mushaf editions. Everything here is
 // generated from fixed tables, so every start on every machine builds the same catalogue.
-import { HAFS_AN_ASIM, RECITATION_TYPES } from "../../shared/recitationTypes";
+import { HAFS_AN_ASIM, RECITATION_TYPES } from "../../../shared/recitationTypes";
 
 export const SURAH_COUNT = 114;
 

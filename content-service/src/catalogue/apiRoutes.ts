@@ -3,11 +3,11 @@ import { Hono } from "hono";
 import type { Context } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import isEmail from "validator/lib/isEmail";
-import { attachment } from "./bytes";
-import { recitationArchive } from "./archive";
-import { failure } from "./failure";
-import { IMMUTABLE, prepareReply, sendPrepared, type PreparedReply } from "./preparedReply";
-import { keptBriefly, keptForGood } from "./replyCache";
+import { attachment } from "../http/bytes";
+import { recitationArchive } from "../media/archive";
+import { failure } from "../http/failure";
+import { IMMUTABLE, prepareReply, sendPrepared, type PreparedReply } from "../http/preparedReply";
+import { keptBriefly, keptForGood } from "../http/replyCache";
 import type { RecitersQuery, SortKey, Store } from "./store";
 
 /** Room for the longest message the rules allow, 5000 characters of four bytes each, even as JSON escapes. */

@@ -5,7 +5,7 @@
 import { closeSync, linkSync, openSync, readFileSync, rmSync, statSync, unlinkSync, writeSync } from "node:fs";
 import { hostname } from "node:os";
 import { resolve } from "node:path";
-import { reasonOf } from "../../shared/reasonOf";
+import { reasonOf } from "../../../shared/reasonOf";
 
 export interface LockHolder {
   pid: number;

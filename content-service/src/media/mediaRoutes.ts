@@ -2,16 +2,16 @@
 // and the recitations' own archives. The demo's are drawn from the slugs when first asked for and kept;
 // imported recordings and photos are files on disk.
 import { Hono, type Context } from "hono";
-import { archiveReply } from "./api";
-import { failure } from "./failure";
-import { entityTag, sendBytes } from "./bytes";
-import { DEMO_MUSHAFS } from "./catalogue";
-import { sendFile } from "./fileReply";
-import { drawPdf } from "./media/pdf";
-import { drawCover, drawLogo, drawPortrait } from "./media/png";
-import { surahTone, textHash } from "./media/wav";
-import { IMMUTABLE } from "./preparedReply";
-import type { StoredFile, Store } from "./store";
+import { archiveReply } from "../catalogue/apiRoutes";
+import { failure } from "../http/failure";
+import { entityTag, sendBytes } from "../http/bytes";
+import { DEMO_MUSHAFS } from "../catalogue/demoCatalogue";
+import { sendFile } from "../http/fileReply";
+import { drawPdf } from "./pdf";
+import { drawCover, drawLogo, drawPortrait } from "./png";
+import { surahTone, textHash } from "./wav";
+import { IMMUTABLE } from "../http/preparedReply";
+import type { StoredFile, Store } from "../catalogue/store";
 
 /** Bytes drawn once with their entity tag. */
 interface Drawn {

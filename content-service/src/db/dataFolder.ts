@@ -3,8 +3,8 @@
 // place only when done, so a start killed at any moment leaves either nothing or a complete folder.
 import { accessSync, constants, existsSync, readdirSync, renameSync, rmSync } from "node:fs";
 import { resolve } from "node:path";
-import { reasonOf } from "../../shared/reasonOf";
-import { openPglite, type Database } from "./db";
+import { reasonOf } from "../../../shared/reasonOf";
+import { openPglite, type Database } from "./engines";
 import { lockDataFolder, type FolderLock } from "./folderLock";
 import { ensureSeeded, type SeedOptions } from "./schema";
 

@@ -2,11 +2,11 @@
 // half-way leaves nothing behind and the next start simply does it again.
 import { createRequire } from "node:module";
 import { readFile } from "node:fs/promises";
-import { RECITATION_TYPES } from "../../shared/recitationTypes";
-import { SURAH_LIST } from "../../shared/surahList";
-import { DEMO_MUSHAFS, DEMO_RECITERS } from "./catalogue";
-import type { Database, Queryable } from "./db";
-import { foldForSearch } from "./searchKey";
+import { RECITATION_TYPES } from "../../../shared/recitationTypes";
+import { SURAH_LIST } from "../../../shared/surahList";
+import { DEMO_MUSHAFS, DEMO_RECITERS } from "../catalogue/demoCatalogue";
+import type { Database, Queryable } from "./engines";
+import { foldForSearch } from "../catalogue/searchKey";
 
 const TABLES = [
   `CREATE TABLE IF NOT EXISTS seed_state (id int PRIMARY KEY, seeded_at timestamptz NOT NULL DEFAULT now())`,

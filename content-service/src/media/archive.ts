@@ -2,8 +2,8 @@
 import { createReadStream } from "node:fs";
 import { Readable } from "node:stream";
 import { ZipFile } from "yazl";
-import { surahTone } from "./media/wav";
-import type { StoredFile } from "./store";
+import { surahTone } from "./wav";
+import type { StoredFile } from "../catalogue/store";
 
 /**
  * The zip as a web stream that reads only as fast as the client takes it, and stops the zip when the

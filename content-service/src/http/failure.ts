@@ -1,6 +1,6 @@
 // Failure replies and what the log says about them.
 import type { Context } from "hono";
-import { reasonOf } from "../../shared/reasonOf";
+import { reasonOf } from "../../../shared/reasonOf";
 
 export type FailureStatus = 400 | 403 | 404 | 405 | 413 | 415 | 416 | 421 | 500 | 503;
 

@@ -1,12 +1,13 @@
 // Opening the service's database, kept apart from the HTTP side so that a start can begin opening it
 // (the slowest step) while the rest of the service is still being loaded.
-import { resolve } from "node:path";
+import { join } from "node:path";
 import { openDataFolder } from "./dataFolder";
-import { openPostgres, type Database } from "./db";
+import { openPostgres, type Database } from "./engines";
 import type { FolderLock } from "./folderLock";
 import { ensureSeeded } from "./schema";
+import { SERVICE_FOLDER } from "../serviceFolder";
 
-const DEFAULT_DATA_DIR = resolve(__dirname, "../data");
+const DEFAULT_DATA_DIR = join(SERVICE_FOLDER, "data");
 
 export interface DatabaseOptions {
   /** PGlite folder, used when no databaseUrl is given. */
