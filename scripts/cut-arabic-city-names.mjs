@@ -47,12 +47,40 @@ export function arabicName(name) {
   return ARABIC_LETTER.test(bare) && !OTHER_LETTER.test(bare) ? bare : null;
 }
 
-/** The Arabic names of the cities with these GeoNames ids, by id in ascending order. */
-export function arabicCityNames(catalogue, cityIds) {
+// The catalogue drops the article of some names ("خرطوم" for Khartoum, "منصورة" for Al Manşūrah) and
+// prefixes others with the kind of place ("ولاية غليزان", the province of Relizane).
+const ARTICLE = "ال";
+const PLACE_KIND = /^(?:ولاية|إمارة|شعبية|محافظة|قضاء)\s+/u;
+const CITY_WORD = /^مدينة\s+/u;
+const LATIN_CITY_WORD = /\b(?:city|madinat|medina)\b/i;
+/** A Latin name that starts with the article as GeoNames transliterates it: "Al Kūt", "Ath Thawrah", "El Obeid". */
+const LATIN_ARTICLE = /^(?:a|e)(?:l|r|s|sh|t|th|d|dh|z|n|ş|ţ|ḑ|ẓ)[- ‘’']/i;
+const ARAB_COUNTRIES = new Set("AE BH DJ DZ EG IQ JO KM KW LB LY MA MR OM PS QA SA SD SO SY TN YE".split(" "));
+
+/**
+ * The Arabic name of one city as the place line shows it: without the kind of place, with the article
+ * its Latin name or its region's name shows (a city named after its region shares the region's form).
+ */
+function cityName(catalogue, { cityId, name, country, adminCode }) {
+  const found = catalogue.has(String(cityId)) ? arabicName(catalogue.get(String(cityId))) : null;
+  if (!found) return null;
+  let bare = found.replace(PLACE_KIND, "");
+  if (!LATIN_CITY_WORD.test(name)) bare = bare.replace(CITY_WORD, "");
+  const words = bare.replace(/\p{M}/gu, "").split(/\s+/);
+  if (words.some((word) => word.startsWith(ARTICLE))) return bare;
+  const region = catalogue.get(`${country}.${adminCode}`);
+  if (region && arabicName(region) === ARTICLE + bare) return ARTICLE + bare;
+  // Only where the Latin name is the same name word for word ("El Oued" is "وادي سوف").
+  const sameWords = name.replace(LATIN_ARTICLE, "").split(/\s+/).length === words.length;
+  return ARAB_COUNTRIES.has(country) && LATIN_ARTICLE.test(name) && sameWords ? ARTICLE + bare : bare;
+}
+
+/** The Arabic names of these cities (GeoNames id, name, country and region), by id in ascending order. */
+export function arabicCityNames(catalogue, cities) {
   const names = {};
-  for (const id of [...cityIds].sort((a, b) => a - b)) {
-    const name = catalogue.has(String(id)) ? arabicName(catalogue.get(String(id))) : null;
-    if (name) names[id] = name;
+  for (const city of [...cities].sort((a, b) => a.cityId - b.cityId)) {
+    const name = cityName(catalogue, city);
+    if (name) names[city.cityId] = name;
   }
   return names;
 }
@@ -64,7 +92,7 @@ function packageVersion() {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const catalogue = process.argv[2] ?? CATALOGUE;
-  const names = arabicCityNames(readCatalogue(readFileSync(catalogue)), keptCities().map((city) => city.cityId));
+  const names = arabicCityNames(readCatalogue(readFileSync(catalogue)), keptCities());
   const data = {
     source: `GeoNames (geonames.org, CC BY 4.0), through Debian's ${PACKAGE}${packageVersion()}: ${catalogue}`,
     names,

@@ -47,7 +47,8 @@ test("reads a catalogue in either byte order and refuses other files", () => {
 });
 
 test("keeps the table's cities with a name in Arabic script, bare, by ascending id", () => {
-  const names = arabicCityNames(readCatalogue(catalogue(ENTRIES)), [3117164, 360630, 108410, 101554, 358048, 101312, 379555, 2643743]);
+  const ids = [3117164, 360630, 108410, 101554, 358048, 101312, 379555, 2643743];
+  const names = arabicCityNames(readCatalogue(catalogue(ENTRIES)), ids.map((cityId) => ({ cityId, name: "", country: "ZZ", adminCode: "01" })));
   assert.deepEqual(Object.entries(names), [
     ["101312", "طريف"],
     ["108410", "الرياض"],
@@ -55,4 +56,39 @@ test("keeps the table's cities with a name in Arabic script, bare, by ascending 
     ["379555", "الدويم"],
     ["3117164", "ماتارو"],
   ]);
+});
+
+test("gives back the article the catalogue dropped and drops the kind of place", () => {
+  const entries = [
+    ["379252", "خرطوم"],
+    ["SD.29", "الخرطوم"],
+    ["360761", "منصورة"],
+    ["2497411", "وادي سوف"],
+    ["12047416", "مدينة الشامخة"],
+    ["361055", "مدينة الإسماعيلية"],
+    ["2483668", "ولاية غليزان"],
+    ["285811", "اَلْفُحَيْحِيل"],
+    ["5520993", "إل باسو"],
+  ];
+  const cities = [
+    // named after its region, which keeps the article
+    [379252, "Khartoum", "SD", "29", "الخرطوم"],
+    // the Latin name shows the article
+    [360761, "Al Manşūrah", "EG", "04", "المنصورة"],
+    // a different name in Arabic: word counts differ
+    [2497411, "El Oued", "DZ", "39", "وادي سوف"],
+    // "city" is part of the name, and an article is already in it
+    [12047416, "Al Shamkhah City", "AE", "01", "مدينة الشامخة"],
+    [361055, "Ismailia", "EG", "07", "الإسماعيلية"],
+    [2483668, "Relizane", "DZ", "51", "غليزان"],
+    // an article under its vowel marks
+    [285811, "Al Faḩāḩīl", "KW", "02", "اَلْفُحَيْحِيل"],
+    // outside Arab countries "El" is no Arabic article
+    [5520993, "El Paso", "US", "TX", "إل باسو"],
+  ];
+  const names = arabicCityNames(
+    readCatalogue(catalogue(entries)),
+    cities.map(([cityId, name, country, adminCode]) => ({ cityId, name, country, adminCode })),
+  );
+  for (const [cityId, name, , , expected] of cities) assert.equal(names[cityId], expected, name);
 });
