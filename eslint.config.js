@@ -3,6 +3,7 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
 const { importDirectionZones, PRODUCTION_FILES, TEST_FILES } = require("./lint/importDirection");
+const styleTokens = require("./lint/styleTokens");
 
 module.exports = defineConfig([
   expoConfig,
@@ -29,5 +30,13 @@ module.exports = defineConfig([
         { patterns: [{ group: ["**/*.web", "**/*.native"], message: "Import the port's shared file; the bundler picks the side." }] },
       ],
     },
+  },
+  {
+    // The folders whose styles take tokens so far; the reciter, playlist, offline and player folders follow.
+    files: ["app", "context", "constants", ...["ui", "chrome", "layout", "home", "about", "contact", "downloadMushaf", "prayerTimes", "search", "recitations", "reciters", "surah", "surahs", "library", "favorites"].map((folder) => `components/${folder}`)].map((folder) => `${folder}/**/*.{ts,tsx}`),
+    // The token files are where the numbers are written, once.
+    ignores: [...TEST_FILES, "constants/spacing.ts", "constants/typography.ts"],
+    plugins: { tokens: styleTokens },
+    rules: { "tokens/no-literal-size": "error" },
   },
 ]);

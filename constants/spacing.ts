@@ -1,16 +1,22 @@
 /**
- * Spacing steps on a 4-unit grid, named by the multiple of 4 (half steps included):
- * `spacing[2.5]` is 10. Margins, paddings and gaps take their values from here.
+ * Spacing steps on a 4-unit grid, named by the multiple of 4 (half and quarter steps included):
+ * `spacing[2.5]` is 10, `spacing[0.25]` is 1. Margins, paddings and gaps take their values from here
+ * (lint's `tokens/no-literal-size` refuses a number written out).
  */
 export const spacing = {
+  0.25: 1,
   0.5: 2,
+  0.75: 3,
   1: 4,
+  1.25: 5,
   1.5: 6,
+  1.75: 7,
   2: 8,
   2.5: 10,
   3: 12,
   3.5: 14,
   4: 16,
+  4.5: 18,
   5: 20,
   6: 24,
   10: 40,

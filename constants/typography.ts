@@ -16,6 +16,39 @@ export const fontFamilies = {
 
 export type FontFamily = (typeof fontFamilies)[keyof typeof fontFamilies];
 
+/**
+ * The text sizes by the role they play, smallest first. A style's `fontSize` is one of these or comes
+ * with a text variant; the number is written here only.
+ */
+export const fontSizes = {
+  /** The player's times and its failure note. */
+  caption: 12,
+  /** Tab labels, the player's text buttons, a surah's number in its diamond, the resume card's small lines. */
+  small: 13,
+  /** A second line under a name: its recitation, its size, the surah in the player. */
+  detail: 14,
+  /** A saved recitation's line of surahs and size. */
+  note: 15,
+  /** Running text of cards, rows, notes and page buttons. */
+  text: 16,
+  /** The surah on the resume card. */
+  emphasis: 17,
+  /** Names on cards and rows, messages, fields and buttons. */
+  lead: 18,
+  /** Search results and prayer times. */
+  large: 20,
+  /** A surah card's name. */
+  cardTitle: 22,
+  /** The text of a search or list without results. */
+  notice: 24,
+  /** The app title, a reciter's name and the Quran's text. */
+  title: 26,
+  /** The empty state's title and the welcome line. */
+  headline: 30,
+  /** A verse's number behind its text. */
+  verseNumber: 48,
+} as const;
+
 /** Texts whose size follows the language; the Arabic one is the larger. */
 const SIZES_BY_LANGUAGE = {
   heading: { ar: 40, en: 30 },
@@ -39,10 +72,10 @@ function textVariantsFor(language: AppLanguage): Record<TextVariant, TextStyle> 
     // A number or a time keeps the Latin family in Arabic too.
     number: { fontFamily: fontFamilies.latinText },
     display: { fontFamily: fontFamilies.display },
-    title: { fontFamily: fontFamilies.display, fontSize: 26, lineHeight: 43 },
+    title: { fontFamily: fontFamilies.display, fontSize: fontSizes.title, lineHeight: 43 },
     // The Quran's text keeps its own family in both languages.
-    verseText: { fontFamily: fontFamilies.arabicText, fontSize: 26 },
-    verseNumber: { fontFamily: fontFamilies.verse, fontSize: 48 },
+    verseText: { fontFamily: fontFamilies.arabicText, fontSize: fontSizes.title },
+    verseNumber: { fontFamily: fontFamilies.verse, fontSize: fontSizes.verseNumber },
     ...sized,
   };
 }

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from "react-native";
 
 import { HeadingWithBackButton } from "@/components/ui/HeadingWithBackButton";
 import { socialMedia } from "@/constants/socialMedia";
+import { spacing } from "@/constants/spacing";
 import { useTranslate } from "@/localization";
 import { chunkArray } from "@/utils/chunkArray";
 
@@ -25,5 +26,5 @@ export function AboutUsList() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: spacing[5] },
 });

@@ -4,7 +4,7 @@ import { a11yText } from "@/components/a11y/labels";
 import { FontAwesome6Brands, FontAwesomeBrands, MaterialCommunityIcons } from "@/components/icons";
 import { borderedBand } from "@/components/ui/borderedBand";
 import type { SocialMediaIcon, SocialMediaId, SocialMediaLink } from "@/constants/socialMedia";
-import { MIN_TARGET } from "@/constants/spacing";
+import { MIN_TARGET, spacing } from "@/constants/spacing";
 import type { SectionKey } from "@/localization";
 import { documentPort } from "@/platform/document";
 import { openUrl } from "@/platform/urlOpener";
@@ -70,7 +70,7 @@ export function SocialMediaIcons({ rows }: { rows: readonly (readonly SocialMedi
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", paddingVertical: 2, paddingHorizontal: 8 },
+  row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", paddingVertical: spacing[0.5], paddingHorizontal: spacing[2] },
   // The sign keeps its size; the target around it is 44 across (the rows' padding gave the rest).
   link: { width: MIN_TARGET, height: MIN_TARGET, alignItems: "center", justifyContent: "center", borderRadius: 22 },
   pressed: { opacity: 0.6 },

@@ -5,7 +5,8 @@ import { CustomText } from "@/components/CustomText";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { RouteLink } from "@/components/navigation/RouteLink";
 import { colors } from "@/constants/colors";
-import { MIN_TARGET } from "@/constants/spacing";
+import { MIN_TARGET, spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { useTranslate } from "@/localization";
 
 import { TAB_ITEMS } from "./navigationTargets";
@@ -46,15 +47,15 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     overflow: "hidden",
     // With items 44 high the bar keeps within the 55 left for it under the content area.
-    paddingVertical: 3,
-    marginBottom: 4,
+    paddingVertical: spacing[0.75],
+    marginBottom: spacing[1],
   },
   // The items share the bar: wide targets on a phone. In a window too narrow for five (200% zoom) they
   // shrink to a full target each, a label ends in "…", and the bar scrolls sideways.
   items: { flexGrow: 1, justifyContent: "space-evenly", alignItems: "center" },
-  item: { alignItems: "center", justifyContent: "center", flexGrow: 1, flexShrink: 1, minWidth: MIN_TARGET, minHeight: MIN_TARGET, paddingHorizontal: 6 },
+  item: { alignItems: "center", justifyContent: "center", flexGrow: 1, flexShrink: 1, minWidth: MIN_TARGET, minHeight: MIN_TARGET, paddingHorizontal: spacing[1.5] },
   pressed: { opacity: 0.6 },
   picture: { width: 24, height: 24 },
   // One line height in both languages: the Arabic family's taller default would push the bar past its room.
-  label: { color: colors.accent, fontWeight: "600", fontSize: 13, lineHeight: 15 },
+  label: { color: colors.accent, fontWeight: "600", fontSize: fontSizes.small, lineHeight: 15 },
 });

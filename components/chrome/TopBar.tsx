@@ -6,6 +6,7 @@ import { useReducedMotion } from "@/components/a11y/useReducedMotion";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { RouteLink } from "@/components/navigation/RouteLink";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
 import { documentPort } from "@/platform/document";
 import { isWeb } from "@/platform/os";
 
@@ -85,9 +86,9 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     zIndex: 20,
   },
-  row: { flex: 1, flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingHorizontal: 10 },
+  row: { flex: 1, flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingHorizontal: spacing[2.5] },
   // 30 + 2 × 7: the smallest target a finger or pointer should have to hit.
-  tile: { backgroundColor: colors.field, borderRadius: 6, padding: 7 },
+  tile: { backgroundColor: colors.field, borderRadius: 6, padding: spacing[1.75] },
   pressed: { backgroundColor: colors.border },
   panel: {
     position: "absolute",
@@ -97,6 +98,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     borderBottomWidth: 1,
     borderColor: colors.border,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing[2.5],
   },
 });

@@ -4,6 +4,8 @@ import { KeyboardAwareScrollView } from "react-native-keyboard-aware-scroll-view
 import { CustomText } from "@/components/CustomText";
 import { HeadingWithBackButton } from "@/components/ui/HeadingWithBackButton";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { useTranslate } from "@/localization";
 
 import { ContactUsForm } from "./ContactUsForm";
@@ -31,6 +33,6 @@ export function ContactUs() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 20 },
-  description: { fontSize: 18, color: colors.lightText, textAlign: "center", marginHorizontal: 16, marginBottom: 16 },
+  content: { paddingBottom: spacing[5] },
+  description: { fontSize: fontSizes.lead, color: colors.lightText, textAlign: "center", marginHorizontal: spacing[4], marginBottom: spacing[4] },
 });

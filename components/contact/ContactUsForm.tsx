@@ -4,6 +4,7 @@ import { Alert } from "@/components/ui/Alert";
 import { Button } from "@/components/ui/Button";
 import { Input } from "@/components/ui/Input";
 import { TextAreaInput } from "@/components/ui/TextAreaInput";
+import { spacing } from "@/constants/spacing";
 import { useTranslate } from "@/localization";
 
 import { useContactForm } from "./useContactForm";
@@ -31,5 +32,5 @@ export function ContactUsForm() {
 }
 
 const styles = StyleSheet.create({
-  form: { width: "100%", paddingHorizontal: 16 },
+  form: { width: "100%", paddingHorizontal: spacing[4] },
 });

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from "react-native";
 import { ErrorPanel } from "@/components/ui/ErrorPanel";
 import { HeadingWithBackButton } from "@/components/ui/HeadingWithBackButton";
 import { LoadingSpinner } from "@/components/ui/LoadingSpinner";
+import { spacing } from "@/constants/spacing";
 import { translateTop } from "@/localization";
 import type { MushafEdition } from "@/services/contentTypes";
 
@@ -31,5 +32,5 @@ export function DownloadMushaf() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: spacing[5] },
 });

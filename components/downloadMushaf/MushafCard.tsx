@@ -3,6 +3,8 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { getName } from "@/localization";
 import { openUrl } from "@/platform/urlOpener";
@@ -50,8 +52,8 @@ export function MushafCard({ mushaf }: { mushaf: MushafEdition }) {
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: "center", borderWidth: 1, borderColor: colors.border, borderRadius: 8, overflow: "hidden", marginBottom: 16 },
+  card: { alignSelf: "center", borderWidth: 1, borderColor: colors.border, borderRadius: 8, overflow: "hidden", marginBottom: spacing[4] },
   cover: { width: "100%", height: 350 },
-  band: { backgroundColor: colors.field, paddingVertical: 10, paddingHorizontal: 8 },
-  caption: { fontSize: 18, fontWeight: "600", color: colors.lightText, textAlign: "center" },
+  band: { backgroundColor: colors.field, paddingVertical: spacing[2.5], paddingHorizontal: spacing[2] },
+  caption: { fontSize: fontSizes.lead, fontWeight: "600", color: colors.lightText, textAlign: "center" },
 });

@@ -6,7 +6,8 @@ import { MaterialCommunityIcons } from "@/components/icons";
 import { RouteLink } from "@/components/navigation/RouteLink";
 import { CustomImage } from "@/components/ui/CustomImage";
 import { colors } from "@/constants/colors";
-import { MIN_TARGET } from "@/constants/spacing";
+import { MIN_TARGET, spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { getName } from "@/localization";
 import type { FavoriteRecord } from "@/services/BookmarkStore";
 
@@ -45,9 +46,9 @@ export function FavoriteCard({ favorite, onDelete }: FavoriteCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: colors.border, borderRadius: 12, marginHorizontal: 16, marginBottom: 12, paddingVertical: 16 },
+  card: { borderWidth: 1, borderColor: colors.border, borderRadius: 12, marginHorizontal: spacing[4], marginBottom: spacing[3], paddingVertical: spacing[4] },
   open: { alignItems: "center", alignSelf: "center" },
   pressed: { opacity: 0.7 },
-  name: { fontSize: 18, color: colors.lightText, textAlign: "center", marginTop: 8 },
+  name: { fontSize: fontSizes.lead, color: colors.lightText, textAlign: "center", marginTop: spacing[2] },
   delete: { position: "absolute", top: 4, end: 4, width: MIN_TARGET, height: MIN_TARGET, alignItems: "center", justifyContent: "center" },
 });

@@ -7,6 +7,7 @@ import { CustomImage } from "@/components/ui/CustomImage";
 import { colors } from "@/constants/colors";
 import { defaultReciterPhoto } from "@/constants/settings";
 import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { usePlayerActions } from "@/context/AudioPlayerProvider";
 import { getName, useTranslate } from "@/localization";
 import { continueListening } from "@/services/listening/continueListening";
@@ -64,8 +65,8 @@ const styles = StyleSheet.create({
   },
   photo: { width: 56, height: 56 },
   texts: { flex: 1 },
-  title: { fontSize: 13, color: colors.accent },
-  surah: { fontSize: 17, color: colors.white },
-  reciter: { fontSize: 14, color: colors.lightText },
-  position: { fontSize: 13, color: colors.lightText },
+  title: { fontSize: fontSizes.small, color: colors.accent },
+  surah: { fontSize: fontSizes.emphasis, color: colors.white },
+  reciter: { fontSize: fontSizes.detail, color: colors.lightText },
+  position: { fontSize: fontSizes.small, color: colors.lightText },
 });

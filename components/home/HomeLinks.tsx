@@ -5,6 +5,7 @@ import { CustomText } from "@/components/CustomText";
 import { RouteLink } from "@/components/navigation/RouteLink";
 import { colors } from "@/constants/colors";
 import { MIN_TARGET, spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { useTranslate, type SectionKey } from "@/localization";
 
 const LINKS: readonly { key: SectionKey<"Welcome">; testID: string; href: Href }[] = [
@@ -36,5 +37,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", justifyContent: "space-around", paddingVertical: spacing[3] },
   link: { minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: "center", paddingHorizontal: spacing[2] },
   pressed: { opacity: 0.6 },
-  text: { fontSize: 16, color: colors.titleOrange },
+  text: { fontSize: fontSizes.text, color: colors.titleOrange },
 });

@@ -1,6 +1,8 @@
 import { useState } from "react";
 import { ImageBackground, ScrollView, StyleSheet, View } from "react-native";
 
+import { spacing } from "@/constants/spacing";
+
 import { ContinueListening } from "./ContinueListening";
 import { HomeLinks } from "./HomeLinks";
 import { HOME_PICTURES } from "./homePictures";
@@ -44,5 +46,5 @@ const styles = StyleSheet.create({
   // Sized to the screen: on the web a picture without a size takes the file's own 720 wide.
   backdrop: { width: "100%", height: "100%" },
   centre: { flex: 1 },
-  centreContent: { flexGrow: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 16 },
+  centreContent: { flexGrow: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: spacing[4] },
 });

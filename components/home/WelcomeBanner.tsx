@@ -2,6 +2,8 @@ import { Image, StyleSheet } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { useTranslate } from "@/localization";
 
 import { HOME_PICTURES } from "./homePictures";
@@ -26,7 +28,7 @@ export function WelcomeBanner({ logoHeight }: { logoHeight: number }) {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 30, textAlign: "center", color: colors.lightText, marginBottom: 16 },
+  line: { fontSize: fontSizes.headline, textAlign: "center", color: colors.lightText, marginBottom: spacing[4] },
   highlight: { color: colors.accent },
   logo: { width: "100%" },
 });

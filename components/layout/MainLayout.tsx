@@ -6,6 +6,7 @@ import { TabBar } from "@/components/chrome/TabBar";
 import { TopBar } from "@/components/chrome/TopBar";
 import { AudioPlayerModal } from "@/components/player/AudioPlayerModal";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
 import { usePlayerModalHeight } from "@/context/AudioPlayerProvider";
 import { isTextFieldTap } from "@/platform/textFieldTap";
 
@@ -52,7 +53,7 @@ export function MainLayout() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   // Screens draw inside their area only, never under the chrome or out of the window.
-  content: { flex: 1, paddingBottom: 5, overflow: "hidden" },
+  content: { flex: 1, paddingBottom: spacing[1.25], overflow: "hidden" },
   screen: { backgroundColor: colors.background },
   panelPlace: { position: "absolute", start: 0, end: 0, bottom: PANEL_BOTTOM, zIndex: 40, pointerEvents: "box-none" },
   tabBarPlace: { position: "absolute", start: 0, end: 0, bottom: 0, zIndex: 30, pointerEvents: "box-none" },

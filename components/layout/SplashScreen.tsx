@@ -2,7 +2,7 @@ import Constants from "expo-constants";
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { colors } from "@/constants/colors";
-import { fontFamilies } from "@/constants/typography";
+import { fontFamilies, fontSizes } from "@/constants/typography";
 
 export function SplashScreen() {
   return (
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     textAlign: "center",
     fontFamily: fontFamilies.latinText,
     fontWeight: "bold",
-    fontSize: 18,
+    fontSize: fontSizes.lead,
     lineHeight: 28,
     color: colors.button,
   },

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet } from "react-native";
 import { ConfirmationDialog } from "@/components/ui/ConfirmationDialog";
 import { EmptyState } from "@/components/ui/EmptyState";
 import { HeadingWithBackButton } from "@/components/ui/HeadingWithBackButton";
+import { spacing } from "@/constants/spacing";
 
 interface LibraryListProps<T> {
   testID: string;
@@ -57,5 +58,5 @@ export function LibraryList<T>({
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: 20 },
+  content: { flexGrow: 1, paddingBottom: spacing[5] },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
 import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 
 interface PrayerTimeRowProps {
   name: string;
@@ -44,6 +45,6 @@ const styles = StyleSheet.create({
   highlighted: { backgroundColor: colors.button },
   plain: { backgroundColor: colors.field, borderWidth: 1, borderColor: colors.border },
   // Large and bold: white on the green keeps a readable contrast.
-  highlightedText: { fontSize: 20, fontWeight: "700", color: colors.white },
-  text: { fontSize: 20, fontWeight: "600", color: colors.lightText },
+  highlightedText: { fontSize: fontSizes.large, fontWeight: "700", color: colors.white },
+  text: { fontSize: fontSizes.large, fontWeight: "600", color: colors.lightText },
 });

@@ -7,6 +7,7 @@ import { HeadingWithBackButton } from "@/components/ui/HeadingWithBackButton";
 import { LoadingSpinner } from "@/components/ui/LoadingSpinner";
 import { colors } from "@/constants/colors";
 import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { useTranslate } from "@/localization";
 import { fieldOf, formatPrayerTime, type NextPrayer, type PrayerField, type PrayerTimings } from "@/services/prayerTimes";
 
@@ -62,6 +63,6 @@ function PrayerTimesContent({ timings, place, firstNextPrayer }: PrayerTimesCont
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing[5] },
-  place: { textAlign: "center", fontSize: 20, fontWeight: "700", color: colors.white, marginBottom: spacing[2] },
-  countdown: { textAlign: "center", fontSize: 18, color: colors.accent, marginBottom: spacing[3] },
+  place: { textAlign: "center", fontSize: fontSizes.large, fontWeight: "700", color: colors.white, marginBottom: spacing[2] },
+  countdown: { textAlign: "center", fontSize: fontSizes.lead, color: colors.accent, marginBottom: spacing[3] },
 });

@@ -4,6 +4,8 @@ import { CustomText } from "@/components/CustomText";
 import { RouteLink } from "@/components/navigation/RouteLink";
 import { colors } from "@/constants/colors";
 import type { RecitationType } from "@/constants/recitationTypes";
+import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { getName } from "@/localization";
 
 /** No pressed-state feedback: the card neither dims nor changes colour under a finger. */
@@ -21,9 +23,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 8,
-    paddingVertical: 14,
-    paddingHorizontal: 12,
-    marginBottom: 10,
+    paddingVertical: spacing[3.5],
+    paddingHorizontal: spacing[3],
+    marginBottom: spacing[2.5],
   },
-  name: { color: colors.lightText, fontSize: 18, textAlign: "center" },
+  name: { color: colors.lightText, fontSize: fontSizes.lead, textAlign: "center" },
 });

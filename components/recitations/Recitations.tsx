@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from "react-native";
 
 import { HeadingWithBackButton } from "@/components/ui/HeadingWithBackButton";
 import { RECITATION_TYPES } from "@/constants/recitationTypes";
+import { spacing } from "@/constants/spacing";
 import { translateTop } from "@/localization";
 
 import { RecitationCard } from "./RecitationCard";
@@ -21,5 +22,5 @@ export function Recitations() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 14, paddingBottom: 20 },
+  content: { paddingHorizontal: spacing[3.5], paddingBottom: spacing[5] },
 });

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { a11yText } from "@/components/a11y/labels";
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
-import { MIN_TARGET } from "@/constants/spacing";
+import { MIN_TARGET, spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 
 import { pageWindow } from "./pageWindow";
 
@@ -42,10 +43,10 @@ export function Pagination({ currentPage, totalPages, onPageChange }: Pagination
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: 8, paddingVertical: 16 },
-  button: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, borderRadius: 6, alignItems: "center", justifyContent: "center", paddingHorizontal: 10 },
+  row: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: spacing[2], paddingVertical: spacing[4] },
+  button: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, borderRadius: 6, alignItems: "center", justifyContent: "center", paddingHorizontal: spacing[2.5] },
   current: { backgroundColor: colors.accent },
   other: { backgroundColor: colors.pageButton },
   pressed: { opacity: 0.7 },
-  number: { fontSize: 16, fontWeight: "600" },
+  number: { fontSize: fontSizes.text, fontWeight: "600" },
 });

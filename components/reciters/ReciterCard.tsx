@@ -5,6 +5,7 @@ import { CustomText } from "@/components/CustomText";
 import { RouteLink } from "@/components/navigation/RouteLink";
 import { ReciterImg } from "@/components/ui/ReciterImg";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
 import { getName } from "@/localization";
 import type { Reciter } from "@/services/contentTypes";
 
@@ -35,7 +36,7 @@ export function ReciterCard({ reciter, numColumns, handleNavigateClick }: Recite
 }
 
 const styles = StyleSheet.create({
-  card: { alignItems: "center", paddingVertical: 12, paddingHorizontal: 6 },
+  card: { alignItems: "center", paddingVertical: spacing[3], paddingHorizontal: spacing[1.5] },
   pressed: { opacity: 0.7 },
-  name: { fontWeight: "600", color: colors.lightText, textAlign: "center", marginTop: 8 },
+  name: { fontWeight: "600", color: colors.lightText, textAlign: "center", marginTop: spacing[2] },
 });

@@ -5,6 +5,7 @@ import { HeadingWithBackButton } from "@/components/ui/HeadingWithBackButton";
 import { LoadingSpinner } from "@/components/ui/LoadingSpinner";
 import { NotFoundResults } from "@/components/ui/NotFoundResults";
 import { getRecitationType, RECITATION_TYPES } from "@/constants/recitationTypes";
+import { spacing } from "@/constants/spacing";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { getName } from "@/localization";
 import type { Reciter } from "@/services/contentTypes";
@@ -54,5 +55,5 @@ export function Reciters({ recitationSlug }: { recitationSlug: string }) {
 
 const styles = StyleSheet.create({
   row: { justifyContent: "space-around" },
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: spacing[5] },
 });

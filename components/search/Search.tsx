@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from "react-native";
 
 import { GoBackButton } from "@/components/ui/GoBackButton";
+import { spacing } from "@/constants/spacing";
 
 import { SearchInput } from "./SearchInput";
 import { SearchResult } from "./SearchResult";
@@ -19,5 +20,5 @@ export function Search() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: 20 },
+  content: { flexGrow: 1, paddingBottom: spacing[5] },
 });

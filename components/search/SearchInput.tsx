@@ -3,7 +3,8 @@ import { StyleSheet, TextInput } from "react-native";
 
 import { a11yText } from "@/components/a11y/labels";
 import { colors } from "@/constants/colors";
-import { MIN_TARGET } from "@/constants/spacing";
+import { MIN_TARGET, spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { textDirection, translateTop } from "@/localization";
 
@@ -37,9 +38,9 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.field,
     color: colors.lightText,
-    fontSize: 18,
-    paddingHorizontal: 18,
-    paddingVertical: 8,
-    marginVertical: 12,
+    fontSize: fontSizes.lead,
+    paddingHorizontal: spacing[4.5],
+    paddingVertical: spacing[2],
+    marginVertical: spacing[3],
   },
 });

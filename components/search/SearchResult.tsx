@@ -6,7 +6,8 @@ import { EmptyState } from "@/components/ui/EmptyState";
 import { ErrorPanel } from "@/components/ui/ErrorPanel";
 import { LoadingSpinner } from "@/components/ui/LoadingSpinner";
 import { colors } from "@/constants/colors";
-import { MIN_TARGET } from "@/constants/spacing";
+import { MIN_TARGET, spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { getName, translate } from "@/localization";
 import type { NamedItem } from "@/shared/namedItem";
@@ -59,7 +60,7 @@ export function SearchResult({ results, loading, error }: SearchResultProps) {
 
 const styles = StyleSheet.create({
   list: { alignSelf: "center" },
-  row: { minHeight: MIN_TARGET, justifyContent: "center", paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  row: { minHeight: MIN_TARGET, justifyContent: "center", paddingVertical: spacing[2.5], borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   pressed: { backgroundColor: colors.field },
-  name: { fontSize: 20, color: colors.lightText, textAlign: "center" },
+  name: { fontSize: fontSizes.large, color: colors.lightText, textAlign: "center" },
 });

@@ -4,6 +4,7 @@ import { ErrorPanel } from "@/components/ui/ErrorPanel";
 import { HeadingWithBackButton } from "@/components/ui/HeadingWithBackButton";
 import { LoadingSpinner } from "@/components/ui/LoadingSpinner";
 import { NotFoundResults } from "@/components/ui/NotFoundResults";
+import { spacing } from "@/constants/spacing";
 import { getName } from "@/localization";
 import type { Verse } from "@/services/contentTypes";
 
@@ -36,5 +37,5 @@ export function Surah({ surahSlug }: { surahSlug: string }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: spacing[5] },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { showsTranslation } from "@/localization";
 import type { Verse } from "@/services/contentTypes";
 
@@ -30,8 +32,8 @@ function VerseRowView({ verse }: { verse: Verse }) {
 export const VerseRow = memo(VerseRowView);
 
 const styles = StyleSheet.create({
-  row: { width: "100%", paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: colors.border },
+  row: { width: "100%", paddingVertical: spacing[3], paddingHorizontal: spacing[4], borderBottomWidth: 1, borderBottomColor: colors.border },
   arabic: { color: colors.lightText, textAlign: "center" },
   number: { color: colors.accent },
-  translation: { fontSize: 18, color: colors.lightText, textAlign: "center", marginTop: 8 },
+  translation: { fontSize: fontSizes.lead, color: colors.lightText, textAlign: "center", marginTop: spacing[2] },
 });

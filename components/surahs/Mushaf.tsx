@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import { useKeyboardList } from "@/components/a11y/useKeyboardList";
 import { HeadingWithBackButton } from "@/components/ui/HeadingWithBackButton";
+import { spacing } from "@/constants/spacing";
 import { SURAH_LIST } from "@/constants/surahList";
 import { translateTop } from "@/localization";
 
@@ -23,5 +24,5 @@ export function Mushaf() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: spacing[5] },
 });

@@ -8,6 +8,7 @@ import { borderedBand } from "@/components/ui/borderedBand";
 import { colors } from "@/constants/colors";
 import { spacing } from "@/constants/spacing";
 import type { SurahListItem } from "@/constants/surahList";
+import { fontSizes } from "@/constants/typography";
 import { getName } from "@/localization";
 
 function SurahCardView({ surah }: { surah: SurahListItem }) {
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     transform: [{ rotate: "45deg" }],
   },
-  number: { fontSize: 14, color: colors.white, transform: [{ rotate: "-45deg" }] },
-  name: { flex: 1, fontSize: 22, fontWeight: "600", color: colors.lightText },
+  number: { fontSize: fontSizes.detail, color: colors.white, transform: [{ rotate: "-45deg" }] },
+  name: { flex: 1, fontSize: fontSizes.cardTitle, fontWeight: "600", color: colors.lightText },
 });

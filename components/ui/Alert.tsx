@@ -6,7 +6,8 @@ import { a11yText } from "@/components/a11y/labels";
 import { useReducedMotion } from "@/components/a11y/useReducedMotion";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
-import { MIN_TARGET } from "@/constants/spacing";
+import { MIN_TARGET, spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { isWeb } from "@/platform/os";
 
@@ -107,16 +108,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.toastBorder,
     borderRadius: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingVertical: spacing[2.5],
+    paddingHorizontal: spacing[3],
     shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  message: { flex: 1, fontSize: 16, fontWeight: "600", color: colors.white, textAlign: "center", marginHorizontal: 8 },
+  message: { flex: 1, fontSize: fontSizes.text, fontWeight: "600", color: colors.white, textAlign: "center", marginHorizontal: spacing[2] },
   closeTarget: { width: MIN_TARGET, height: MIN_TARGET, alignItems: "center", justifyContent: "center" },
-  close: { borderWidth: 1, borderColor: colors.toastBorder, borderRadius: 14, padding: 1 },
+  close: { borderWidth: 1, borderColor: colors.toastBorder, borderRadius: 14, padding: spacing[0.25] },
   pressed: { opacity: 0.6 },
 });

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
-import { MIN_TARGET } from "@/constants/spacing";
+import { MIN_TARGET, spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 
 interface ButtonProps {
   onPress: () => void;
@@ -27,6 +28,6 @@ export function Button({ onPress, text, disabled = false, testID = "button" }: B
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: MIN_TARGET, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 20, alignItems: "center", justifyContent: "center" },
-  text: { fontSize: 18, fontWeight: "600", color: colors.lightText },
+  button: { minHeight: MIN_TARGET, borderRadius: 8, paddingVertical: spacing[2.5], paddingHorizontal: spacing[5], alignItems: "center", justifyContent: "center" },
+  text: { fontSize: fontSizes.lead, fontWeight: "600", color: colors.lightText },
 });

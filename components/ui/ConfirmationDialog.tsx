@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
-import { MIN_TARGET } from "@/constants/spacing";
+import { MIN_TARGET, spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { translateTop } from "@/localization";
 
 interface ConfirmationDialogProps {
@@ -59,11 +60,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.border,
-    padding: 16,
+    padding: spacing[4],
   },
-  message: { fontSize: 16, color: colors.lightText, textAlign: "center", marginBottom: 16 },
+  message: { fontSize: fontSizes.text, color: colors.lightText, textAlign: "center", marginBottom: spacing[4] },
   row: { flexDirection: "row", justifyContent: "space-between" },
-  button: { minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: "center", paddingVertical: 8, paddingHorizontal: 16, borderRadius: 8 },
+  button: { minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: "center", paddingVertical: spacing[2], paddingHorizontal: spacing[4], borderRadius: 8 },
   cancel: { backgroundColor: colors.border },
   confirm: { backgroundColor: colors.button },
   buttonText: { color: colors.lightText },

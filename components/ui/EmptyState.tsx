@@ -3,6 +3,8 @@ import { StyleSheet, View } from "react-native";
 import { CustomText } from "@/components/CustomText";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { useTranslate } from "@/localization";
 
 export function EmptyState({ message }: { message: string }) {
@@ -17,7 +19,7 @@ export function EmptyState({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: "center", justifyContent: "center", padding: 16 },
-  title: { fontSize: 30, color: colors.lightText, marginTop: 8 },
-  message: { fontSize: 18, fontWeight: "600", color: colors.lightText, textAlign: "center", marginTop: 8 },
+  fill: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing[4] },
+  title: { fontSize: fontSizes.headline, color: colors.lightText, marginTop: spacing[2] },
+  message: { fontSize: fontSizes.lead, fontWeight: "600", color: colors.lightText, textAlign: "center", marginTop: spacing[2] },
 });

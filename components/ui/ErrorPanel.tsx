@@ -2,6 +2,8 @@ import { StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 
 /** Shown in place of a screen's content when its request failed. */
@@ -20,6 +22,6 @@ export function ErrorPanel({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: "center", justifyContent: "center" },
-  box: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, padding: 16 },
-  message: { color: colors.error, fontSize: 18, fontWeight: "600", textAlign: "center" },
+  box: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, padding: spacing[4] },
+  message: { color: colors.error, fontSize: fontSizes.lead, fontWeight: "600", textAlign: "center" },
 });

@@ -5,7 +5,7 @@ import { a11yText } from "@/components/a11y/labels";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { goBackOrHome } from "@/components/navigation/goBackOrHome";
 import { colors } from "@/constants/colors";
-import { MIN_TARGET } from "@/constants/spacing";
+import { MIN_TARGET, spacing } from "@/constants/spacing";
 import { alignToSide } from "@/localization";
 
 /** Green round button at the right edge in both languages. */
@@ -30,7 +30,7 @@ export function GoBackButton() {
 
 const styles = StyleSheet.create({
   // The round button keeps its size; the target around it is 44 across.
-  target: { width: MIN_TARGET, height: MIN_TARGET, alignItems: "center", justifyContent: "center", marginHorizontal: 3, marginTop: 3 },
+  target: { width: MIN_TARGET, height: MIN_TARGET, alignItems: "center", justifyContent: "center", marginHorizontal: spacing[0.75], marginTop: spacing[0.75] },
   button: {
     width: 30,
     height: 30,

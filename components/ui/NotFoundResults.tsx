@@ -2,6 +2,8 @@ import { StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { translateTop } from "@/localization";
 
 export function NotFoundResults() {
@@ -13,6 +15,6 @@ export function NotFoundResults() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: "center", justifyContent: "center", padding: 16 },
-  text: { fontSize: 24, color: colors.lightText, textAlign: "center" },
+  fill: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing[4] },
+  text: { fontSize: fontSizes.notice, color: colors.lightText, textAlign: "center" },
 });
