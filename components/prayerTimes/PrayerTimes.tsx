@@ -9,7 +9,7 @@ import { colors } from "@/constants/colors";
 import { spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
 import { useTranslate } from "@/localization";
-import { fieldOf, formatPrayerTime, type NextPrayer, type PrayerField, type PrayerTimings } from "@/services/prayerTimes";
+import { fieldOf, formatPrayerTime, type NextPrayer, type PrayerField, type PrayerDay } from "@/services/prayerTimes";
 
 import { PrayerTimeRow } from "./PrayerTimeRow";
 import { formatRemainingTime, useCountdown } from "./useCountdown";
@@ -22,18 +22,18 @@ export function PrayerTimes() {
   const opening = usePrayerTimesOpening();
   if (opening.status === "loading") return <LoadingSpinner />;
   if (opening.status === "error") return <ErrorPanel message={opening.message} />;
-  return <PrayerTimesContent timings={opening.timings} place={opening.place} firstNextPrayer={opening.nextPrayer} />;
+  return <PrayerTimesContent prayerDay={opening.prayerDay} place={opening.place} firstNextPrayer={opening.nextPrayer} />;
 }
 
 interface PrayerTimesContentProps {
-  timings: PrayerTimings;
+  prayerDay: PrayerDay;
   place: string;
   firstNextPrayer: NextPrayer;
 }
 
-function PrayerTimesContent({ timings, place, firstNextPrayer }: PrayerTimesContentProps) {
+function PrayerTimesContent({ prayerDay, place, firstNextPrayer }: PrayerTimesContentProps) {
   const t = useTranslate("PrayerTimes");
-  const { nextPrayer, remaining } = useCountdown(timings, firstNextPrayer);
+  const { nextPrayer, remaining } = useCountdown(prayerDay, firstNextPrayer);
   const nextField = fieldOf(nextPrayer.name);
   return (
     <ScrollView testID="prayer-times-screen" showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
@@ -51,7 +51,7 @@ function PrayerTimesContent({ timings, place, firstNextPrayer }: PrayerTimesCont
           <PrayerTimeRow
             key={field}
             name={t(field)}
-            time={formatPrayerTime(timings[field])}
+            time={formatPrayerTime(prayerDay.timings[field])}
             highlighted={field === nextField}
             nextLabel={a11yText("nextPrayer")}
           />

@@ -2,12 +2,12 @@
 // before the times are asked for, so a failed lookup also ends in the message.
 import { translate } from "@/localization";
 import { location, type PlaceAddress } from "@/platform/location";
-import { getNextPrayer, getPrayerTimes, type NextPrayer, type PrayerTimings } from "@/services/prayerTimes";
+import { getNextPrayer, getPrayerTimes, type NextPrayer, type PrayerDay } from "@/services/prayerTimes";
 
 export type OpeningState =
   | { status: "loading" }
   | { status: "error"; message: string }
-  | { status: "ready"; timings: PrayerTimings; place: string; nextPrayer: NextPrayer };
+  | { status: "ready"; prayerDay: PrayerDay; place: string; nextPrayer: NextPrayer };
 
 /** City and country joined by ", "; a part the address lacks is left out. */
 function placeLine({ city, country }: PlaceAddress): string {
@@ -27,8 +27,8 @@ export async function getLocationAndPrayerTimes(): Promise<Exclude<OpeningState,
     const position = await location.getCurrentPosition();
     const [address] = await location.reverseGeocode(position);
     const place = address ? placeLine(address) : "";
-    const timings = await getPrayerTimes(position);
-    return { status: "ready", timings, place, nextPrayer: getNextPrayer(timings) };
+    const prayerDay = await getPrayerTimes(position);
+    return { status: "ready", prayerDay, place, nextPrayer: getNextPrayer(prayerDay) };
   } catch (failure) {
     return { status: "error", message: messageOf(failure) };
   }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 
-import { calculateRemainingTime, getNextPrayer, type NextPrayer, type PrayerTimings, type RemainingTime } from "@/services/prayerTimes";
+import { calculateRemainingTime, getNextPrayer, type NextPrayer, type PrayerDay, type RemainingTime } from "@/services/prayerTimes";
 
 export const TICK_MS = 1000;
 
@@ -12,25 +12,25 @@ const isZero = (left: RemainingTime) => left.hours === 0 && left.minutes === 0 &
  * A tick that comes after that first second (a background tab's timers run once a minute) also moves on,
  * counting to the new prayer at once rather than to the passed one's time tomorrow.
  */
-export function useCountdown(timings: PrayerTimings, firstNextPrayer: NextPrayer) {
+export function useCountdown(prayerDay: PrayerDay, firstNextPrayer: NextPrayer) {
   const [nextPrayer, setNextPrayer] = useState(firstNextPrayer);
   const [remaining, setRemaining] = useState<RemainingTime | undefined>(undefined);
   useEffect(() => {
     const ticker = setInterval(() => {
-      const left = calculateRemainingTime(timings, nextPrayer);
-      const following = getNextPrayer(timings);
+      const left = calculateRemainingTime(prayerDay, nextPrayer);
+      const following = getNextPrayer(prayerDay);
       if (left && isZero(left)) {
         setRemaining(left);
         setNextPrayer(following);
       } else if (following.name !== nextPrayer.name) {
-        setRemaining(calculateRemainingTime(timings, following));
+        setRemaining(calculateRemainingTime(prayerDay, following));
         setNextPrayer(following);
       } else {
         setRemaining(left);
       }
     }, TICK_MS);
     return () => clearInterval(ticker);
-  }, [timings, nextPrayer]);
+  }, [prayerDay, nextPrayer]);
   return { nextPrayer, remaining };
 }
 

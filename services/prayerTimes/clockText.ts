@@ -10,7 +10,6 @@ const pad = (n: number) => String(n).padStart(2, "0");
 
 export const formatClock = ({ hours, minutes }: ClockTime) => `${pad(hours)}:${pad(minutes)}`;
 
-export const clockOf = (date: Date): ClockTime => ({ hours: date.getHours(), minutes: date.getMinutes() });
 
 /** Hours (0 to 23) and minutes of "HH:mm" (one-digit hours too), or null for a text that is no time. */
 export function parseClock(time: string): ClockTime | null {

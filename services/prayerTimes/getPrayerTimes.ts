@@ -2,13 +2,18 @@
 import type { Position } from "@/platform/location";
 
 import { formatClock, parseClock } from "./clockText";
-import type { PrayerField, PrayerTimings } from "./types";
+import { calendarDayOf, isKnownTimeZone, wallClockAt, type CalendarDay } from "./placeClock";
+import type { PrayerDay, PrayerField, PrayerTimings } from "./types";
 
 export type SendRequest = (url: string) => Promise<Response>;
 
 /** The reply fields that are read; the service sends many more. */
 interface TimingsReply {
-  data: { timings: Record<"Fajr" | "Dhuhr" | "Asr" | "Maghrib" | "Isha", string> };
+  data: {
+    timings: Record<"Fajr" | "Dhuhr" | "Asr" | "Maghrib" | "Isha", string>;
+    date?: { gregorian?: { date?: unknown } };
+    meta?: { timezone?: unknown };
+  };
 }
 
 const SERVICE_FIELDS: Record<PrayerField, keyof TimingsReply["data"]["timings"]> = {
@@ -26,16 +31,32 @@ function asClock(time: unknown): string {
   return formatClock(clock);
 }
 
+/** The place's zone as the reply names it, where Intl knows it. */
+function zoneOf(reply: TimingsReply["data"]): string | undefined {
+  const zone = reply.meta?.timezone;
+  return typeof zone === "string" && isKnownTimeZone(zone) ? zone : undefined;
+}
+
+/** The reply's "DD-MM-YYYY" date, or null. */
+function dayOf(reply: TimingsReply["data"]): CalendarDay | null {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(String(reply.date?.gregorian?.date));
+  return match ? { year: Number(match[3]), month: Number(match[2]), day: Number(match[1]) } : null;
+}
+
 export function createPrayerTimesSource(baseUrl: string, send: SendRequest = (url) => fetch(url)) {
-  return async function getPrayerTimes({ latitude, longitude }: Position): Promise<PrayerTimings> {
+  return async function getPrayerTimes({ latitude, longitude }: Position): Promise<PrayerDay> {
     try {
+      const askedAt = Date.now();
       const reply = await send(`${baseUrl}/v1/timings?latitude=${latitude}&longitude=${longitude}`);
       const body: unknown = await reply.json();
       // The service's own failure travels as it sent it: the screen shows its message where it has one.
       if (!reply.ok) throw (body as { data?: unknown } | null)?.data;
-      const timings = (body as TimingsReply).data.timings;
-      const read = (field: PrayerField) => asClock(timings[SERVICE_FIELDS[field]]);
-      return { fajr: read("fajr"), dhuhr: read("dhuhr"), asr: read("asr"), maghrib: read("maghrib"), isha: read("isha") };
+      const data = (body as TimingsReply).data;
+      const read = (field: PrayerField) => asClock(data.timings[SERVICE_FIELDS[field]]);
+      const timings: PrayerTimings = { fajr: read("fajr"), dhuhr: read("dhuhr"), asr: read("asr"), maghrib: read("maghrib"), isha: read("isha") };
+      const timeZone = zoneOf(data);
+      // Without a date in the reply, the place's date when the times were asked for.
+      return { timings, timeZone, day: dayOf(data) ?? calendarDayOf(wallClockAt(askedAt, timeZone)) };
     } catch (failure) {
       console.error("Error fetching prayer times:", failure);
       throw failure;

@@ -1,5 +1,6 @@
-// Today's five prayer times and what the screen derives from them. Every time is "HH:mm" on the
-// phone's own 24-hour clock.
+// A day's five prayer times at a place and what the screen derives from them. Every time is "HH:mm"
+// on the place's own 24-hour clock.
+import type { CalendarDay } from "./placeClock";
 
 /** In the order the screen lists them; each field is also the prayer's translation key. */
 export interface PrayerTimings {
@@ -12,12 +13,22 @@ export interface PrayerTimings {
 
 export type PrayerField = keyof PrayerTimings;
 
+/** The times of one day of the place's calendar, read on the place's clock. */
+export interface PrayerDay {
+  timings: PrayerTimings;
+  day: CalendarDay;
+  /** The place's zone (IANA); undefined where the service names none: the phone's own clock. */
+  timeZone: string | undefined;
+}
+
 export type PrayerName = "Fajr" | "Dhuhr" | "Asr" | "Maghrib" | "Isha";
 
 export interface NextPrayer {
   /** Lower-cased, it is the field of `PrayerTimings`. */
   name: PrayerName;
   time: string;
+  /** The instant it falls at: after midnight, on the next date. */
+  at: number;
 }
 
 export interface RemainingTime {

@@ -21,7 +21,11 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 23, 12, 30) });
   port.getCurrentPosition.mockResolvedValue({ latitude: 30.0444, longitude: 31.2357 });
   port.reverseGeocode.mockResolvedValue([{ city: "القاهرة", country: "مصر" }]);
-  jest.mocked(getPrayerTimes).mockResolvedValue({ fajr: "05:15", dhuhr: "12:30", asr: "14:42", maghrib: "17:00", isha: "18:24" });
+  jest.mocked(getPrayerTimes).mockResolvedValue({
+    timings: { fajr: "05:15", dhuhr: "12:30", asr: "14:42", maghrib: "17:00", isha: "18:24" },
+    day: { year: 2026, month: 12, day: 23 },
+    timeZone: undefined,
+  });
 });
 afterEach(() => jest.useRealTimers());
 

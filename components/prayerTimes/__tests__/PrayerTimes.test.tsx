@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react-native";
 
 import { en } from "@/localization/en";
 import { location, type LocationPort, type PlaceAddress, type Position } from "@/platform/location";
-import { getPrayerTimes, type PrayerTimings } from "@/services/prayerTimes";
+import { getPrayerTimes, type PrayerDay, type PrayerTimings } from "@/services/prayerTimes";
 
 import { PrayerTimes } from "../PrayerTimes";
 
@@ -17,14 +17,16 @@ const fetchTimes = getPrayerTimes as jest.MockedFunction<typeof getPrayerTimes>;
 
 const MECCA: Position = { latitude: 21.4225, longitude: 39.8262 };
 const TIMINGS: PrayerTimings = { fajr: "03:45", dhuhr: "12:30", asr: "15:30", maghrib: "18:12", isha: "19:40" };
+/** The day the screen opens on, on the phone's clock. */
+const dayOf = (timings: PrayerTimings): PrayerDay => ({ timings, day: { year: 2026, month: 12, day: 23 }, timeZone: undefined });
 
 let calls: string[];
 
 function answering({
   permission = "granted",
   addresses = [{ city: "Mecca", country: "Saudi Arabia" }],
-  times = Promise.resolve(TIMINGS),
-}: { permission?: "granted" | "denied"; addresses?: PlaceAddress[] | Promise<never>; times?: Promise<PrayerTimings> } = {}) {
+  times = Promise.resolve(dayOf(TIMINGS)),
+}: { permission?: "granted" | "denied"; addresses?: PlaceAddress[] | Promise<never>; times?: Promise<PrayerDay> } = {}) {
   calls = [];
   port.requestPermission.mockImplementation(async () => (calls.push("permission"), permission));
   port.getCurrentPosition.mockImplementation(async () => (calls.push("position"), MECCA));
@@ -59,13 +61,13 @@ afterEach(() => jest.useRealTimers());
 
 describe("the sequence at opening", () => {
   it("asks in order, shows the spinner meanwhile, then the place and the five rows with Asr next at Dhuhr's minute", async () => {
-    let release: (timings: PrayerTimings) => void = () => undefined;
+    let release: (prayerDay: PrayerDay) => void = () => undefined;
     answering({ times: new Promise((resolve) => (release = resolve)) });
     await openAt(12, 30);
     expect(screen.getByTestId("loading-spinner")).toBeTruthy();
     expect(calls).toEqual(["permission", "position", "geocode 21.4225", "times 21.4225,39.8262"]);
 
-    await act(async () => release(TIMINGS));
+    await act(async () => release(dayOf(TIMINGS)));
     expect(screen.getByTestId("prayer-place")).toHaveTextContent("Mecca, Saudi Arabia");
     expect(screen.getAllByTestId("prayer-time-row").map((row) => row.props["aria-label"])).toEqual([
       "Fajr: 3:45 AM",
@@ -151,6 +153,18 @@ describe("the ticker", () => {
     expect(countdown()).toBe("Time remaining until Maghrib: 2:41:55");
     tick();
     expect(countdown()).toBe("Time remaining until Maghrib: 2:41:54");
+  });
+
+  it("on the place's clock, an Isha after midnight is next at 23:00 and counted to in the place's time", async () => {
+    // Ushuaia is three hours behind UTC; the phone's own clock does not matter.
+    const ushuaia = { fajr: "03:05", dhuhr: "13:22", asr: "17:50", maghrib: "22:14", isha: "00:09" };
+    answering({ times: Promise.resolve({ timings: ushuaia, day: { year: 2027, month: 1, day: 2 }, timeZone: "America/Argentina/Ushuaia" }) });
+    jest.setSystemTime(new Date("2027-01-03T02:00:07Z"));
+    render(<PrayerTimes />);
+    await act(async () => undefined);
+    expect(highlighted()).toEqual(["Isha"]);
+    tick();
+    expect(countdown()).toBe("Time remaining until Isha: 1:08:52");
   });
 
   it("stops when the screen closes", async () => {

@@ -14,17 +14,34 @@ beforeEach(() => {
 });
 afterEach(() => logged.mockRestore());
 
-it("sends the one request with the position as given and reads the five times back as HH:mm", async () => {
-  const { send, getPrayerTimes } = replying(200, JSON.stringify({ code: 200, data: { timings: TIMINGS } }));
+it("sends the one request with the position as given and reads the five times back as HH:mm, with the place's date and zone", async () => {
+  const { send, getPrayerTimes } = replying(
+    200,
+    JSON.stringify({ code: 200, data: { timings: TIMINGS, date: { gregorian: { date: "02-01-2027" } }, meta: { timezone: "America/Argentina/Ushuaia" } } }),
+  );
   await expect(getPrayerTimes({ latitude: 21.4225, longitude: 1e-7 })).resolves.toEqual({
-    fajr: "05:35",
-    dhuhr: "12:20",
-    asr: "15:25",
-    maghrib: "17:44",
-    isha: "07:14",
+    timings: { fajr: "05:35", dhuhr: "12:20", asr: "15:25", maghrib: "17:44", isha: "07:14" },
+    day: { year: 2027, month: 1, day: 2 },
+    timeZone: "America/Argentina/Ushuaia",
   });
   expect(send.mock.calls).toEqual([[`${BASE}/v1/timings?latitude=21.4225&longitude=1e-7`]]);
   expect(logged).not.toHaveBeenCalled();
+});
+
+describe("a reply that names no usable date or zone", () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date("2027-01-02T02:30:00Z") }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ["no date: the named zone's date when asked (already the 2nd in Cairo)", { meta: { timezone: "Africa/Cairo" } }, { year: 2027, month: 1, day: 2 }, "Africa/Cairo"],
+    ["no date: still the 1st in Ushuaia", { meta: { timezone: "America/Argentina/Ushuaia" } }, { year: 2027, month: 1, day: 1 }, "America/Argentina/Ushuaia"],
+    ["an unknown zone and a malformed date: the phone's clock", { meta: { timezone: "Mars/Olympus" }, date: { gregorian: { date: "2027-01-02" } } }, null, undefined],
+  ])("%s", async (_case, fields, day, timeZone) => {
+    const { getPrayerTimes } = replying(200, JSON.stringify({ data: { timings: TIMINGS, ...fields } }));
+    const now = new Date();
+    const phoneDay = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+    await expect(getPrayerTimes({ latitude: 1, longitude: 2 })).resolves.toEqual(expect.objectContaining({ day: day ?? phoneDay, timeZone }));
+  });
 });
 
 describe("a failure is logged and raised unchanged", () => {
