@@ -78,6 +78,27 @@ test("granted: the place, the five times, the next prayer highlighted and counte
   await expectAccessible(page);
 });
 
+test.describe("a place whose Isha falls after midnight, seen from a browser in UTC", () => {
+  const USHUAIA = { latitude: -54.8019, longitude: -68.303 };
+  test.use({ timezoneId: "UTC", geolocation: USHUAIA });
+
+  test("at 23:00 Isha at 00:09 is next, counted down in the place's own time", async ({ page }, testInfo) => {
+    const t = texts(testInfo.project.name);
+    // The stand-in's times of 2 January 2027, a summer day on which Isha is 00:09 there.
+    await page.route("**/v1/timings?*", (route) => route.continue({ url: route.request().url().replace("/v1/timings?", "/v1/timings/02-01-2027?") }));
+    // 23:00 in Ushuaia (three hours behind UTC) on the 2nd.
+    await openAt(page, Date.parse("2027-01-03T02:00:00Z"));
+    const rows = page.getByTestId("prayer-time-row");
+    await expect(rows.nth(4)).toContainText(testInfo.project.name === "ar" ? "12:09 ص" : "12:09 AM");
+    const highlighted = page.locator(`[data-testid="prayer-time-row"][aria-label$=", ${t.Accessibility.nextPrayer}"]`);
+    await expect(highlighted).toContainText(`${t.PrayerTimes.isha}:`);
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId("prayer-countdown")).toHaveText(`${t.PrayerTimes.remainingTime} ${t.PrayerTimes.isha}: 1:08:59`);
+    await page.clock.resume();
+    await expectAccessible(page);
+  });
+});
+
 test.describe("refused", () => {
   test.use({ permissions: [] });
 
