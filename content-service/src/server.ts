@@ -9,6 +9,7 @@ import { cors } from "./http/cors";
 import { openDatabase, type DatabaseOptions, type OpenedDatabase } from "./db/openDatabase";
 import type { Database } from "./db/engines";
 import { diagnose, failure, failureLog } from "./http/failure";
+import { createArchiveStore, type ArchiveStore } from "./media/archiveStore";
 import { mediaRoutes } from "./media/mediaRoutes";
 import { PAGE_METHODS, refuseOtherMethods } from "./http/allowedMethods";
 import { requestChecks, type OriginSettings } from "./http/requestChecks";
@@ -57,10 +58,13 @@ export interface AppOptions {
   logRequests?: boolean;
   /** The catalogue's reads, when the caller keeps them in step with changes made elsewhere. */
   store?: Store;
+  /** The download-all archives; unset, a store of its own in the temporary folder. */
+  archives?: ArchiveStore;
 }
 
 export function createApp(db: Database, options: AppOptions): Hono {
   const store = options.store ?? createStore(db);
+  const archives = options.archives ?? createArchiveStore();
   const origins: OriginSettings = { publicOrigin: null, allowedOrigins: [DEV_ORIGIN], allowedHosts: [], ...options.origins };
   const { checks, originOf } = requestChecks(origins);
   const logFailure = failureLog((line) => console.error(line));
@@ -82,8 +86,8 @@ export function createApp(db: Database, options: AppOptions): Hono {
   app.use("*", async (c, next) => (/%00/i.test(c.req.url) ? failure(c, 400, "The address holds a NUL character") : next()));
   app.use("*", refuseOtherMethods(app));
 
-  app.route("/api", apiRoutes(store, originOf));
-  app.route("/media", mediaRoutes(store));
+  app.route("/api", apiRoutes(store, archives, originOf));
+  app.route("/media", mediaRoutes(store, archives));
   app.route("/v1", timingsRoutes());
   // Files whose name starts with a dot are the export's own records, not part of the app.
   app.get("*", (c, next) => (/\/\.[^./]/.test(c.req.path) ? failure(c, 404, "Not found") : next()));
@@ -110,16 +114,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const host = options.host ?? "127.0.0.1";
   let server: Server;
   const store = createStore(db);
+  const archives = createArchiveStore();
   let following: Following | null = null;
   const closeDatabase = async () => {
     await following?.stop();
     await db.close();
     lock?.release();
+    archives.close();
   };
   try {
     if (options.databaseUrl) following = await followCatalogueChanges(options.databaseUrl, store.forgetCatalogue);
     const app = createApp(db, {
       store,
+      archives,
       webRoot: options.webRoot ?? "dist",
       origins: {
         publicOrigin: options.publicOrigin ?? null,

@@ -7,18 +7,16 @@
 // On PGlite, and on PostgreSQL as well when DATABASE_URL is set. Both servers run in processes of
 // their own, as under npm start; the load comes from this process.
 import { Buffer } from "node:buffer";
-import { spawn } from "node:child_process";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import autocannon from "autocannon";
 import pg from "pg";
 
 import { ensureServiceBuild, SERVICE_BUILD } from "../serviceBuild.mjs";
+import { launch, load, SECONDS, stop } from "./lib/serviceProcess.mjs";
 import { spreadText } from "./lib/stats.mjs";
 
 const ROUNDS = 3;
-const SECONDS = 3;
 const LEVELS = [1, 50, 200];
 const STARTS = { fresh: 3, existing: 5 };
 const REQUESTS = [
@@ -28,57 +26,6 @@ const REQUESTS = [
 // As npm start runs it: the bundle, on plain Node.
 const SERVICE = [SERVICE_BUILD];
 const FLOOR = ["scripts/bench/lib/floorServer.mjs"];
-
-const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-
-/** Starts a server; resolves when it answers `readyPath` with 200, with the time that took. */
-function launch(args, env, readyPath) {
-  const started = performance.now();
-  const child = spawn(process.execPath, args, { env: { ...process.env, PORT: "0", ...env }, stdio: ["ignore", "pipe", "inherit"] });
-  return new Promise((done, fail) => {
-    let output = "";
-    child.stdout.setEncoding("utf8");
-    child.stdout.on("data", async (text) => {
-      output += text;
-      const match = /Open http:\/\/localhost:(\d+)/.exec(output);
-      if (!match) return;
-      child.stdout.removeAllListeners("data");
-      child.stdout.resume();
-      const port = Number(match[1]);
-      const status = () => fetch(`http://127.0.0.1:${port}${readyPath}`).then((r) => r.arrayBuffer().then(() => r.status), () => 0);
-      while ((await status()) !== 200) await new Promise((wait) => setTimeout(wait, 5));
-      done({ child, port, ms: performance.now() - started });
-    });
-    child.once("exit", (code) => fail(new Error(`${args.at(-1)} ended before it was ready (exit code ${code})`)));
-  });
-}
-
-function stop({ child }) {
-  return new Promise((done) => {
-    child.removeAllListeners("exit");
-    if (child.exitCode !== null) return done();
-    child.once("exit", () => done());
-    child.kill("SIGTERM");
-  });
-}
-
-/** One autocannon run; the latencies are each reply's own, not the histogram's whole milliseconds. */
-function load(port, path, connections, seconds = SECONDS) {
-  const times = [];
-  return new Promise((done, fail) => {
-    const run = autocannon({ url: `http://127.0.0.1:${port}${path}`, connections, duration: seconds }, (error, result) => {
-      if (error) return fail(error);
-      times.sort((a, b) => a - b);
-      done({
-        p50: percentile(times, 50),
-        p99: percentile(times, 99),
-        failed: result.errors + result.timeouts + result.non2xx,
-        overOneSecond: times.filter((t) => t > 1000).length,
-      });
-    });
-    run.on("response", (_client, _status, _bytes, ms) => times.push(ms));
-  });
-}
 
 /** The bytes a reply takes on the wire for each Accept-Encoding, and the plain body with its type. */
 async function wireBytes(port, path) {

@@ -3,8 +3,8 @@ import { Hono } from "hono";
 import type { Context } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import isEmail from "validator/lib/isEmail";
-import { attachment } from "../http/bytes";
-import { recitationArchive } from "../media/archive";
+import { archiveReply } from "../media/archive";
+import type { ArchiveStore } from "../media/archiveStore";
 import { failure } from "../http/failure";
 import { IMMUTABLE, prepareReply, sendPrepared, type PreparedReply } from "../http/preparedReply";
 import { keptBriefly, keptForGood } from "../http/replyCache";
@@ -80,7 +80,7 @@ function readMessage(body: unknown): MessageFields {
   return { senderName: name, senderEmail: email, content: text };
 }
 
-export function apiRoutes(store: Store, originOf: OriginOf): Hono {
+export function apiRoutes(store: Store, archives: ArchiveStore, originOf: OriginOf): Hono {
   const api = new Hono();
 
   // Only where a body is read: looking for one builds the whole request object, a cost on every GET.
@@ -139,7 +139,7 @@ export function apiRoutes(store: Store, originOf: OriginOf): Hono {
   });
 
   api.get("/recitations/download/:reciterSlug/:recitationSlug", (c) =>
-    archiveReply(c, store, c.req.param("reciterSlug"), c.req.param("recitationSlug")),
+    archiveReply(c, store, archives, c.req.param("reciterSlug"), c.req.param("recitationSlug")),
   );
 
   api.all("*", (c) => failure(c, 404, "Not found"));
@@ -151,12 +151,3 @@ const countsView = (c: Context) => c.req.method === "GET" && c.req.query("increa
 
 /** Other pages can post text/plain or form bodies without asking first; JSON they cannot. */
 const isJson = (contentType: string | undefined) => contentType?.split(";")[0]!.trim().toLowerCase() === "application/json";
-
-export async function archiveReply(c: Context, store: Store, reciterSlug: string, recitationSlug: string): Promise<Response> {
-  const files = await store.recitationAudio(reciterSlug, recitationSlug);
-  if (!files) return failure(c, 404, "Recitation not found");
-  const headers = { "Content-Type": "application/zip", "Content-Disposition": attachment(`${reciterSlug}-${recitationSlug}.zip`) };
-  // A HEAD gets the headers alone: an archive started and never read is never finished either.
-  if (c.req.method === "HEAD") return c.body(null, 200, headers);
-  return c.body(recitationArchive(reciterSlug, recitationSlug, files), 200, headers);
-}

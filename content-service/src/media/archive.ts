@@ -1,56 +1,18 @@
-// The download-all archive: the recitation's audio files zipped on the fly, one after another.
-import { createReadStream } from "node:fs";
-import { Readable } from "node:stream";
-import { ZipFile } from "yazl";
-import { surahTone } from "./wav";
-import type { StoredFile } from "../catalogue/store";
+// The download-all archive of a recitation: its audio files in one zip, built off the event loop and
+// sent from disk with byte ranges (see archiveStore.ts).
+import type { Context } from "hono";
+import { attachment } from "../http/bytes";
+import { failure } from "../http/failure";
+import { sendFile } from "../http/fileReply";
+import type { Store } from "../catalogue/store";
+import type { ArchiveStore } from "./archiveStore";
 
-/**
- * The zip as a web stream that reads only as fast as the client takes it, and stops the zip when the
- * client goes away. Node's own adapter writes on after a cancel and fails the whole process.
- */
-function webStream(zip: Readable): ReadableStream<Uint8Array> {
-  let done = false;
-  return new ReadableStream<Uint8Array>({
-    start(controller) {
-      zip.on("data", (chunk: Buffer) => {
-        if (done) return;
-        controller.enqueue(new Uint8Array(chunk));
-        if ((controller.desiredSize ?? 0) <= 0) zip.pause();
-      });
-      zip.once("end", () => {
-        if (!done) controller.close();
-        done = true;
-      });
-      zip.once("error", (error) => {
-        if (!done) controller.error(error);
-        done = true;
-      });
-      zip.pause();
-    },
-    pull() {
-      zip.resume();
-    },
-    cancel() {
-      done = true;
-      zip.destroy();
-    },
-  });
-}
-
-export function recitationArchive(
-  reciterSlug: string,
-  recitationSlug: string,
-  files: (StoredFile & { surahNumber: number })[],
-): ReadableStream {
-  const zip = new ZipFile();
-  for (const { surahNumber, path, format } of files) {
-    const name = `${String(surahNumber).padStart(3, "0")}.${format}`;
-    // Each file is read or made only when the archive reaches it.
-    zip.addReadStreamLazy(name, { compress: false, mtime: new Date(0) }, (done) =>
-      done(null, path ? createReadStream(path) : Readable.from([surahTone(reciterSlug, recitationSlug, surahNumber)])),
-    );
-  }
-  zip.end();
-  return webStream(zip.outputStream as Readable);
+export async function archiveReply(c: Context, store: Store, archives: ArchiveStore, reciterSlug: string, recitationSlug: string): Promise<Response> {
+  const files = await store.recitationAudio(reciterSlug, recitationSlug);
+  if (!files) return failure(c, 404, "Recitation not found");
+  const attachmentName = `${reciterSlug}-${recitationSlug}.zip`;
+  // A HEAD gets the headers alone: it builds nothing.
+  if (c.req.method === "HEAD") return c.body(null, 200, { "Content-Type": "application/zip", "Content-Disposition": attachment(attachmentName) });
+  const built = await archives.archive({ reciterSlug, recitationSlug, files });
+  return sendFile(c, built.path, { contentType: "application/zip", etag: built.etag, attachmentName });
 }

@@ -2,7 +2,8 @@
 // and the recitations' own archives. The demo's are drawn from the slugs when first asked for and kept;
 // imported recordings and photos are files on disk.
 import { Hono, type Context } from "hono";
-import { archiveReply } from "../catalogue/apiRoutes";
+import { archiveReply } from "./archive";
+import type { ArchiveStore } from "./archiveStore";
 import { failure } from "../http/failure";
 import { entityTag, sendBytes } from "../http/bytes";
 import { DEMO_MUSHAFS } from "../catalogue/demoCatalogue";
@@ -55,7 +56,7 @@ function splitName(file: string): [string, string] {
 const sendStored = (c: Context, file: StoredFile & { path: string }, attachmentName?: string) =>
   sendFile(c, file.path, { contentType: file.contentType, etag: `"${file.sha256}"`, ...(attachmentName ? { attachmentName } : {}) });
 
-export function mediaRoutes(store: Store): Hono {
+export function mediaRoutes(store: Store, archives: ArchiveStore): Hono {
   const media = new Hono();
   const logo = kept(() => drawLogo());
   const portrait = kept((slug) => drawPortrait(textHash(slug)));
@@ -100,7 +101,7 @@ export function mediaRoutes(store: Store): Hono {
   });
 
   media.get("/archives/:reciterSlug/:file{[^/]+\\.zip}", (c) =>
-    archiveReply(c, store, c.req.param("reciterSlug"), c.req.param("file").slice(0, -".zip".length)),
+    archiveReply(c, store, archives, c.req.param("reciterSlug"), c.req.param("file").slice(0, -".zip".length)),
   );
 
   media.all("*", (c) => failure(c, 404, "Not found"));

@@ -1,0 +1,34 @@
+// Runs in a worker thread: writes one recitation's download-all archive to disk. The zip's checksums
+// and the demo's tones take whole seconds of CPU for a crowd of downloads, none of it on the event loop.
+import { createReadStream, createWriteStream } from "node:fs";
+import { rename, rm } from "node:fs/promises";
+import { Readable } from "node:stream";
+import { pipeline } from "node:stream/promises";
+import { parentPort, threadId, workerData } from "node:worker_threads";
+import { ZipFile } from "yazl";
+import type { ArchiveJob } from "./archiveJob";
+import { surahTone } from "./wav";
+
+async function writeArchive({ reciterSlug, recitationSlug, files }: ArchiveJob, target: string): Promise<void> {
+  const zip = new ZipFile();
+  for (const { surahNumber, path, format } of files) {
+    const name = `${String(surahNumber).padStart(3, "0")}.${format}`;
+    // Each file is read or made only when the archive reaches it.
+    zip.addReadStreamLazy(name, { compress: false, mtime: new Date(0) }, (done) =>
+      done(null, path ? createReadStream(path) : Readable.from([surahTone(reciterSlug, recitationSlug, surahNumber)])),
+    );
+  }
+  zip.end();
+  // Written aside and renamed: a reader never finds half an archive under the final name.
+  const aside = `${target}.partial-${process.pid}-${threadId}`;
+  try {
+    await pipeline(zip.outputStream, createWriteStream(aside));
+    await rename(aside, target);
+  } catch (error) {
+    await rm(aside, { force: true });
+    throw error;
+  }
+}
+
+const { job, target } = workerData as { job: ArchiveJob; target: string };
+writeArchive(job, target).then(() => parentPort!.postMessage("done"));

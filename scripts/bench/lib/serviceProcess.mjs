@@ -1,0 +1,57 @@
+// A server under test in a process of its own, and the autocannon load on it, for the service benches.
+import { spawn } from "node:child_process";
+import autocannon from "autocannon";
+
+export const SECONDS = 3;
+
+const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+
+/** Starts a server; resolves when it answers `readyPath` with 200, with the time that took. */
+export function launch(args, env, readyPath) {
+  const started = performance.now();
+  const child = spawn(process.execPath, args, { env: { ...process.env, PORT: "0", ...env }, stdio: ["ignore", "pipe", "inherit"] });
+  return new Promise((done, fail) => {
+    let output = "";
+    child.stdout.setEncoding("utf8");
+    child.stdout.on("data", async (text) => {
+      output += text;
+      const match = /Open http:\/\/localhost:(\d+)/.exec(output);
+      if (!match) return;
+      child.stdout.removeAllListeners("data");
+      child.stdout.resume();
+      const port = Number(match[1]);
+      const status = () => fetch(`http://127.0.0.1:${port}${readyPath}`).then((r) => r.arrayBuffer().then(() => r.status), () => 0);
+      while ((await status()) !== 200) await new Promise((wait) => setTimeout(wait, 5));
+      done({ child, port, ms: performance.now() - started });
+    });
+    child.once("exit", (code) => fail(new Error(`${args.at(-1)} ended before it was ready (exit code ${code})`)));
+  });
+}
+
+export function stop({ child }) {
+  return new Promise((done) => {
+    child.removeAllListeners("exit");
+    if (child.exitCode !== null) return done();
+    child.once("exit", () => done());
+    child.kill("SIGTERM");
+  });
+}
+
+/** One autocannon run; the latencies are each reply's own, not the histogram's whole milliseconds. */
+export function load(port, path, connections, seconds = SECONDS) {
+  const times = [];
+  return new Promise((done, fail) => {
+    const run = autocannon({ url: `http://127.0.0.1:${port}${path}`, connections, duration: seconds }, (error, result) => {
+      if (error) return fail(error);
+      times.sort((a, b) => a - b);
+      done({
+        p50: percentile(times, 50),
+        p99: percentile(times, 99),
+        failed: result.errors + result.timeouts + result.non2xx,
+        overOneSecond: times.filter((t) => t > 1000).length,
+      });
+    });
+    run.on("response", (_client, _status, _bytes, ms) => times.push(ms));
+  });
+}
+
