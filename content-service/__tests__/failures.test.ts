@@ -12,6 +12,9 @@ const brokenDatabase: Database = {
   transaction: async () => {
     throw new Error("not used");
   },
+  exclusive: async () => {
+    throw new Error("not used");
+  },
   close: async () => undefined,
 };
 

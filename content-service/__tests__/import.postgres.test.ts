@@ -3,7 +3,7 @@ import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { mock, test } from "node:test";
 import pg from "pg";
-import { importSuite } from "./importSuite";
+import { assertWhole, importSuite, racingFolders } from "./importSuite";
 import { postgresImportTarget, runImportCommand } from "./importTarget";
 import { fixtureBytes, recordingsFolder } from "./recordingsFolder";
 
@@ -61,4 +61,16 @@ test("a running service hears of imports beside it, also after losing the connec
 
   assert.equal((await runImportCommand(["--remove", "live-reciter"], target.env)).code, 0);
   await until(async () => (await surahsOf()) === null);
+});
+
+test("two import commands of one reciter at once on one server: the second waits, and every address answers", { skip, timeout: 60_000 }, async (t) => {
+  const target = await postgresImportTarget(databaseUrl!);
+  t.after(() => target.dispose());
+  const [many, few] = await racingFolders("racing-commands");
+  const runs = await Promise.all([runImportCommand([many], target.env), new Promise((wait) => setTimeout(wait, 300)).then(() => runImportCommand([few], target.env))]);
+  for (const run of runs) assert.equal(run.code, 0, run.stderr);
+  const service = await target.startService();
+  t.after(() => service.close());
+  // Whichever came second replaced surahs 1 to 3; none of the forty is missing either way.
+  await assertWhole(service, target.mediaDir, "racing-commands", 40);
 });

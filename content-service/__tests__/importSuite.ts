@@ -35,6 +35,23 @@ async function planOf(folder: string, options = {}): Promise<ImportPlan> {
 const filesUnder = async (folder: string) =>
   (await readdir(folder, { recursive: true, withFileTypes: true }).catch(() => [])).filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
 
+/** Two folders of one reciter: many large recordings that take a while to copy, and three others. */
+export async function racingFolders(slug: string): Promise<[string, string]> {
+  const big = silentWav(400_000);
+  const many = await recordingsFolder(slug, Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`${String(i + 1).padStart(3, "0")}.wav`, big])));
+  const few = await recordingsFolder(slug, { "001.mp3": "mp3", "002.mp3": "mp3", "003.ogg": "ogg" });
+  return [many, few];
+}
+
+/** Every audio address of the reciter's first recitation answers 200, and its media folder holds only those files. */
+export async function assertWhole(service: RunningServer, mediaDir: string, slug: string, surahs: number) {
+  const files = (await profileOf(service, slug))!.recitations[0]!.audioFiles;
+  assert.equal(files.length, surahs);
+  const statuses = await Promise.all(files.map(async (file) => (await fetch(file.url, { method: "HEAD" })).status));
+  assert.deepEqual(statuses.filter((status) => status !== 200), [], "every address the catalogue names answers");
+  assert.equal((await filesUnder(join(mediaDir, slug))).length, surahs, "no copy is left that no row names");
+}
+
 /** The whole folder of each format, with its reciter.json and photo. */
 const fullFolder = async () =>
   recordingsFolder("imported-reciter", {
@@ -146,6 +163,20 @@ export function importSuite(name: string, open: () => Promise<ImportTarget>, ski
       }
       const missing = await runImportCommand(["--remove", "changing-reciter"], target.env);
       assert.deepEqual([missing.code, /There is no reciter changing-reciter/.test(missing.stderr)], [1, true]);
+    });
+
+    test("two imports of one reciter at once take turns: both are kept and no file the catalogue names is swept", async () => {
+      const [many, few] = await racingFolders("racing-reciter");
+      const [first, second] = await target.withDb(async (db) =>
+        Promise.all([importPlan(db, target.mediaDir, await planOf(many)), importPlan(db, target.mediaDir, await planOf(few))]),
+      );
+      assert.deepEqual([first.added, second.added, second.updated], [40, 0, 3]);
+      const service = await target.startService();
+      try {
+        await assertWhole(service, target.mediaDir, "racing-reciter", 40);
+      } finally {
+        await service.close();
+      }
     });
 
     test("--link serves the files where they are and --remove leaves them there", async () => {

@@ -12,7 +12,29 @@ export interface Queryable {
 export interface Database extends Queryable {
   /** Runs `work` in one transaction: all of it is kept, or none of it. */
   transaction<T>(work: (q: Queryable) => Promise<T>): Promise<T>;
+  /**
+   * Runs `work` while holding the lock called `name`, waiting for it first. On a server it is an
+   * advisory lock, held across processes; the embedded database serves one process (the folder lock),
+   * so there it is held within this one.
+   */
+  exclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
+}
+
+/** Named locks within this process: each `work` of a name starts when the one before it has ended. */
+function processLocks(): Database["exclusive"] {
+  const tails = new Map<string, Promise<unknown>>();
+  return async (name, work) => {
+    const before = tails.get(name) ?? Promise.resolve();
+    const mine = before.then(work, work);
+    const tail = mine.catch(() => undefined);
+    tails.set(name, tail);
+    try {
+      return await mine;
+    } finally {
+      if (tails.get(name) === tail) tails.delete(name);
+    }
+  };
 }
 
 export async function openPglite(dataDir: string): Promise<Database> {
@@ -26,6 +48,7 @@ export async function openPglite(dataDir: string): Promise<Database> {
         work({ query: async <T extends Row>(sql: string, params: unknown[] = []) => (await tx.query<T>(sql, params)).rows }),
       );
     },
+    exclusive: processLocks(),
     close: () => db.close(),
   };
 }
@@ -53,6 +76,24 @@ export async function openPostgres(databaseUrl: string): Promise<Database> {
         throw error;
       } finally {
         client.release();
+      }
+    },
+    async exclusive(name, work) {
+      // A connection of its own holds the lock, so `work` may use the pool as it likes. The two-key form
+      // keeps these apart from the catalogue's one-key lock.
+      const client = await pool.connect();
+      const key = [name];
+      let kept = true;
+      try {
+        await client.query(`SELECT pg_advisory_lock(hashtext(current_schema()), hashtext($1))`, key);
+        try {
+          return await work();
+        } finally {
+          await client.query(`SELECT pg_advisory_unlock(hashtext(current_schema()), hashtext($1))`, key).catch(() => (kept = false));
+        }
+      } finally {
+        // A connection that could not give the lock back is ended, and the lock with it.
+        client.release(!kept);
       }
     },
     close: () => pool.end(),

@@ -1,6 +1,8 @@
 // An import from a folder that was read without problems, and the removal of a reciter. Copies are
 // placed before the transaction under names no row uses yet; the transaction switches the catalogue
-// over; files no row names afterwards are swept, whether the transaction was kept or not.
+// over; files no committed row names afterwards are swept, whether the transaction was kept or not.
+// Imports and removals of one reciter take turns (the reciter's lock), or one's sweep would take the
+// copies another has placed and not yet committed.
 import { announceCatalogueChange } from "../catalogue/catalogueChanges";
 import type { Database } from "../db/engines";
 import { lockCatalogue } from "../db/schema";
@@ -22,7 +24,13 @@ async function sweep(db: Database, mediaDir: string, reciterSlug: string) {
   await sweepReciterMedia(mediaDir, reciterSlug, new Set(files.map((file) => file.path)));
 }
 
-export async function importPlan(db: Database, mediaDir: string, plan: ImportPlan, onCopy: OnCopy = () => undefined): Promise<ImportSummary> {
+const reciterLock = (reciterSlug: string) => `import of ${reciterSlug}`;
+
+export function importPlan(db: Database, mediaDir: string, plan: ImportPlan, onCopy: OnCopy = () => undefined): Promise<ImportSummary> {
+  return db.exclusive(reciterLock(plan.reciterSlug), () => importInTurn(db, mediaDir, plan, onCopy));
+}
+
+async function importInTurn(db: Database, mediaDir: string, plan: ImportPlan, onCopy: OnCopy): Promise<ImportSummary> {
   const placed: PlacedRecording[] = plan.surahs.map((recording) => ({
     recording,
     storedPath: plan.link ? recording.path : copiedRecording(mediaDir, plan.reciterSlug, plan.recitationSlug, recording),
@@ -54,7 +62,11 @@ export async function importPlan(db: Database, mediaDir: string, plan: ImportPla
 }
 
 /** Takes the reciter out; its copied files go too, linked ones stay where they are. */
-export async function removeReciter(db: Database, mediaDir: string, reciterSlug: string): Promise<boolean> {
+export function removeReciter(db: Database, mediaDir: string, reciterSlug: string): Promise<boolean> {
+  return db.exclusive(reciterLock(reciterSlug), () => removeInTurn(db, mediaDir, reciterSlug));
+}
+
+async function removeInTurn(db: Database, mediaDir: string, reciterSlug: string): Promise<boolean> {
   const linked = (await filesOf(db, reciterSlug)).filter((file) => file.linked).map((file) => file.path);
   const removed = await db.transaction(async (q) => {
     await lockCatalogue(q);
