@@ -1,3 +1,3 @@
-import { AboutUsList } from "@/components/about/AboutUsList";
+import { AboutScreen } from "@/components/about/AboutScreen";
 
-export default AboutUsList;
+export default AboutScreen;

@@ -1,3 +1,3 @@
-import { ContactUs } from "@/components/contact/ContactUs";
+import { ContactScreen } from "@/components/contact/ContactScreen";
 
-export default ContactUs;
+export default ContactScreen;

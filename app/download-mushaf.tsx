@@ -1,3 +1,3 @@
-import { DownloadMushaf } from "@/components/downloadMushaf/DownloadMushaf";
+import { DownloadMushafScreen } from "@/components/downloadMushaf/DownloadMushafScreen";
 
-export default DownloadMushaf;
+export default DownloadMushafScreen;

@@ -1,3 +1,3 @@
-import { Favorites } from "@/components/favorites/Favorites";
+import { FavoritesScreen } from "@/components/favorites/FavoritesScreen";
 
-export default Favorites;
+export default FavoritesScreen;

@@ -1,3 +1,3 @@
-import { Mushaf } from "@/components/surahs/Mushaf";
+import { MushafScreen } from "@/components/mushaf/MushafScreen";
 
-export default Mushaf;
+export default MushafScreen;

@@ -1,3 +1,3 @@
-import { Playlist } from "@/components/playlist/Playlist";
+import { PlaylistScreen } from "@/components/playlist/PlaylistScreen";
 
-export default Playlist;
+export default PlaylistScreen;

@@ -1,3 +1,3 @@
-import { PrayerTimes } from "@/components/prayerTimes/PrayerTimes";
+import { PrayerTimesScreen } from "@/components/prayerTimes/PrayerTimesScreen";
 
-export default PrayerTimes;
+export default PrayerTimesScreen;

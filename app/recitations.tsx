@@ -1,3 +1,3 @@
-import { Recitations } from "@/components/recitations/Recitations";
+import { RecitationsScreen } from "@/components/recitations/RecitationsScreen";
 
-export default Recitations;
+export default RecitationsScreen;

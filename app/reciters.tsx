@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { firstParam, type RouteParam } from "@/components/navigation/routeParam";
-import { Reciters } from "@/components/reciters/Reciters";
+import { RecitersScreen } from "@/components/reciters/RecitersScreen";
 
 export default function RecitersRoute() {
   const { recitationSlug } = useLocalSearchParams<{ recitationSlug?: RouteParam }>();
-  return <Reciters recitationSlug={firstParam(recitationSlug) ?? ""} />;
+  return <RecitersScreen recitationSlug={firstParam(recitationSlug) ?? ""} />;
 }

@@ -1,3 +1,3 @@
-import { Search } from "@/components/search/Search";
+import { SearchScreen } from "@/components/search/SearchScreen";
 
-export default Search;
+export default SearchScreen;

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { firstParam, type RouteParam } from "@/components/navigation/routeParam";
-import { Surah } from "@/components/surah/Surah";
+import { SurahScreen } from "@/components/surah/SurahScreen";
 
 export default function SurahRoute() {
   const { surahSlug } = useLocalSearchParams<{ surahSlug?: RouteParam }>();
-  return <Surah surahSlug={firstParam(surahSlug) ?? ""} />;
+  return <SurahScreen surahSlug={firstParam(surahSlug) ?? ""} />;
 }

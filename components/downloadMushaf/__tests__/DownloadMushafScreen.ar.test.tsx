@@ -1,0 +1,21 @@
+import { render, screen } from "@testing-library/react-native";
+
+import type * as ClientModule from "@/services/contentApiClient";
+
+import { DownloadMushafScreen } from "../DownloadMushafScreen";
+
+jest.mock("@/services/ContentApi", () => {
+  const actual = jest.requireActual<typeof ClientModule>("@/services/contentApiClient");
+  const body = { data: [{ slug: "hafs", arabicName: "مصحف حفص", englishName: "Hafs Mushaf", imageURL: "https://svc.example/h.png", downloadURL: "https://svc.example/h.pdf" }] };
+  return { ContentApi: actual.createContentApi("https://svc.example/api", async () => ({ ok: true, status: 200, json: async () => body }) as Response) };
+});
+jest.mock("expo-localization", () => ({
+  getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
+}));
+jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
+
+it("captions each edition with its Arabic name under the Arabic heading", async () => {
+  render(<DownloadMushafScreen />);
+  expect(await screen.findByTestId("mushaf-name")).toHaveTextContent("مصحف حفص");
+  expect(screen.getByTestId("heading-text")).toHaveTextContent("تحميل المصحف");
+});

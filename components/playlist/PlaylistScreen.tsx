@@ -1,0 +1,56 @@
+import { useState } from "react";
+
+import { usePendingDeletion, useBookmarkList } from "@/components/library/useBookmarkList";
+import { LibraryList } from "@/components/library/LibraryList";
+import { usePlayerActions, usePlayerSelector } from "@/context/AudioPlayerProvider";
+import { useTranslate } from "@/localization";
+import type { PlaylistRecord } from "@/services/BookmarkStore";
+import { isPlayerPlaying, togglePlayback } from "@/services/playback";
+
+import { PlaylistCard } from "./PlaylistCard";
+
+const keyOf = (record: PlaylistRecord) => record.key;
+
+/** The reciter and recitation of the playlist the player plays, or null; cards redraw only when it changes. */
+function usePlayingPlaylistKey(list: PlaylistRecord[]): string | null {
+  return usePlayerSelector((state) => list.find((record) => isPlayerPlaying(state, record.reciter.slug, record.recitation.slug, null, true))?.key ?? null);
+}
+
+/** The playlists, newest first; one card open at a time, each played whole through the player. */
+export function PlaylistScreen() {
+  const t = useTranslate("PlaylistScreen");
+  const { list, remove } = useBookmarkList("Playlist");
+  const [expandedKey, setExpandedKey] = useState<string | null>(null);
+  const deletion = usePendingDeletion((record: PlaylistRecord) => remove(record.key));
+  const playingKey = usePlayingPlaylistKey(list);
+  const { getPlayerState, setPlayerState } = usePlayerActions();
+
+  const play = (record: PlaylistRecord) => {
+    const first = record.audioFiles[0];
+    if (!first) return;
+    void togglePlayback(getPlayerState(), setPlayerState, record.reciter, record.recitation, record.audioFiles, first, 0, true);
+  };
+
+  return (
+    <LibraryList
+      testID="playlist-screen"
+      data={list}
+      keyExtractor={keyOf}
+      extraData={[expandedKey, playingKey]}
+      renderItem={(item) => (
+        <PlaylistCard
+          data={item}
+          expanded={item.key === expandedKey}
+          isCurrentlyPlaying={item.key === playingKey}
+          onToggleSurahs={() => setExpandedKey((open) => (open === item.key ? null : item.key))}
+          onPlay={play}
+          onDelete={() => deletion.askToDelete(item)}
+        />
+      )}
+      heading={t("playlists")}
+      emptyMessage={t("emptyState")}
+      deleteMessage={t("deleteConfirmation")}
+      deletion={deletion}
+    />
+  );
+}

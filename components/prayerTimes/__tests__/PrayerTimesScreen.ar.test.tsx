@@ -1,0 +1,60 @@
+import { act, render, screen } from "@testing-library/react-native";
+
+import { ar } from "@/localization/ar";
+import { location, type LocationPort } from "@/platform/location";
+import { getPrayerTimes } from "@/services/prayerTimes";
+
+import { PrayerTimesScreen } from "../PrayerTimesScreen";
+
+jest.mock("expo-localization", () => ({
+  getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
+}));
+jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
+jest.mock("@/platform/location", () => ({
+  location: { requestPermission: jest.fn(), getCurrentPosition: jest.fn(), reverseGeocode: jest.fn() },
+}));
+jest.mock("@/services/prayerTimes", () => ({ ...jest.requireActual("@/services/prayerTimes"), getPrayerTimes: jest.fn() }));
+
+const port = location as jest.Mocked<LocationPort>;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 11, 23, 12, 30) });
+  port.getCurrentPosition.mockResolvedValue({ latitude: 30.0444, longitude: 31.2357 });
+  port.reverseGeocode.mockResolvedValue([{ city: "القاهرة", country: "مصر" }]);
+  jest.mocked(getPrayerTimes).mockResolvedValue({
+    timings: { fajr: "05:15", dhuhr: "12:30", asr: "14:42", maghrib: "17:00", isha: "18:24" },
+    day: { year: 2026, month: 12, day: 23 },
+    timeZone: undefined,
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+async function open() {
+  render(<PrayerTimesScreen />);
+  await act(async () => undefined);
+}
+
+it("names the prayers, writes the times with ص and م, and counts down in Arabic", async () => {
+  port.requestPermission.mockResolvedValue("granted");
+  await open();
+  expect(screen.getByTestId("heading-text")).toHaveTextContent(ar.PrayerTimes.title);
+  expect(screen.getByTestId("prayer-place")).toHaveTextContent("القاهرة, مصر");
+  expect(screen.getAllByTestId("prayer-time-row").map((row) => row.props["aria-label"])).toEqual([
+    `${ar.PrayerTimes.fajr}: 5:15 ص`,
+    `${ar.PrayerTimes.dhuhr}: 12:30 م`,
+    `${ar.PrayerTimes.asr}: 2:42 م, ${ar.Accessibility.nextPrayer}`,
+    `${ar.PrayerTimes.maghrib}: 5:00 م`,
+    `${ar.PrayerTimes.isha}: 6:24 م`,
+  ]);
+  act(() => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(screen.getByTestId("prayer-countdown")).toHaveTextContent(`${ar.PrayerTimes.remainingTime} ${ar.PrayerTimes.asr}: 2:11:59`);
+});
+
+it("shows the refused permission's Arabic text alone", async () => {
+  port.requestPermission.mockResolvedValue("denied");
+  await open();
+  expect(screen.getByTestId("error-message")).toHaveTextContent(ar.PrayerTimes.locationPermissionError);
+  expect(screen.queryByTestId("prayer-time-row")).toBeNull();
+});

@@ -1,0 +1,24 @@
+import { ScrollView, StyleSheet } from "react-native";
+
+import { GoBackButton } from "@/components/ui/GoBackButton";
+import { spacing } from "@/constants/spacing";
+
+import { SearchInput } from "./SearchInput";
+import { SearchResult } from "./SearchResult";
+import { useSearch } from "./useSearch";
+
+/** Reciters, recitation types and surahs found as the user types. */
+export function SearchScreen() {
+  const { results, loading, error, handleTextDebounce } = useSearch();
+  return (
+    <ScrollView testID="search-screen" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <GoBackButton />
+      <SearchInput handleTextDebounce={handleTextDebounce} />
+      <SearchResult results={results} loading={loading} error={error} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: spacing[5] },
+});
