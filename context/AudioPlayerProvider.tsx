@@ -11,17 +11,17 @@ import {
   createPlayerStore,
   handlePlayerEvent,
   pausePlayback,
-  playerModalHeightOf,
-  toggleModalExpansion as togglePanelExpansion,
+  playerPanelHeightOf,
+  togglePanelExpansion,
 } from "@/services/playback";
-import type { PlayerModalHeight, PlayerState, PlayerStore, SetPlayerState } from "@/services/playback";
+import type { PlayerPanelHeight, PlayerState, PlayerStore, SetPlayerState } from "@/services/playback";
 
 /** What useAudioPlayer offers: the whole state, so its reader redraws on every change. */
 export interface AudioPlayerContextValue {
   playerState: PlayerState;
   setPlayerState: SetPlayerState;
   toggleModalExpansion: () => void;
-  getPlayerModalHeight: () => PlayerModalHeight;
+  getPlayerModalHeight: () => PlayerPanelHeight;
 }
 
 /** The writers only: they never change identity, so a view that only acts never redraws. */
@@ -90,7 +90,7 @@ export function useAudioPlayer(): AudioPlayerContextValue {
       playerState,
       setPlayerState: actions.setPlayerState,
       toggleModalExpansion: actions.toggleModalExpansion,
-      getPlayerModalHeight: () => playerModalHeightOf(playerState),
+      getPlayerModalHeight: () => playerPanelHeightOf(playerState),
     }),
     [playerState, actions],
   );
@@ -151,6 +151,6 @@ export function useSleepTimer(): SleepTimerState {
   return useSyncExternalStore(sleepTimer.subscribe, sleepTimer.getState, sleepTimer.getState);
 }
 
-export function usePlayerModalHeight(): PlayerModalHeight {
-  return usePlayerSelector(playerModalHeightOf);
+export function usePlayerPanelHeight(): PlayerPanelHeight {
+  return usePlayerSelector(playerPanelHeightOf);
 }

@@ -4,10 +4,10 @@ import { StyleSheet, View } from "react-native";
 
 import { TabBar } from "@/components/chrome/TabBar";
 import { TopBar } from "@/components/chrome/TopBar";
-import { AudioPlayerModal } from "@/components/player/AudioPlayerModal";
+import { PlayerPanel } from "@/components/player/PlayerPanel";
 import { colors } from "@/constants/colors";
 import { spacing } from "@/constants/spacing";
-import { usePlayerModalHeight } from "@/context/AudioPlayerProvider";
+import { usePlayerPanelHeight } from "@/context/AudioPlayerProvider";
 import { isTextFieldTap } from "@/platform/textFieldTap";
 
 import { NewVersionToast } from "./NewVersionToast";
@@ -26,7 +26,7 @@ export function MainLayout() {
   const [isMenuOpen, setMenuOpen] = useState(false);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
-  const panelHeight = usePlayerModalHeight();
+  const panelHeight = usePlayerPanelHeight();
   const contentArea = useScreenAnnouncement();
   return (
     <View
@@ -40,7 +40,7 @@ export function MainLayout() {
         <Stack screenOptions={{ headerShown: false, contentStyle: styles.screen }} />
       </View>
       <View style={styles.panelPlace}>
-        <AudioPlayerModal />
+        <PlayerPanel />
       </View>
       <View style={styles.tabBarPlace}>
         <TabBar closeMenu={closeMenu} />

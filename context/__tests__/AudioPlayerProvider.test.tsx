@@ -4,12 +4,12 @@ import { Text } from "react-native";
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
 import { fakeAudioPlayer as fake } from "@/testing/fakeAudioPlayer";
 import { audioFiles, entry, recitation, reciter } from "@/testing/playerFixtures";
-import { closeModal, togglePlayback } from "@/services/playback";
+import { closePanel, togglePlayback } from "@/services/playback";
 
-import { AudioPlayerProvider, useAudioPlayer, usePlayerActions, usePlayerModalHeight, usePlayerSelector } from "../AudioPlayerProvider";
+import { AudioPlayerProvider, useAudioPlayer, usePlayerActions, usePlayerPanelHeight, usePlayerSelector } from "../AudioPlayerProvider";
 
 function Probe() {
-  const height = usePlayerModalHeight();
+  const height = usePlayerPanelHeight();
   const ended = usePlayerSelector((state) => state.audioHasEnded);
   return <Text testID="probe">{`${height} ${ended}`}</Text>;
 }
@@ -48,7 +48,7 @@ describe("AudioPlayerProvider", () => {
   });
 
   it("shows the panel collapsed on the first start and expanded on the start after a close", async () => {
-    const { result } = renderHook(() => ({ height: usePlayerModalHeight(), actions: usePlayerActions(), player: useAudioPlayer() }), {
+    const { result } = renderHook(() => ({ height: usePlayerPanelHeight(), actions: usePlayerActions(), player: useAudioPlayer() }), {
       wrapper: AudioPlayerProvider,
     });
     const start = () => {
@@ -61,7 +61,7 @@ describe("AudioPlayerProvider", () => {
     expect(result.current.player.getPlayerModalHeight()).toBe(80);
     act(() => result.current.actions.toggleModalExpansion());
     expect(result.current.height).toBe(165);
-    await act(() => closeModal(result.current.player.setPlayerState));
+    await act(() => closePanel(result.current.player.setPlayerState));
     expect(result.current.height).toBe(0);
     await act(start);
     expect(result.current.height).toBe(165);

@@ -1,15 +1,15 @@
-export { closeModal, handleNextSurah, handlePrevSurah, handleRepeatMode, handleSeek, togglePlayPause } from "./panelCommands";
+export { closePanel, handleNextSurah, handlePrevSurah, handleRepeatMode, handleSeek, togglePlayPause } from "./panelCommands";
 export { handlePlayerEvent, type PlayerEventHooks } from "./handlePlayerEvent";
 export { pausePlayback } from "./playPause";
 export { isPlayerPlaying, isPlayerStarting } from "./isPlayerPlaying";
 export {
   createPlayerStore,
   initialPlayerState,
-  PLAYER_MODAL_HEIGHT,
-  playerModalHeightOf,
-  toggleModalExpansion,
+  PLAYER_PANEL_HEIGHT,
+  playerPanelHeightOf,
+  togglePanelExpansion,
 } from "./playerStore";
-export type { PlayerModalHeight, PlayerStore } from "./playerStore";
+export type { PlayerPanelHeight, PlayerStore } from "./playerStore";
 export { setupTrackPlayback } from "./setupTrackPlayback";
 export { LOADING_SHOWN_AFTER_MS } from "./startEntry";
 export { togglePlayback } from "./togglePlayback";

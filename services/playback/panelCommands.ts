@@ -61,7 +61,7 @@ export function handlePrevSurah(reading: PlayerState, setPlayerState: SetPlayerS
  * Hides the panel at once; the sound stops after, so a failing reset cannot keep the panel up. As the
  * newest intent it also stops a start under way, whose late end then writes nothing.
  */
-export async function closeModal(setPlayerState: SetPlayerState): Promise<void> {
+export async function closePanel(setPlayerState: SetPlayerState): Promise<void> {
   beginIntent(setPlayerState).write({
     audioFiles: [],
     currentAudio: null,

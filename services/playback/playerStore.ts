@@ -53,18 +53,18 @@ export function createPlayerStore(initial: PlayerState = initialPlayerState): Pl
   };
 }
 
-export const PLAYER_MODAL_HEIGHT = { collapsed: 80, expanded: 165 } as const;
+export const PLAYER_PANEL_HEIGHT = { collapsed: 80, expanded: 165 } as const;
 
-export type PlayerModalHeight = 0 | 80 | 165;
+export type PlayerPanelHeight = 0 | 80 | 165;
 
 /** The room the panel takes above the tab bar. */
-export function playerModalHeightOf(state: PlayerState): PlayerModalHeight {
+export function playerPanelHeightOf(state: PlayerState): PlayerPanelHeight {
   if (!state.isModalVisible) return 0;
-  return state.isModalExpanded ? PLAYER_MODAL_HEIGHT.expanded : PLAYER_MODAL_HEIGHT.collapsed;
+  return state.isModalExpanded ? PLAYER_PANEL_HEIGHT.expanded : PLAYER_PANEL_HEIGHT.collapsed;
 }
 
 /** Replace: the state at the call with the panel's height switched. */
-export function toggleModalExpansion(store: Pick<PlayerStore, "getState" | "setState">): void {
+export function togglePanelExpansion(store: Pick<PlayerStore, "getState" | "setState">): void {
   const reading = store.getState();
   store.setState({ ...reading, isModalExpanded: !reading.isModalExpanded });
 }

@@ -6,7 +6,7 @@ import { fakeAudioPlayer as fake } from "@/testing/fakeAudioPlayer";
 import { loadedAt } from "@/testing/playerFixtures";
 import { renderWithPlayer } from "@/testing/renderWithPlayer";
 
-import { AudioPlayerModal } from "../AudioPlayerModal";
+import { PlayerPanel } from "../PlayerPanel";
 
 jest.mock("expo-router", () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
@@ -18,17 +18,17 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 it("shows the speed and the sleep timer in the expanded panel only, named with their state", () => {
-  const { unmount } = renderWithPlayer(<AudioPlayerModal />, loadedAt(0, { isModalExpanded: false }));
+  const { unmount } = renderWithPlayer(<PlayerPanel />, loadedAt(0, { isModalExpanded: false }));
   expect(screen.queryByTestId("player-speed")).toBeNull();
   expect(screen.queryByTestId("player-sleep-timer")).toBeNull();
   unmount();
-  renderWithPlayer(<AudioPlayerModal />, loadedAt(0, { isModalExpanded: true }));
+  renderWithPlayer(<PlayerPanel />, loadedAt(0, { isModalExpanded: true }));
   expect(screen.getByTestId("player-speed").props.accessibilityLabel).toBe("Playback speed: 1×");
   expect(screen.getByTestId("player-sleep-timer").props.accessibilityLabel).toBe("Sleep timer: Off");
 });
 
 it("moves the speed on by each press, applies it to the player at once and keeps it", async () => {
-  renderWithPlayer(<AudioPlayerModal />, loadedAt(0, { isModalExpanded: true }));
+  renderWithPlayer(<PlayerPanel />, loadedAt(0, { isModalExpanded: true }));
   await act(async () => fireEvent.press(screen.getByTestId("player-speed")));
   await act(async () => fireEvent.press(screen.getByTestId("player-speed")));
   expect(screen.getByTestId("player-speed-text")).toHaveTextContent("1.5×");
@@ -37,7 +37,7 @@ it("moves the speed on by each press, applies it to the player at once and keeps
 });
 
 it("counts the sleep timer down on its control", () => {
-  renderWithPlayer(<AudioPlayerModal />, loadedAt(0, { isModalExpanded: true }));
+  renderWithPlayer(<PlayerPanel />, loadedAt(0, { isModalExpanded: true }));
   fireEvent.press(screen.getByTestId("player-sleep-timer"));
   expect(screen.getByTestId("player-sleep-timer-text")).toHaveTextContent("15:00");
   act(() => jest.advanceTimersByTime(61_000));

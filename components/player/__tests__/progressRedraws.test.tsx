@@ -6,7 +6,7 @@ import { fakeAudioPlayer as fake } from "@/testing/fakeAudioPlayer";
 import { renderWithPlayer } from "@/testing/renderWithPlayer";
 import { loadedAt } from "@/testing/playerFixtures";
 
-import { AudioPlayerModal } from "../AudioPlayerModal";
+import { PlayerPanel } from "../PlayerPanel";
 import type * as PlayerIconModule from "../PlayerIcon";
 
 jest.mock("expo-router", () => ({ useRouter: () => ({ push: jest.fn() }) }));
@@ -35,7 +35,7 @@ function Reader({ index }: { index: number }) {
 it("redraws only the time line while the progress advances", () => {
   renderWithPlayer(
     <>
-      <AudioPlayerModal />
+      <PlayerPanel />
       {Array.from({ length: 100 }, (_, index) => (
         <Reader key={index} index={index} />
       ))}

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import { Profiler, useEffect, useState } from "react";
 
 import { createStagedRows } from "@/components/hooks/stagedRows";
-import { AudioPlayerModal } from "@/components/player/AudioPlayerModal";
+import { PlayerPanel } from "@/components/player/PlayerPanel";
 import { AudioPlayerProvider, usePlayerActions, type PlayerActions } from "@/context/AudioPlayerProvider";
 import { openUrl } from "@/platform/urlOpener";
 import { fakeAudioPlayer } from "@/testing/fakeAudioPlayer";
@@ -48,7 +48,7 @@ function Rows() {
           <SurahCardDetails surah={surah} surahIndex={index} reciter={RECITER} recitation={RECITATION} stagedRows={stagedRows} />
         </Profiler>
       ))}
-      <AudioPlayerModal />
+      <PlayerPanel />
     </AudioPlayerProvider>
   );
 }

@@ -5,7 +5,7 @@ import { fakeAudioPlayer as fake } from "@/testing/fakeAudioPlayer";
 import { audioFiles, entry, expectStateToMatchPlayer, loadedAt, recitation, reciter, trackOf } from "@/testing/playerFixtures";
 
 import { handlePlayerEvent } from "../handlePlayerEvent";
-import { closeModal, handleNextSurah, handlePrevSurah, handleRepeatMode, togglePlayPause } from "../panelCommands";
+import { closePanel, handleNextSurah, handlePrevSurah, handleRepeatMode, togglePlayPause } from "../panelCommands";
 import { createPlayerStore } from "../playerStore";
 import type { PlayerStore } from "../playerStore";
 import { togglePlayback } from "../togglePlayback";
@@ -55,7 +55,7 @@ const row = (index: number): Tap => (store) =>
   togglePlayback(store.getState(), store.setState, reciter, recitation, audioFiles, entry(index), index, false);
 const panelPlay: Tap = (store) => togglePlayPause(store.getState(), store.setState);
 const panelNext: Tap = (store) => handleNextSurah(store.getState(), store.setState);
-const close: Tap = (store) => closeModal(store.setState);
+const close: Tap = (store) => closePanel(store.setState);
 const repeatAll: Tap = (store) => handleRepeatMode(store.setState, RepeatModeOptions.ALL);
 const remote = (event: PlayerEvent): Tap => (store) => handlePlayerEvent(event, store);
 

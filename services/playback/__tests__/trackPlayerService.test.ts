@@ -71,11 +71,11 @@ describe("trackPlayerService", () => {
   });
 
   it("a first start closed while the player is being set up loads nothing afterwards", async () => {
-    const { fake, togglePlayback, closeModal, createPlayerStore } = load();
+    const { fake, togglePlayback, closePanel, createPlayerStore } = load();
     const setUp = fake.hold("setupPlayer");
     const store = createPlayerStore();
     const start = togglePlayback(store.getState(), store.setState, reciter, recitation, audioFiles, entry(1), 1, false);
-    await closeModal(store.setState).catch(() => undefined);
+    await closePanel(store.setState).catch(() => undefined);
     setUp.resolve();
     await start;
     expect(fake.calls).toEqual(["setupPlayer", "reset", "updateOptions"]);

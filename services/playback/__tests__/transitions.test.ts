@@ -5,9 +5,9 @@ import { fakeAudioPlayer as fake } from "@/testing/fakeAudioPlayer";
 import { audioFiles, entry, expectStateToMatchPlayer, loadedAt, otherReciter, recitation, reciter, trackOf } from "@/testing/playerFixtures";
 
 import { handlePlayerEvent } from "../handlePlayerEvent";
-import { closeModal, handleNextSurah, handlePrevSurah, handleRepeatMode, handleSeek, togglePlayPause } from "../panelCommands";
+import { closePanel, handleNextSurah, handlePrevSurah, handleRepeatMode, handleSeek, togglePlayPause } from "../panelCommands";
 import type { PlayerStore } from "../playerStore";
-import { createPlayerStore, initialPlayerState, playerModalHeightOf, toggleModalExpansion } from "../playerStore";
+import { createPlayerStore, initialPlayerState, playerPanelHeightOf, togglePanelExpansion } from "../playerStore";
 import { togglePlayback } from "../togglePlayback";
 import { trackPlayerService } from "../trackPlayerService";
 import type { PlayerState } from "../types";
@@ -392,7 +392,7 @@ const cases: Case[] = [
   {
     name: "panel close",
     start: loadedAt(1, { repeatMode: ALL, audioHasEnded: true, isPlaylist: true }),
-    trigger: (store) => closeModal(store.setState),
+    trigger: (store) => closePanel(store.setState),
     calls: ["reset"],
     writesFirst: true,
     // Everything back to the start but the expanded panel; isPlaylist is kept.
@@ -402,7 +402,7 @@ const cases: Case[] = [
     name: "panel close hides the panel even when the reset fails",
     start: loadedAt(1),
     arrange: () => fake.failOn("reset"),
-    trigger: (store) => closeModal(store.setState),
+    trigger: (store) => closePanel(store.setState),
     calls: ["reset"],
     writesFirst: true,
     disagrees: true,
@@ -478,13 +478,13 @@ describe("player state transitions", () => {
     }
   });
 
-  test("toggleModalExpansion switches the height and calls nothing", () => {
+  test("togglePanelExpansion switches the height and calls nothing", () => {
     const store = createPlayerStore(loadedAt(1));
-    expect(playerModalHeightOf(store.getState())).toBe(80);
-    toggleModalExpansion(store);
+    expect(playerPanelHeightOf(store.getState())).toBe(80);
+    togglePanelExpansion(store);
     expect(store.getState()).toEqual(loadedAt(1, { isModalExpanded: true }));
-    expect(playerModalHeightOf(store.getState())).toBe(165);
-    expect(playerModalHeightOf({ ...store.getState(), isModalVisible: false })).toBe(0);
+    expect(playerPanelHeightOf(store.getState())).toBe(165);
+    expect(playerPanelHeightOf({ ...store.getState(), isModalVisible: false })).toBe(0);
     expect(fake.calls).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { screen, within } from "@testing-library/react-native";
 import { entry, loadedAt, reciter } from "@/testing/playerFixtures";
 import { renderWithPlayer } from "@/testing/renderWithPlayer";
 
-import { AudioPlayerModal } from "../AudioPlayerModal";
+import { PlayerPanel } from "../PlayerPanel";
 
 jest.mock("expo-localization", () => ({
   getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
@@ -13,14 +13,14 @@ jest.mock("expo-router", () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
 it("says in Arabic that the surah could not be played, in both layouts", () => {
   for (const expanded of [true, false]) {
-    renderWithPlayer(<AudioPlayerModal />, loadedAt(1, { isModalExpanded: expanded, isPlaying: false, audioFailed: true }));
+    renderWithPlayer(<PlayerPanel />, loadedAt(1, { isModalExpanded: expanded, isPlaying: false, audioFailed: true }));
     expect(within(screen.getByTestId("player-failed")).getByText("تعذّر تشغيل هذه السورة. اضغط تشغيل للمحاولة مرة أخرى.")).toBeTruthy();
     screen.unmount();
   }
 });
 
 it("mirrors the skip pictures so that each points away from play/pause, and names in Arabic", () => {
-  renderWithPlayer(<AudioPlayerModal />, loadedAt(1, { isModalExpanded: true }));
+  renderWithPlayer(<PlayerPanel />, loadedAt(1, { isModalExpanded: true }));
   expect(screen.getByTestId("player-previous-play-skip-forward")).toBeTruthy();
   expect(screen.getByTestId("player-next-play-skip-back")).toBeTruthy();
   expect(screen.getByTestId("player-reciter-name")).toHaveTextContent(reciter.arabicName);

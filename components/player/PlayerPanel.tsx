@@ -11,7 +11,7 @@ import { RepeatModeOptions } from "@/constants/repeatModeOptions";
 import { useAudioPlayer } from "@/context/AudioPlayerProvider";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { appDirection, getName, type Side } from "@/localization";
-import { closeModal, handleNextSurah, handlePrevSurah, handleRepeatMode, PLAYER_MODAL_HEIGHT, togglePlayPause } from "@/services/playback";
+import { closePanel, handleNextSurah, handlePrevSurah, handleRepeatMode, PLAYER_PANEL_HEIGHT, togglePlayPause } from "@/services/playback";
 
 import { IconNameOptions, type IconNameOption } from "./IconNameOptions";
 import { PlaybackFailedNote } from "./PlaybackFailedNote";
@@ -55,7 +55,7 @@ function CornerButton(props: CornerButtonProps) {
 }
 
 /** The player panel docked above the tab bar: nothing while no selection is shown. */
-export function AudioPlayerModal() {
+export function PlayerPanel() {
   const { playerState, setPlayerState, toggleModalExpansion } = useAudioPlayer();
   const { screenWidth } = useScreenDimensions();
   if (!playerState.isModalVisible) return null;
@@ -72,7 +72,7 @@ export function AudioPlayerModal() {
       testID="player-panel"
       role="region"
       aria-label={a11yText("player")}
-      style={[styles.panel, { height: expanded ? PLAYER_MODAL_HEIGHT.expanded : PLAYER_MODAL_HEIGHT.collapsed }]}
+      style={[styles.panel, { height: expanded ? PLAYER_PANEL_HEIGHT.expanded : PLAYER_PANEL_HEIGHT.collapsed }]}
     >
       <CornerButton
         testID="player-expand"
@@ -85,7 +85,7 @@ export function AudioPlayerModal() {
         testID="player-close"
         name="close-circle"
         label={a11yText("closePlayer")}
-        onPress={() => void closeModal(setPlayerState)}
+        onPress={() => void closePanel(setPlayerState)}
         style={styles.endCorner}
       />
       {expanded && (

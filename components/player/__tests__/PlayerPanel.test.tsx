@@ -9,14 +9,14 @@ import { entry, loadedAt, recitation, reciter } from "@/testing/playerFixtures";
 import type { PlayerState } from "@/services/playback";
 import { trackPlayerService } from "@/services/playback";
 
-import { AudioPlayerModal } from "../AudioPlayerModal";
+import { PlayerPanel } from "../PlayerPanel";
 
 jest.mock("expo-router", () => ({ router: { push: jest.fn() }, useRouter: () => jest.requireMock("expo-router").router }));
 
 
 let actions: ReturnType<typeof renderWithPlayer>["player"];
 function renderPanel(state: PlayerState) {
-  actions = renderWithPlayer(<AudioPlayerModal />, state).player;
+  actions = renderWithPlayer(<PlayerPanel />, state).player;
 }
 
 const icon = (control: string, picture: string) => screen.getByTestId(`player-${control}-${picture}`);
@@ -27,7 +27,7 @@ beforeAll(async () => {
   await trackPlayerService();
 });
 
-describe("AudioPlayerModal", () => {
+describe("PlayerPanel", () => {
   it("shows nothing while no selection is shown", () => {
     renderPanel(loadedAt(1, { isModalVisible: false }));
     expect(screen.queryByTestId("player-panel")).toBeNull();
