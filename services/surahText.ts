@@ -1,13 +1,10 @@
-// A surah's text as the service sends it and as its stored copy keeps it, under "surah_" + slug.
+// A surah's text as the service sends it and as its stored copy keeps it (surahTextStore.ts).
 import type { NamedItem } from "@/shared/namedItem";
 import type { Verse } from "@/services/contentTypes";
 
 export interface SurahText {
   surah?: NamedItem & { verses?: Verse[] };
 }
-
-/** The stored copy's key: the slug exactly as given, apostrophes and all. */
-export const surahTextKey = (surahSlug: string) => `surah_${surahSlug}`;
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 

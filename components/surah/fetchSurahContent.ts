@@ -1,6 +1,6 @@
-import { keyValueStore } from "@/platform/keyValueStore";
 import { ContentApi } from "@/services/ContentApi";
-import { parseSurahText, surahTextKey, type SurahText } from "@/services/surahText";
+import { parseSurahText, type SurahText } from "@/services/surahText";
+import { surahTextStore } from "@/services/surahTextStore";
 import { reasonOf } from "@/shared/reasonOf";
 
 export type SurahContentState = { status: "loading" } | { status: "error"; message: string } | { status: "ready"; data: SurahText };
@@ -10,14 +10,13 @@ export type SurahContentState = { status: "loading" } | { status: "error"; messa
  * exactly as received, and stored before it is shown; a refusal is shown as it is and never stored.
  */
 export async function fetchSurahContent(surahSlug: string): Promise<SurahContentState> {
-  const key = surahTextKey(surahSlug);
   try {
-    const stored = await keyValueStore.getItem(key);
-    if (stored) return { status: "ready", data: parseSurahText(JSON.parse(stored)) };
+    const stored = await surahTextStore.read(surahSlug);
+    if (stored) return { status: "ready", data: stored };
     const reply = await ContentApi.getSurah(surahSlug);
     const text = await reply.text();
     const data = parseSurahText(JSON.parse(text));
-    if (reply.ok) await keyValueStore.setItem(key, text);
+    if (reply.ok) await surahTextStore.write(surahSlug, text);
     return { status: "ready", data };
   } catch (failure) {
     return { status: "error", message: reasonOf(failure) };
