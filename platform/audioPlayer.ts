@@ -1,6 +1,7 @@
 // The port to the phone's audio player service: its interface and the types it speaks. Metro and jest
 // load audioPlayer.web.ts or audioPlayer.native.ts by extension, each of which satisfies the port;
 // the type checker reads this file, which declares the one object without running anything.
+import type { AudioProgress } from "./audioProgressStore";
 
 /** The description of one surah handed to the audio player service. */
 export interface TrackMetadata {
@@ -33,12 +34,6 @@ export type PlayerEvent =
   | { type: "remoteSeek"; position: number }
   | { type: "interruption"; paused: boolean }
   | { type: "queueEnded" };
-
-/** Position and duration of the current track, in seconds. */
-export interface AudioProgress {
-  position: number;
-  duration: number;
-}
 
 export interface NowPlayingUpdate {
   artwork?: string;

@@ -1,7 +1,12 @@
 import { useSyncExternalStore } from "react";
 
-import type { AudioProgress } from "./audioPlayer";
 import { createListenerSet } from "@/utils/listenerSet";
+
+/** Position and duration of the current track, in seconds. */
+export interface AudioProgress {
+  position: number;
+  duration: number;
+}
 
 /** Latest progress of the one player, with a stable snapshot for useSyncExternalStore. */
 export function createProgressStore() {

@@ -1,0 +1,5 @@
+export interface Tick {
+  ms: number;
+}
+
+export const tickOf = (ms: number): Tick => ({ ms });

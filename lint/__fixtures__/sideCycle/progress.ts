@@ -1,0 +1,3 @@
+import type { Progress } from "./player";
+
+export const createProgress = (): Progress => ({ position: 0 });
