@@ -160,7 +160,7 @@ describe("the ticker", () => {
     const ushuaia = { fajr: "03:05", dhuhr: "13:22", asr: "17:50", maghrib: "22:14", isha: "00:09" };
     answering({ times: Promise.resolve({ timings: ushuaia, day: { year: 2027, month: 1, day: 2 }, timeZone: "America/Argentina/Ushuaia" }) });
     jest.setSystemTime(new Date("2027-01-03T02:00:07Z"));
-    render(<PrayerTimes />);
+    render(<PrayerTimesScreen />);
     await act(async () => undefined);
     expect(highlighted()).toEqual(["Isha"]);
     tick();
