@@ -1,6 +1,6 @@
 // A stand-in for the public prayer-times service: the same requests and the same reply shape, computed
 // here with adhan for the place asked about, on its own calendar and clock, whatever zone this service
-// runs in.
+// runs in; Asr from the sun at Asr (asrTime.ts).
 import { Coordinates, HighLatitudeRule, Madhab, PolarCircleResolution, PrayerTimes } from "adhan";
 import { find as findTimeZones } from "geo-tz/all";
 import { Hono, type Context } from "hono";
@@ -17,6 +17,7 @@ import {
   sameDate,
   type CalendarDate,
 } from "./dates";
+import { orderedAsr } from "./asrTime";
 import { calculationParameters, findMethod, METHOD_IDS, regionalMethodId, usesJafariMidnight } from "./calculationMethods";
 
 export interface TimingsOptions {
@@ -49,8 +50,8 @@ const HIGH_LATITUDE_RULES = [
   { id: 3, rule: HighLatitudeRule.TwilightAngle, name: "ANGLE_BASED" },
 ] as const;
 const SCHOOLS = [
-  { id: 0, madhab: Madhab.Shafi, name: "STANDARD" },
-  { id: 1, madhab: Madhab.Hanafi, name: "HANAFI" },
+  { id: 0, madhab: Madhab.Shafi, name: "STANDARD", shadowFactor: 1 },
+  { id: 1, madhab: Madhab.Hanafi, name: "HANAFI", shadowFactor: 2 },
 ] as const;
 
 /**
@@ -104,7 +105,7 @@ function timingsReply(request: Request, date: CalendarDate, timeZone: string, ti
     Fajr: today.fajr,
     Sunrise: today.sunrise,
     Dhuhr: today.dhuhr,
-    Asr: today.asr,
+    Asr: orderedAsr(request.latitude, request.longitude, request.school.shadowFactor, today),
     Sunset: today.sunset,
     Maghrib: today.maghrib,
     Isha: today.isha,
