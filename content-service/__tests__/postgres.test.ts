@@ -148,3 +148,27 @@ test("a PostgreSQL outage answers 503 with Retry-After and a short log, and the 
   // One count before the outage, one after: the refused ones counted nothing.
   assert.equal(((await after.json()) as { downloadCount: number }).downloadCount, 2);
 });
+
+test("a database seeded with the translation without its punctuation gets the punctuated one at the next start", { skip }, async (t) => {
+  const fresh = await freshSchema(databaseUrl!);
+  t.after(() => fresh.drop());
+  const options = { port: 0, databaseUrl: fresh.databaseUrl, webRoot: "/nonexistent" };
+  const fatihah = async (url: string) =>
+    ((await (await fetch(`${url}/api/surah/al-fatihah`)).json()) as { surah: { verses: { textEnglish: string }[] } }).surah.verses[0]!.textEnglish;
+  const first = await startServer(options);
+  const published = await fatihah(first.url);
+  await first.close();
+  // As an earlier seed left it: the text without its last full stop, and no record of the change.
+  const client = new pg.Client({ connectionString: fresh.databaseUrl });
+  await client.connect();
+  await client.query(`UPDATE verses SET text_english = rtrim(text_english, '.') WHERE surah_number = 1`);
+  await client.query(`DELETE FROM seed_state WHERE id <> 1`);
+  await client.end();
+
+  const second = await startServer(options);
+  t.after(() => second.close());
+  assert.equal(published, "In the name of Allah, the Entirely Merciful, the Especially Merciful.");
+  assert.equal(await fatihah(second.url), published);
+  const found = (await (await fetch(`${second.url}/api/verses/search?q=1:1`)).json()) as { results: { textEnglish: string }[] };
+  assert.equal(found.results[0]!.textEnglish, published, "the search index reads the punctuated text too");
+});

@@ -8,6 +8,7 @@ import { SURAH_LIST } from "../../shared/surahList";
 import { createContentApi, type ContentApiClient } from "../../services/contentApiClient";
 import type { MushafListReply, Reciter, RecitersPage, SearchReply, SurahReply } from "../../services/contentTypes";
 import type { Target } from "./target";
+import { verseSearchCases } from "./verseSearchCases";
 
 interface Page extends RecitersPage {
   reciters: (Reciter & { isTopReciter: boolean })[];
@@ -344,6 +345,8 @@ export function serviceSuite(name: string, open: () => Promise<Target>, skip: st
         for (const nothing of ["", "   ", "\u064E\u0651"]) assert.deepEqual(slugs(await search(nothing)), { reciters: [], recitations: [], surahs: [] });
       });
     });
+
+    verseSearchCases(() => base);
 
     describe("messages", () => {
       const good = { senderName: "Amina", senderEmail: "amina@example.com", content: "Thank you" };

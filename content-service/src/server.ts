@@ -16,6 +16,7 @@ import { requestChecks, type OriginSettings } from "./http/requestChecks";
 import { isServicePath, securityHeaders } from "./http/securityHeaders";
 import { createStore, type Store } from "./catalogue/store";
 import { timingsRoutes } from "./prayerTimes/timingsRoutes";
+import { verseSearchRoutes } from "./verseSearch/verseSearchRoutes";
 import { webExport } from "./web/webExport";
 
 export interface ServerOptions extends DatabaseOptions {
@@ -86,6 +87,7 @@ export function createApp(db: Database, options: AppOptions): Hono {
   app.use("*", async (c, next) => (/%00/i.test(c.req.url) ? failure(c, 400, "The address holds a NUL character") : next()));
   app.use("*", refuseOtherMethods(app));
 
+  app.route("/api/verses", verseSearchRoutes(db));
   app.route("/api", apiRoutes(store, archives, originOf));
   app.route("/media", mediaRoutes(store, archives));
   app.route("/v1", timingsRoutes());

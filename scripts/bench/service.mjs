@@ -1,6 +1,7 @@
 // Content service figures, each beside its floor measured in the same run, interleaved round by round:
 // a bare Hono server on plain Node answering the same bytes from memory (lib/floorServer.mjs).
-// - latency p50 and p99 of the reciters page and of Al-Baqarah's text at 1, 50 and 200 connections
+// - latency p50 and p99 of the reciters page, of Al-Baqarah's text and of a verse search for a common
+//   word (its first page) at 1, 50 and 200 connections
 //   (autocannon; each reply's own time, to the microsecond), with errors and replies over 1 s at 200;
 // - the bytes of those replies on the wire, as sent plain, gzip and brotli;
 // - start-up to the first 200, on a fresh and on an existing data folder.
@@ -22,6 +23,7 @@ const STARTS = { fresh: 3, existing: 5 };
 const REQUESTS = [
   ["reciters page", "/api/reciters?recitationSlug=full-holy-quran&isTopReciter=&search=&currentPage=1&sort=arabicName&pageSize=50"],
   ["Al-Baqarah", "/api/surah/al-baqarah?selectField=verses"],
+  ["verse search for a common word", `/api/verses/search?q=${encodeURIComponent("الله")}&page=1`],
 ];
 // As npm start runs it: the bundle, on plain Node.
 const SERVICE = [SERVICE_BUILD];

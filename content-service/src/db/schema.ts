@@ -1,11 +1,10 @@
 // Creates the tables and the seed on the first start, in one transaction, so that a start that dies
 // half-way leaves nothing behind and the next start simply does it again.
-import { createRequire } from "node:module";
-import { readFile } from "node:fs/promises";
 import { RECITATION_TYPES } from "../../../shared/recitationTypes";
 import { SURAH_LIST } from "../../../shared/surahList";
 import { DEMO_MUSHAFS, DEMO_RECITERS } from "../catalogue/demoCatalogue";
 import type { Database, Queryable } from "./engines";
+import { readQuranText, type QuranVerse } from "./quranText";
 import { foldForSearch } from "../catalogue/searchKey";
 
 const TABLES = [
@@ -53,19 +52,12 @@ const TABLES = [
   `ALTER TABLE reciters ADD COLUMN IF NOT EXISTS photo_sha256 text`,
 ];
 
-interface QuranJsonSurah {
-  id: number;
-  verses: { id: number; text: string; translation: string }[];
-}
-
-async function readQuran(): Promise<QuranJsonSurah[]> {
-  const file = createRequire(__filename).resolve("quran-json/dist/quran_en.json");
-  return JSON.parse(await readFile(file, "utf8")) as QuranJsonSurah[];
-}
+/** The seed's rows of seed_state: the first seed, then each later change to the text, once. */
+const SEEDED = 1;
+const PUNCTUATED_TRANSLATION = 2;
 
 /** The Quran text and the recitation types: what every database holds. */
-async function insertText(q: Queryable): Promise<void> {
-  const quran = await readQuran();
+async function insertText(q: Queryable, verses: QuranVerse[]): Promise<void> {
   await q.query(
     `INSERT INTO surahs (number, slug, arabic_name, english_name, search_key)
      SELECT * FROM unnest($1::int[], $2::text[], $3::text[], $4::text[], $5::text[])`,
@@ -77,11 +69,10 @@ async function insertText(q: Queryable): Promise<void> {
       SURAH_LIST.map((s) => foldForSearch(`${s.arabicName} ${s.englishName} ${s.slug}`)),
     ],
   );
-  const verses = quran.flatMap((surah) => surah.verses.map((v) => ({ surah: surah.id, ...v })));
   await q.query(
     `INSERT INTO verses (surah_number, id, text_arabic, text_english)
      SELECT * FROM unnest($1::int[], $2::int[], $3::text[], $4::text[])`,
-    [verses.map((v) => v.surah), verses.map((v) => v.id), verses.map((v) => v.text), verses.map((v) => v.translation)],
+    [verses.map((v) => v.surahNumber), verses.map((v) => v.verse), verses.map((v) => v.textArabic), verses.map((v) => v.textEnglish)],
   );
   await q.query(
     `INSERT INTO recitation_types (slug, position, arabic_name, english_name, search_key)
@@ -94,6 +85,17 @@ async function insertText(q: Queryable): Promise<void> {
       RECITATION_TYPES.map((t) => foldForSearch(`${t.arabicName} ${t.englishName}`)),
     ],
   );
+}
+
+/** A database seeded before the translation kept its punctuation gets the punctuated text, once. */
+async function punctuateTranslation(q: Queryable, verses: QuranVerse[]): Promise<void> {
+  await q.query(
+    `UPDATE verses SET text_english = t.text_english
+     FROM unnest($1::int[], $2::int[], $3::text[]) AS t(surah_number, id, text_english)
+     WHERE verses.surah_number = t.surah_number AND verses.id = t.id`,
+    [verses.map((v) => v.surahNumber), verses.map((v) => v.verse), verses.map((v) => v.textEnglish)],
+  );
+  await q.query(`INSERT INTO seed_state (id) VALUES ($1)`, [PUNCTUATED_TRANSLATION]);
 }
 
 async function insertDemoCatalogue(q: Queryable): Promise<void> {
@@ -156,11 +158,14 @@ export async function ensureSeeded(db: Database, options: SeedOptions = {}): Pro
   return db.transaction(async (q) => {
     await lockCatalogue(q);
     for (const statement of TABLES) await q.query(statement);
-    const done = await q.query(`SELECT 1 FROM seed_state WHERE id = 1`);
-    if (done.length > 0) return false;
-    await insertText(q);
+    const done = new Set((await q.query<{ id: number }>(`SELECT id FROM seed_state`)).map((row) => row.id));
+    if (done.has(SEEDED)) {
+      if (!done.has(PUNCTUATED_TRANSLATION)) await punctuateTranslation(q, await readQuranText());
+      return false;
+    }
+    await insertText(q, await readQuranText());
     if (options.demo ?? true) await insertDemoCatalogue(q);
-    await q.query(`INSERT INTO seed_state (id) VALUES (1)`);
+    await q.query(`INSERT INTO seed_state (id) VALUES ($1), ($2)`, [SEEDED, PUNCTUATED_TRANSLATION]);
     return true;
   });
 }
