@@ -32,8 +32,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // The folders whose styles take tokens so far; the reciter, playlist, offline and player folders follow.
-    files: ["app", "context", "constants", ...["ui", "chrome", "layout", "home", "about", "contact", "downloadMushaf", "prayerTimes", "search", "recitations", "reciters", "surah", "surahs", "library", "favorites"].map((folder) => `components/${folder}`)].map((folder) => `${folder}/**/*.{ts,tsx}`),
+    files: PRODUCTION_FILES,
     // The token files are where the numbers are written, once.
     ignores: [...TEST_FILES, "constants/spacing.ts", "constants/typography.ts"],
     plugins: { tokens: styleTokens },

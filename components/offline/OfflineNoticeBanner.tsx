@@ -2,6 +2,8 @@ import { StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { useOfflineActions, useOfflineSelector } from "@/context/OfflineProvider";
 import { useTranslate } from "@/localization";
 
@@ -28,13 +30,13 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 8,
-    marginTop: 12,
-    marginHorizontal: 12,
-    paddingStart: 12,
+    gap: spacing[2],
+    marginTop: spacing[3],
+    marginHorizontal: spacing[3],
+    paddingStart: spacing[3],
     borderWidth: 1,
     borderColor: colors.error,
     borderRadius: 8,
   },
-  text: { flex: 1, color: colors.lightText, fontSize: 16 },
+  text: { flex: 1, color: colors.lightText, fontSize: fontSizes.text },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, View } from "react-native";
 import { CustomText } from "@/components/CustomText";
 import { Button } from "@/components/ui/Button";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { useOfflineActions, useOfflineSelector } from "@/context/OfflineProvider";
 import { formatBytes, formatCount, useTranslate } from "@/localization";
 import type { ReciterRecitation } from "@/services/contentTypes";
@@ -77,10 +79,10 @@ function SaveProgress({ job }: { job: RecitationSaveProgress }) {
 }
 
 const styles = StyleSheet.create({
-  control: { marginTop: 12, alignItems: "center", alignSelf: "stretch" },
-  buttons: { flexDirection: "row", gap: 12, marginTop: 8 },
-  progress: { alignSelf: "stretch", marginHorizontal: 24, alignItems: "center" },
+  control: { marginTop: spacing[3], alignItems: "center", alignSelf: "stretch" },
+  buttons: { flexDirection: "row", gap: spacing[3], marginTop: spacing[2] },
+  progress: { alignSelf: "stretch", marginHorizontal: spacing[6], alignItems: "center" },
   track: { alignSelf: "stretch", height: 8, borderRadius: 4, backgroundColor: colors.field, overflow: "hidden" },
   fill: { height: "100%", backgroundColor: colors.accent },
-  text: { color: colors.lightText, fontSize: 16, marginTop: 6 },
+  text: { color: colors.lightText, fontSize: fontSizes.text, marginTop: spacing[1.5] },
 });

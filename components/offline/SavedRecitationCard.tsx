@@ -4,6 +4,8 @@ import { CustomText } from "@/components/CustomText";
 import { RouteLink } from "@/components/navigation/RouteLink";
 import { CustomImage } from "@/components/ui/CustomImage";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { formatBytes, formatCount, getName, useTranslate } from "@/localization";
 import { savedBytesOf, type SavedRecitation } from "@/services/offline";
 
@@ -53,14 +55,14 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
     alignItems: "center",
-    marginVertical: 6,
-    marginHorizontal: 14,
-    padding: 10,
+    marginVertical: spacing[1.5],
+    marginHorizontal: spacing[3.5],
+    padding: spacing[2.5],
     borderRadius: 10,
     backgroundColor: colors.field,
   },
-  open: { flex: 1, flexDirection: "row", alignItems: "center", gap: 12 },
+  open: { flex: 1, flexDirection: "row", alignItems: "center", gap: spacing[3] },
   texts: { flex: 1 },
-  name: { color: colors.lightText, fontSize: 18 },
-  detail: { color: colors.lightText, fontSize: 15, marginTop: 2 },
+  name: { color: colors.lightText, fontSize: fontSizes.lead },
+  detail: { color: colors.lightText, fontSize: fontSizes.note, marginTop: spacing[0.5] },
 });

@@ -6,6 +6,8 @@ import { usePendingDeletion } from "@/components/library/useBookmarkList";
 import { CustomImage } from "@/components/ui/CustomImage";
 import { NotFoundResults } from "@/components/ui/NotFoundResults";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { useOfflineActions, useOfflineSelector } from "@/context/OfflineProvider";
 import { getName, useTranslate } from "@/localization";
 import { savedRecitationKey, type SavedRecitation, type SavedSurah } from "@/services/offline";
@@ -62,6 +64,6 @@ function SavedSurahs({ entry }: { entry: SavedRecitation }) {
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: "center", marginBottom: 12 },
-  recitation: { color: colors.lightText, fontSize: 18, marginTop: 8 },
+  header: { alignItems: "center", marginBottom: spacing[3] },
+  recitation: { color: colors.lightText, fontSize: fontSizes.lead, marginTop: spacing[2] },
 });

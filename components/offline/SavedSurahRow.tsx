@@ -5,7 +5,8 @@ import { surahPlayLabel } from "@/components/a11y/labels";
 import { CustomText } from "@/components/CustomText";
 import { PlayPauseSign } from "@/components/ui/PlayPauseSign";
 import { colors } from "@/constants/colors";
-import { MIN_TARGET } from "@/constants/spacing";
+import { MIN_TARGET, spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { usePlayerActions, usePlayerSelector } from "@/context/AudioPlayerProvider";
 import { formatBytes, getName, useTranslate } from "@/localization";
 import { isPlayerPlaying, togglePlayback } from "@/services/playback";
@@ -65,9 +66,9 @@ export const SavedSurahRow = memo(function SavedSurahRow({ saved, surahIndex, en
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", marginVertical: 4, marginHorizontal: 14, paddingHorizontal: 10, borderRadius: 10, backgroundColor: colors.field },
+  row: { flexDirection: "row", alignItems: "center", marginVertical: spacing[1], marginHorizontal: spacing[3.5], paddingHorizontal: spacing[2.5], borderRadius: 10, backgroundColor: colors.field },
   play: { minWidth: MIN_TARGET, minHeight: 56, alignItems: "center", justifyContent: "center" },
-  texts: { flex: 1, marginStart: 8 },
-  name: { color: colors.lightText, fontSize: 18 },
-  size: { color: colors.lightText, fontSize: 14 },
+  texts: { flex: 1, marginStart: spacing[2] },
+  name: { color: colors.lightText, fontSize: fontSizes.lead },
+  size: { color: colors.lightText, fontSize: fontSizes.detail },
 });

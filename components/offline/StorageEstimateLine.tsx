@@ -2,6 +2,8 @@ import { StyleSheet } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { useOfflineSelector } from "@/context/OfflineProvider";
 import { formatBytes, useTranslate } from "@/localization";
 
@@ -18,5 +20,5 @@ export function StorageEstimateLine() {
 }
 
 const styles = StyleSheet.create({
-  text: { color: colors.lightText, fontSize: 16, textAlign: "center", marginVertical: 8 },
+  text: { color: colors.lightText, fontSize: fontSizes.text, textAlign: "center", marginVertical: spacing[2] },
 });

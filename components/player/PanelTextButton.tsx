@@ -3,7 +3,8 @@ import { Pressable, StyleSheet } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
-import { MIN_TARGET } from "@/constants/spacing";
+import { MIN_TARGET, spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 
 interface PanelTextButtonProps {
   testID: string;
@@ -31,8 +32,8 @@ export function PanelTextButton({ testID, label, text, isActive, onPress, childr
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 2 },
+  button: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing[0.5] },
   pressed: { backgroundColor: colors.border, borderRadius: 22 },
   // Same-width digits: a counting timer keeps its width.
-  text: { fontSize: 13, fontVariant: ["tabular-nums"] },
+  text: { fontSize: fontSizes.small, fontVariant: ["tabular-nums"] },
 });

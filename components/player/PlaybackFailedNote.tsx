@@ -4,6 +4,8 @@ import { StyleSheet, View } from "react-native";
 import { CustomText } from "@/components/CustomText";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { useTranslate } from "@/localization";
 
 /** Says that the loaded surah could not be played, and that play tries again; announced when it appears. */
@@ -20,6 +22,6 @@ export function PlaybackFailedNote({ style }: { style?: StyleProp<ViewStyle> }) 
 }
 
 const styles = StyleSheet.create({
-  note: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 6 },
-  text: { flexShrink: 1, color: colors.lightText, fontSize: 12 },
+  note: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing[1.5] },
+  text: { flexShrink: 1, color: colors.lightText, fontSize: fontSizes.caption },
 });

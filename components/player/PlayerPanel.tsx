@@ -6,8 +6,9 @@ import { CustomText } from "@/components/CustomText";
 import { RouteLink } from "@/components/navigation/RouteLink";
 import { Ionicons } from "@/components/icons";
 import { colors } from "@/constants/colors";
-import { MIN_TARGET } from "@/constants/spacing";
+import { MIN_TARGET, spacing } from "@/constants/spacing";
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
+import { fontSizes } from "@/constants/typography";
 import { useAudioPlayer } from "@/context/AudioPlayerProvider";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { appDirection, getName, type Side } from "@/localization";
@@ -179,7 +180,7 @@ export function PlayerPanel() {
   );
 }
 
-const PANEL_TOP_PADDING = 8;
+const PANEL_TOP_PADDING = spacing[2];
 
 const styles = StyleSheet.create({
   panel: {
@@ -201,16 +202,16 @@ const styles = StyleSheet.create({
   topRowSide: { flexGrow: 1, flexShrink: 0, alignItems: "flex-start" },
   topRowEnd: { alignItems: "flex-end" },
   names: { flexShrink: 1, minHeight: MIN_TARGET, justifyContent: "center", marginHorizontal: "auto" },
-  reciterName: { color: colors.accent, fontSize: 16, textAlign: "center" },
-  surahName: { color: colors.lightText, fontSize: 14, alignSelf: "center", maxWidth: "50%", textAlign: "center" },
+  reciterName: { color: colors.accent, fontSize: fontSizes.text, textAlign: "center" },
+  surahName: { color: colors.lightText, fontSize: fontSizes.detail, alignSelf: "center", maxWidth: "50%", textAlign: "center" },
   // In the time line's place; collapsed, between the two corner buttons.
-  failedExpanded: { height: MIN_TARGET, paddingHorizontal: 12 },
+  failedExpanded: { height: MIN_TARGET, paddingHorizontal: spacing[3] },
   failedCollapsed: { marginHorizontal: MIN_TARGET },
   // The row sits at the bottom of either layout; collapsed, it is narrower, clear of the corner buttons.
   // Where the window is too narrow for its full targets (200% zoom), it scrolls sideways.
-  controls: { flexGrow: 0, flexShrink: 0, marginTop: "auto", marginBottom: 10 },
+  controls: { flexGrow: 0, flexShrink: 0, marginTop: "auto", marginBottom: spacing[2.5] },
   controlsCollapsed: { marginHorizontal: MIN_TARGET },
   controlsRow: { flexGrow: 1, flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  controlsRowExpanded: { paddingHorizontal: 40 },
-  controlsRowCollapsed: { paddingHorizontal: 6 },
+  controlsRowExpanded: { paddingHorizontal: spacing[10] },
+  controlsRowCollapsed: { paddingHorizontal: spacing[1.5] },
 });

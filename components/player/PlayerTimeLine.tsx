@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { a11yText, timeLineValueText } from "@/components/a11y/labels";
 import { colors } from "@/constants/colors";
-import { MIN_TARGET } from "@/constants/spacing";
-import { fontFamilies } from "@/constants/typography";
+import { MIN_TARGET, spacing } from "@/constants/spacing";
+import { fontFamilies, fontSizes } from "@/constants/typography";
 import { isRTL } from "@/localization";
 import { audioPlayer } from "@/platform/audioPlayer";
 import { documentPort } from "@/platform/document";
@@ -86,8 +86,8 @@ function useSeekKeys(shown: number, duration: number) {
 
 const styles = StyleSheet.create({
   // The slider's whole box takes the pointer: 44 high, with its track drawn along the middle.
-  line: { flexDirection: "row", alignItems: "center", paddingHorizontal: 12, height: MIN_TARGET },
-  slider: { flex: 1, height: MIN_TARGET, marginHorizontal: 6 },
+  line: { flexDirection: "row", alignItems: "center", paddingHorizontal: spacing[3], height: MIN_TARGET },
+  slider: { flex: 1, height: MIN_TARGET, marginHorizontal: spacing[1.5] },
   fill: { flex: 1 },
-  time: { fontFamily: fontFamilies.display, fontSize: 12, color: colors.lightText, minWidth: 40, textAlign: "center" },
+  time: { fontFamily: fontFamilies.display, fontSize: fontSizes.caption, color: colors.lightText, minWidth: 40, textAlign: "center" },
 });

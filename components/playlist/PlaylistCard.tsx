@@ -6,7 +6,8 @@ import { MaterialCommunityIcons } from "@/components/icons";
 import { CustomImage } from "@/components/ui/CustomImage";
 import { PlayPauseSign } from "@/components/ui/PlayPauseSign";
 import { colors } from "@/constants/colors";
-import { MIN_TARGET } from "@/constants/spacing";
+import { MIN_TARGET, spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { usePlayerSelector } from "@/context/AudioPlayerProvider";
 import { getName } from "@/localization";
 import type { PlaylistRecord } from "@/services/BookmarkStore";
@@ -94,15 +95,15 @@ export function PlaylistCard({ data, expanded, isCurrentlyPlaying, onToggleSurah
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: colors.border, borderRadius: 12, marginHorizontal: 16, marginBottom: 12, padding: 12 },
-  top: { flexDirection: "row", alignItems: "center", gap: 8 },
+  card: { borderWidth: 1, borderColor: colors.border, borderRadius: 12, marginHorizontal: spacing[4], marginBottom: spacing[3], padding: spacing[3] },
+  top: { flexDirection: "row", alignItems: "center", gap: spacing[2] },
   names: { flex: 1, minHeight: MIN_TARGET, alignItems: "center", justifyContent: "center" },
   reciter: { color: colors.lightText, textAlign: "center" },
-  recitation: { fontSize: 14, color: colors.inactive, textAlign: "center", marginTop: 4 },
+  recitation: { fontSize: fontSizes.detail, color: colors.inactive, textAlign: "center", marginTop: spacing[1] },
   pressed: { backgroundColor: colors.field, borderRadius: 22 },
   button: { width: MIN_TARGET, height: MIN_TARGET, alignItems: "center", justifyContent: "center" },
-  separator: { height: 1, backgroundColor: colors.border, marginVertical: 20, alignItems: "center", justifyContent: "center" },
-  badge: { minWidth: 32, height: 32, borderRadius: 16, paddingHorizontal: 8, backgroundColor: colors.button, alignItems: "center", justifyContent: "center" },
-  badgeText: { fontSize: 16, fontWeight: "700", color: colors.white },
-  tileRow: { flexDirection: "row", gap: 6, marginBottom: 6 },
+  separator: { height: 1, backgroundColor: colors.border, marginVertical: spacing[5], alignItems: "center", justifyContent: "center" },
+  badge: { minWidth: 32, height: 32, borderRadius: 16, paddingHorizontal: spacing[2], backgroundColor: colors.button, alignItems: "center", justifyContent: "center" },
+  badgeText: { fontSize: fontSizes.text, fontWeight: "700", color: colors.white },
+  tileRow: { flexDirection: "row", gap: spacing[1.5], marginBottom: spacing[1.5] },
 });

@@ -2,6 +2,8 @@ import { StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { usePlayerSelector } from "@/context/AudioPlayerProvider";
 import { getName } from "@/localization";
 import type { AudioFile } from "@/services/contentTypes";
@@ -20,8 +22,8 @@ export function PlaylistSurahTile({ entry }: { entry: AudioFile }) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, borderWidth: 1, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 4, alignItems: "center", justifyContent: "center" },
+  tile: { flex: 1, borderWidth: 1, borderRadius: 8, paddingVertical: spacing[2.5], paddingHorizontal: spacing[1], alignItems: "center", justifyContent: "center" },
   current: { backgroundColor: colors.button, borderColor: colors.inactive },
   other: { backgroundColor: colors.background, borderColor: colors.border },
-  name: { fontSize: 14, color: colors.lightText, textAlign: "center" },
+  name: { fontSize: fontSizes.detail, color: colors.lightText, textAlign: "center" },
 });

@@ -7,10 +7,12 @@ import { CustomText } from "@/components/CustomText";
 import { SaveRecitationControl } from "@/components/offline/SaveRecitationControl";
 import { Alert, type AlertType } from "@/components/ui/Alert";
 import { Button } from "@/components/ui/Button";
+import { fieldStyles } from "@/components/ui/fieldStyles";
 import { GoBackButton } from "@/components/ui/GoBackButton";
 import { ReciterImg } from "@/components/ui/ReciterImg";
 import { colors } from "@/constants/colors";
-import { MIN_TARGET } from "@/constants/spacing";
+import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { formatCount, getName, orderFromSide, useTranslate } from "@/localization";
 import { bookmarkStore, type FavoriteRecord } from "@/services/BookmarkStore";
 import type { Reciter, ReciterRecitation } from "@/services/contentTypes";
@@ -131,7 +133,7 @@ export function ReciterHeader({
       {recitations.length > 1 ? (
         <SelectOptions setRecitation={handleRecitationChange} recitations={recitations} recitationName={recitationName} />
       ) : (
-        <View testID="recitation-label" style={styles.label}>
+        <View testID="recitation-label" style={[fieldStyles.box, styles.label]}>
           <CustomText style={styles.labelText}>{recitationName}</CustomText>
         </View>
       )}
@@ -150,28 +152,19 @@ export function ReciterHeader({
 
 
 const styles = StyleSheet.create({
-  header: { alignItems: "center", paddingBottom: 16 },
+  header: { alignItems: "center", paddingBottom: spacing[4] },
   topRow: {
     alignSelf: "stretch",
     flexDirection: "row",
     justifyContent: "space-between",
     alignItems: "center",
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing[2.5],
   },
-  heart: { padding: 7, marginTop: 10 },
-  name: { color: colors.lightText, fontSize: 26, marginTop: 10, textAlign: "center" },
-  views: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 8 },
-  viewCount: { color: colors.lightText, fontSize: 16 },
-  label: {
-    minWidth: 200,
-    minHeight: MIN_TARGET,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    marginTop: 10,
-    justifyContent: "center",
-  },
-  labelText: { color: colors.lightText, fontSize: 16, textAlign: "center" },
-  download: { marginTop: 12 },
+  heart: { padding: spacing[1.75], marginTop: spacing[2.5] },
+  name: { color: colors.lightText, fontSize: fontSizes.title, marginTop: spacing[2.5], textAlign: "center" },
+  views: { flexDirection: "row", alignItems: "center", gap: spacing[1.5], marginTop: spacing[2] },
+  viewCount: { color: colors.lightText, fontSize: fontSizes.text },
+  label: { minWidth: 200, justifyContent: "center" },
+  labelText: { color: colors.lightText, fontSize: fontSizes.text, textAlign: "center" },
+  download: { marginTop: spacing[3] },
 });

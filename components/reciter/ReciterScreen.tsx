@@ -9,6 +9,7 @@ import { NotFoundResults } from "@/components/ui/NotFoundResults";
 import { SettledCell } from "@/components/ui/SettledCell";
 import { stackedRows } from "@/components/ui/stackedRows";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
 import { useTranslate } from "@/localization";
 import { openUrl } from "@/platform/urlOpener";
 import type { AudioFile, Reciter } from "@/services/contentTypes";
@@ -160,5 +161,5 @@ function ReciterContent({ reciter, routeReciterSlug, selectedRecitationSlug, han
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  list: { paddingBottom: 24 },
+  list: { paddingBottom: spacing[6] },
 });

@@ -3,9 +3,9 @@ import { StyleSheet } from "react-native";
 import { Dropdown } from "react-native-element-dropdown";
 
 import { MaterialCommunityIcons } from "@/components/icons";
+import { fieldStyles } from "@/components/ui/fieldStyles";
 import { colors } from "@/constants/colors";
-import { MIN_TARGET } from "@/constants/spacing";
-import { textFamily } from "@/constants/typography";
+import { fontSizes, textFamily } from "@/constants/typography";
 import { getName, translateTop } from "@/localization";
 import type { ReciterRecitation } from "@/services/contentTypes";
 
@@ -44,7 +44,7 @@ export function SelectOptions({ setRecitation, recitations, recitationName }: Se
       placeholder={recitationName || translateTop("chooseTypeOfRecitation")}
       onChange={(option) => setRecitation(option.key)}
       renderRightIcon={() => <MaterialCommunityIcons name="chevron-down" size={22} color={colors.lightText} />}
-      style={styles.box}
+      style={[fieldStyles.box, styles.box]}
       containerStyle={styles.list}
       placeholderStyle={styles.text}
       itemTextStyle={styles.itemText}
@@ -55,16 +55,8 @@ export function SelectOptions({ setRecitation, recitations, recitationName }: Se
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: 260,
-    minHeight: MIN_TARGET,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    marginTop: 10,
-  },
+  box: { width: 260 },
   list: { backgroundColor: colors.background, borderColor: colors.border },
-  text: { color: colors.lightText, fontFamily: textFamily, fontSize: 16, textAlign: "center" },
-  itemText: { color: colors.lightText, fontFamily: textFamily, fontSize: 16 },
+  text: { color: colors.lightText, fontFamily: textFamily, fontSize: fontSizes.text, textAlign: "center" },
+  itemText: { color: colors.lightText, fontFamily: textFamily, fontSize: fontSizes.text },
 });

@@ -10,6 +10,8 @@ import { useStagedRow, type StagedRows } from "@/components/hooks/stagedRows";
 import { SaveSurahButton } from "@/components/offline/SaveSurahButton";
 import { PlayPauseSign } from "@/components/ui/PlayPauseSign";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { usePlayerActions, usePlayerFlagAfter, usePlayerSelector } from "@/context/AudioPlayerProvider";
 import { getName } from "@/localization";
 import { openUrl } from "@/platform/urlOpener";
@@ -202,7 +204,7 @@ const isCommandRunning = (state: PlayerState) => state.playLoading;
 
 const ICON_SIZE = 32;
 const ROW_HEIGHT = 64;
-const ROW_GAP = 4;
+const ROW_GAP = spacing[1];
 /** Every row takes exactly this room in the list (one line of name), so the list needs no measuring. */
 export const SURAH_ROW_LENGTH = ROW_HEIGHT + 2 * ROW_GAP;
 
@@ -214,17 +216,17 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "space-between",
     height: ROW_HEIGHT,
-    marginHorizontal: 12,
+    marginHorizontal: spacing[3],
     marginVertical: ROW_GAP,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing[3],
     borderRadius: 10,
     backgroundColor: colors.field,
   },
-  title: { flex: 1, flexDirection: "row", alignItems: "center", gap: 16, paddingVertical: 10 },
+  title: { flex: 1, flexDirection: "row", alignItems: "center", gap: spacing[4], paddingVertical: spacing[2.5] },
   diamond: {
     width: 34,
     height: 34,
-    marginStart: 4,
+    marginStart: spacing[1],
     borderRadius: 4,
     backgroundColor: colors.button,
     alignItems: "center",
@@ -232,11 +234,11 @@ const styles = StyleSheet.create({
     transform: [{ rotate: "45deg" }],
   },
   // Turned back so the number stays upright inside the turned square.
-  number: { color: colors.white, fontSize: 13, transform: [{ rotate: "-45deg" }] },
-  name: { flexShrink: 1, color: colors.lightText, fontSize: 18 },
-  buttons: { flexDirection: "row", alignItems: "center", gap: 4 },
+  number: { color: colors.white, fontSize: fontSizes.small, transform: [{ rotate: "-45deg" }] },
+  name: { flexShrink: 1, color: colors.lightText, fontSize: fontSizes.lead },
+  buttons: { flexDirection: "row", alignItems: "center", gap: spacing[1] },
   // 32 + 2 × 6: a 44 target.
-  button: { padding: 6, borderRadius: 22 },
+  button: { padding: spacing[1.5], borderRadius: 22 },
   pressed: { backgroundColor: colors.border },
   sign: { width: ICON_SIZE, height: ICON_SIZE },
   disabled: { opacity: 0.4 },

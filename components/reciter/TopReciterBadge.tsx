@@ -3,6 +3,8 @@ import { StyleSheet, View } from "react-native";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
+import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
 import { useTranslate } from "@/localization";
 
 export function TopReciterBadge() {
@@ -18,6 +20,6 @@ export function TopReciterBadge() {
 const STAR_YELLOW = "#facc15";
 
 const styles = StyleSheet.create({
-  badge: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 6 },
-  text: { color: colors.lightText, fontSize: 16 },
+  badge: { flexDirection: "row", alignItems: "center", gap: spacing[1.5], marginTop: spacing[1.5] },
+  text: { color: colors.lightText, fontSize: fontSizes.text },
 });
