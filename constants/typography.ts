@@ -17,8 +17,8 @@ export const fontFamilies = {
 export type FontFamily = (typeof fontFamilies)[keyof typeof fontFamilies];
 
 /**
- * The text sizes by the role they play, smallest first. A style's `fontSize` is one of these or comes
- * with a text variant; the number is written here only.
+ * The text sizes by the role they play, smallest first: every size of the app, the variants' too. A
+ * style's `fontSize` is one of these or comes with a text variant; the number is written here only.
  */
 export const fontSizes = {
   /** The player's times and its failure note. */
@@ -27,11 +27,11 @@ export const fontSizes = {
   small: 13,
   /** A second line under a name: its recitation, its size, the surah in the player. */
   detail: 14,
-  /** A saved recitation's line of surahs and size. */
+  /** A saved recitation's line of surahs and size; a reciter's name in the grid, in English. */
   note: 15,
   /** Running text of cards, rows, notes and page buttons. */
   text: 16,
-  /** The surah on the resume card. */
+  /** The surah on the resume card; an about card in English. */
   emphasis: 17,
   /** Names on cards and rows, messages, fields and buttons. */
   lead: 18,
@@ -43,19 +43,21 @@ export const fontSizes = {
   notice: 24,
   /** The app title, a reciter's name and the Quran's text. */
   title: 26,
-  /** The empty state's title and the welcome line. */
+  /** The empty state's title, the welcome line and a screen heading in English. */
   headline: 30,
+  /** A screen heading in Arabic. */
+  headingArabic: 40,
   /** A verse's number behind its text. */
   verseNumber: 48,
 } as const;
 
 /** Texts whose size follows the language; the Arabic one is the larger. */
 const SIZES_BY_LANGUAGE = {
-  heading: { ar: 40, en: 30 },
-  menuEntry: { ar: 18, en: 16 },
-  aboutCard: { ar: 20, en: 17 },
-  reciterGridName: { ar: 18, en: 15 },
-  playlistCardName: { ar: 20, en: 16 },
+  heading: { ar: fontSizes.headingArabic, en: fontSizes.headline },
+  menuEntry: { ar: fontSizes.lead, en: fontSizes.text },
+  aboutCard: { ar: fontSizes.large, en: fontSizes.emphasis },
+  reciterGridName: { ar: fontSizes.lead, en: fontSizes.note },
+  playlistCardName: { ar: fontSizes.large, en: fontSizes.text },
 } as const satisfies Record<string, Record<AppLanguage, number>>;
 
 type SizedVariant = keyof typeof SIZES_BY_LANGUAGE;
