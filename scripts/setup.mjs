@@ -32,6 +32,7 @@ const NOT_EXPORT_INPUTS = new Set([
   "eslint.config.js",
   "jest.config.js",
   "jest.setup.ts",
+  "jest.setup.ar.ts",
   "playwright.config.ts",
   "package-lock.json",
 ]);

@@ -2,10 +2,6 @@ import { SURAH_LIST } from "@/constants/surahList";
 
 import { surahPlayLabel, surahPlaylistLabel, timeLineValueText } from "../labels";
 
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
-}));
-
 const fatihah = SURAH_LIST[0]!;
 
 describe("names in Arabic", () => {

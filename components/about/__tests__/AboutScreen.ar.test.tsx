@@ -4,9 +4,6 @@ import { ar } from "@/localization/ar";
 
 import { AboutScreen } from "../AboutScreen";
 
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
-}));
 jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn() }) }));
 
 it("shows the same three cards in Arabic, each with its own text at size 20", () => {

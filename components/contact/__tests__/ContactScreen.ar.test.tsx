@@ -5,9 +5,6 @@ import { fakeSend as mockSend } from "@/testing/fakeContentApi";
 import { ContactScreen } from "../ContactScreen";
 
 jest.mock("@/services/ContentApi", () => jest.requireActual<typeof FakeContentApi>("@/testing/fakeContentApi").fakeContentApiModule);
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
-}));
 jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
 
 it("signs the message in Arabic and answers in Arabic", async () => {

@@ -26,7 +26,7 @@ it("shows the heading, the line under it and the three labelled fields", () => {
   render(<ContactScreen />);
   expect(screen.getByTestId("heading-text")).toHaveTextContent("Contact Us");
   expect(screen.getByTestId("contact-description")).toHaveTextContent("For contact and suggestions, please send us a message.");
-  expect(screen.getByLabelText("Your name")).toBeTruthy();
+  expect(screen.queryByLabelText("Your name")).toBeOnTheScreen();
   expect(screen.getByLabelText("Your email").props.keyboardType).toBe("email-address");
   expect(screen.getByLabelText("Your message").props.multiline).toBe(true);
   expect(screen.getByTestId("contact-send")).toHaveTextContent("Send");

@@ -9,9 +9,6 @@ jest.mock("@/services/ContentApi", () => {
   const body = { data: [{ slug: "hafs", arabicName: "مصحف حفص", englishName: "Hafs Mushaf", imageURL: "https://svc.example/h.png", downloadURL: "https://svc.example/h.pdf" }] };
   return { ContentApi: actual.createContentApi("https://svc.example/api", async () => ({ ok: true, status: 200, json: async () => body }) as Response) };
 });
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
-}));
 jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
 
 it("captions each edition with its Arabic name under the Arabic heading", async () => {

@@ -30,8 +30,8 @@ beforeEach(() => {
 it("lists the editions in the reply's order under the heading, each named in English", async () => {
   listWith([edition("hafs"), edition("warsh")]);
   render(<DownloadMushafScreen />);
-  expect(screen.getByTestId("loading-spinner")).toBeTruthy();
-  expect(await screen.findByTestId("download-mushaf-screen")).toBeTruthy();
+  expect(screen.queryByTestId("loading-spinner")).toBeOnTheScreen();
+  await screen.findByTestId("download-mushaf-screen");
   expect(screen.getByTestId("heading-text")).toHaveTextContent("Download Mushaf");
   expect(screen.getAllByTestId("mushaf-name").map((name) => name.props.children)).toEqual(["Mushaf hafs", "Mushaf warsh"]);
   expect(screen.getAllByTestId("mushaf-cover")[1]?.props.accessibilityLabel).toBe("Mushaf warsh");
@@ -40,7 +40,7 @@ it("lists the editions in the reply's order under the heading, each named in Eng
 it("shows the heading alone for an empty list", async () => {
   listWith([]);
   render(<DownloadMushafScreen />);
-  expect(await screen.findByTestId("download-mushaf-screen")).toBeTruthy();
+  await screen.findByTestId("download-mushaf-screen");
   expect(screen.queryAllByTestId("mushaf-name")).toHaveLength(0);
 });
 

@@ -84,7 +84,7 @@ it("two deletions in quick succession both hold, and the last one leaves the emp
   }
   await act(async () => undefined);
   expect(shownSlugs()).toEqual([]);
-  expect(screen.getByTestId("empty-state")).toBeTruthy();
+  expect(screen.queryByTestId("empty-state")).toBeOnTheScreen();
   expect(await bookmarkStore.getAllBookmarks("Favorites")).toEqual([]);
 });
 
@@ -92,7 +92,7 @@ it("shows an unreadable library as empty and never writes it", async () => {
   await AsyncStorage.setItem(BOOKMARKS_KEY, "{not json");
   const log = jest.spyOn(console, "error").mockImplementation(() => undefined);
   await show();
-  expect(screen.getByTestId("empty-state")).toBeTruthy();
+  expect(screen.queryByTestId("empty-state")).toBeOnTheScreen();
   expect(await stored()).toBe("{not json");
   log.mockRestore();
 });

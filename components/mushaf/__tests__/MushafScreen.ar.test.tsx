@@ -2,9 +2,6 @@ import { render, screen } from "@testing-library/react-native";
 
 import { MushafScreen } from "../MushafScreen";
 
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
-}));
 jest.mock("expo-router", () => {
   const router = { push: jest.fn(), back: jest.fn() };
   return { router, useRouter: () => router };

@@ -121,7 +121,7 @@ describe("a saved recitation's surahs", () => {
     fireEvent.press(within(screen.getByTestId("saved-surah-67")).getByTestId("saved-surah-delete"));
     fireEvent.press(screen.getByTestId("confirmation-confirm"));
     await settle();
-    expect(screen.getByTestId("not-found")).toBeTruthy();
+    expect(screen.queryByTestId("not-found")).toBeOnTheScreen();
     expect(files.saved.has(WARSH.audioFiles[0]!.url)).toBe(false);
   });
 });

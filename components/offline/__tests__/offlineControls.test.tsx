@@ -51,7 +51,7 @@ describe("a row's save for offline", () => {
     await act(async () => release());
     await settle();
     expect(rowButtons()[1]).toHaveAccessibleName("Surah 2 saved for offline");
-    expect(within(rowButtons()[1]!).getByTestId("surah-save-saved")).toBeTruthy();
+    expect(within(rowButtons()[1]!).queryByTestId("surah-save-saved")).toBeOnTheScreen();
     expect(rowButtons()[1]).toBeDisabled();
     expect(rowButtons()[0]).toHaveAccessibleName("Save Surah 1 for offline");
   });

@@ -5,24 +5,20 @@ import { renderWithPlayer } from "@/testing/renderWithPlayer";
 
 import { PlayerPanel } from "../PlayerPanel";
 
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
-}));
 jest.mock("expo-router", () => ({ useRouter: () => ({ push: jest.fn() }) }));
-
 
 it("says in Arabic that the surah could not be played, in both layouts", () => {
   for (const expanded of [true, false]) {
     renderWithPlayer(<PlayerPanel />, loadedAt(1, { isModalExpanded: expanded, isPlaying: false, audioFailed: true }));
-    expect(within(screen.getByTestId("player-failed")).getByText("تعذّر تشغيل هذه السورة. اضغط تشغيل للمحاولة مرة أخرى.")).toBeTruthy();
+    expect(within(screen.getByTestId("player-failed")).queryByText("تعذّر تشغيل هذه السورة. اضغط تشغيل للمحاولة مرة أخرى.")).toBeOnTheScreen();
     screen.unmount();
   }
 });
 
 it("mirrors the skip pictures so that each points away from play/pause, and names in Arabic", () => {
   renderWithPlayer(<PlayerPanel />, loadedAt(1, { isModalExpanded: true }));
-  expect(screen.getByTestId("player-previous-play-skip-forward")).toBeTruthy();
-  expect(screen.getByTestId("player-next-play-skip-back")).toBeTruthy();
+  expect(screen.queryByTestId("player-previous-play-skip-forward")).toBeOnTheScreen();
+  expect(screen.queryByTestId("player-next-play-skip-back")).toBeOnTheScreen();
   expect(screen.getByTestId("player-reciter-name")).toHaveTextContent(reciter.arabicName);
   expect(screen.getByTestId("player-surah-name")).toHaveTextContent(entry(1).surahInfo.arabicName);
 });

@@ -44,7 +44,7 @@ describe("PlayerPanel", () => {
       expect(screen.queryByTestId(part) !== null).toBe(expanded);
     }
     for (const control of ["repeat-one", "previous", "play-pause", "next", "repeat-all", "close"]) {
-      expect(screen.getByTestId(`player-${control}`)).toBeTruthy();
+      expect(screen.queryByTestId(`player-${control}`)).toBeOnTheScreen();
     }
   });
 
@@ -57,7 +57,7 @@ describe("PlayerPanel", () => {
       pathname: "/reciter",
       params: { reciterSlug: reciter.slug, recitationSlug: recitation.slug },
     });
-    expect(screen.getByTestId("player-panel")).toBeTruthy();
+    expect(screen.queryByTestId("player-panel")).toBeOnTheScreen();
   });
 
   // The row from its start edge: control, picture (play/pause's follows isPlaying), size.
@@ -123,7 +123,7 @@ describe("PlayerPanel", () => {
 
   test.each([true, false])("expanded %p: a failed surah is named with the failure in place of the time line, and play loads it again", async (expanded) => {
     renderPanel(loadedAt(1, { isModalExpanded: expanded, isPlaying: false, audioFailed: true }));
-    expect(within(screen.getByTestId("player-failed")).getByText("Couldn't play this surah. Tap play to try again.")).toBeTruthy();
+    expect(within(screen.getByTestId("player-failed")).queryByText("Couldn't play this surah. Tap play to try again.")).toBeOnTheScreen();
     expect(screen.queryByTestId("player-slider")).toBeNull();
     if (expanded) expect(screen.getByTestId("player-surah-name")).toHaveTextContent(entry(1).surahInfo.englishName);
     expect(icon("play-pause", "play-circle")).toHaveStyle(grey);

@@ -103,7 +103,7 @@ it("deletes after confirmation without stopping what plays", async () => {
   expect(screen.getByTestId("confirmation-dialog")).toHaveTextContent("Are you sure you want to delete this playlist?", { exact: false });
   fireEvent.press(screen.getByTestId("confirmation-confirm"));
   await act(async () => undefined);
-  expect(screen.getByTestId("empty-state")).toBeTruthy();
+  expect(screen.queryByTestId("empty-state")).toBeOnTheScreen();
   expect(player.getPlayerState().isPlaying).toBe(true);
   expect(fakeAudioPlayer.calls.filter((call) => call === "pause" || call === "reset")).toEqual(["reset"]);
 });

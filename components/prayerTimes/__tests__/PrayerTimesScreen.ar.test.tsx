@@ -6,9 +6,6 @@ import { getPrayerTimes } from "@/services/prayerTimes";
 
 import { PrayerTimesScreen } from "../PrayerTimesScreen";
 
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
-}));
 jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
 jest.mock("@/platform/location", () => ({
   location: { requestPermission: jest.fn(), getCurrentPosition: jest.fn(), reverseGeocode: jest.fn() },

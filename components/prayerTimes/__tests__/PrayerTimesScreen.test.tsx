@@ -64,7 +64,7 @@ describe("the sequence at opening", () => {
     let release: (prayerDay: PrayerDay) => void = () => undefined;
     answering({ times: new Promise((resolve) => (release = resolve)) });
     await openAt(12, 30);
-    expect(screen.getByTestId("loading-spinner")).toBeTruthy();
+    expect(screen.queryByTestId("loading-spinner")).toBeOnTheScreen();
     expect(calls).toEqual(["permission", "position", "geocode 21.4225", "times 21.4225,39.8262"]);
 
     await act(async () => release(dayOf(TIMINGS)));

@@ -4,9 +4,6 @@ import { RECITATION_TYPES } from "@/constants/recitationTypes";
 
 import { RecitationsScreen } from "../RecitationsScreen";
 
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
-}));
 jest.mock("expo-router", () => {
   const router = { push: jest.fn(), back: jest.fn() };
   return { router, useRouter: () => router };

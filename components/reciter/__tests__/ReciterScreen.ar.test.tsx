@@ -13,9 +13,6 @@ jest.mock("@/services/ContentApi", () => {
   const actual = jest.requireActual<typeof ClientModule>("@/services/contentApiClient");
   return { ContentApi: actual.createContentApi("https://svc.example/api", (url, init) => mockSend(url, init)) };
 });
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
-}));
 jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true, push: jest.fn() }) }));
 
 beforeEach(async () => {
@@ -39,8 +36,8 @@ it("names the reciter, the recitation and the surahs in Arabic and groups the vi
   expect(screen.getByTestId("surah-row-2")).toHaveTextContent(/سورة 2/);
   // The phone's locale, region included: Egypt writes Arabic-Indic digits.
   expect(screen.getByTestId("view-count")).toHaveTextContent("١٬٢٣٤٬٥٦٧");
-  expect(screen.getByText("الأكثر استماعا")).toBeTruthy();
-  expect(screen.getByText("تحميل الكل")).toBeTruthy();
+  expect(screen.queryByText("الأكثر استماعا")).toBeOnTheScreen();
+  expect(screen.queryByText("تحميل الكل")).toBeOnTheScreen();
 });
 
 it("asks for a choice in Arabic when the route's recitation is not the reciter's", async () => {
@@ -52,5 +49,5 @@ it("toasts the favourite in Arabic", async () => {
   await show();
   await waitFor(() => expect(screen.getByTestId("favorite-button")).toBeEnabled());
   fireEvent.press(screen.getByTestId("favorite-button"));
-  expect(await screen.findByText("تمت الإضافة إلى المفضلة")).toBeTruthy();
+  expect(await screen.findByTestId("alert")).toHaveTextContent(/تمت الإضافة إلى المفضلة/);
 });

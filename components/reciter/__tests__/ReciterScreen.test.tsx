@@ -49,8 +49,8 @@ describe("fetching the profile", () => {
   it("asks for the route's reciter, shows the spinner, then chooses the first recitation", async () => {
     answerWith(reciter());
     show("nadir");
-    expect(screen.getByTestId("loading-spinner")).toBeTruthy();
-    expect(await screen.findByTestId("reciter-screen")).toBeTruthy();
+    expect(screen.queryByTestId("loading-spinner")).toBeOnTheScreen();
+    await screen.findByTestId("reciter-screen");
     expect(mockSend).toHaveBeenCalledWith("https://svc.example/api/reciters/reciter-profile/nadir?increaseViews=true", { method: "GET" });
     expect(rowNumbers()).toEqual([1, 2, 3]);
     expect(picker().props.placeholder).toBe("Reading hafs-an-asim");
@@ -90,8 +90,8 @@ describe("fetching the profile", () => {
         <ReciterScreen reciterSlug="other" recitationSlug="hafs-an-asim" />
       </AudioPlayerProvider>,
     );
-    expect(screen.getByTestId("loading-spinner")).toBeTruthy();
-    expect(await screen.findByText("Other")).toBeTruthy();
+    expect(screen.queryByTestId("loading-spinner")).toBeOnTheScreen();
+    await screen.findByText("Other");
     expect(mockSend).toHaveBeenCalledTimes(2);
     expect(mockSend).toHaveBeenLastCalledWith("https://svc.example/api/reciters/reciter-profile/other?increaseViews=true", { method: "GET" });
     expect(rowNumbers()).toEqual([36, 67]);
@@ -106,7 +106,7 @@ describe("fetching the profile", () => {
         <ReciterScreen reciterSlug="nadir" recitationSlug="warsh-an-nafi" />
       </AudioPlayerProvider>,
     );
-    expect(screen.getByTestId("loading-spinner")).toBeTruthy();
+    expect(screen.queryByTestId("loading-spinner")).toBeOnTheScreen();
     await screen.findByTestId("reciter-screen");
     expect(mockSend).toHaveBeenCalledTimes(2);
     // The first recitation, chosen by the first fetch, stays selected.
@@ -120,7 +120,7 @@ describe("fetching the profile", () => {
   ])("shows the error panel for %s", async (_case, arrange, message) => {
     arrange();
     show("nadir");
-    expect(await screen.findByTestId("error-panel")).toBeTruthy();
+    await screen.findByTestId("error-panel");
     expect(screen.getByTestId("error-message")).toHaveTextContent(message);
     expect(screen.queryByTestId("reciter-screen")).toBeNull();
   });
@@ -128,7 +128,8 @@ describe("fetching the profile", () => {
   it.each([[undefined], [null]])("shows the not-found panel for a successful reply whose reciter is %p", async (profile) => {
     answerWith(profile);
     show("nadir");
-    expect(await screen.findByTestId("not-found")).toBeTruthy();
+    expect(await screen.findByTestId("not-found")).toHaveTextContent("No results found.");
+    expect(screen.queryByTestId("reciter-screen")).toBeNull();
   });
 });
 
@@ -141,7 +142,7 @@ describe("changing the recitation", () => {
     show("nadir");
     await screen.findByTestId("reciter-screen");
     act(() => picker().props.onChange({ key: "warsh-an-nafi" }));
-    expect(screen.getByTestId("loading-spinner")).toBeTruthy();
+    expect(screen.queryByTestId("loading-spinner")).toBeOnTheScreen();
     expect(screen.queryByTestId("reciter-screen")).toBeNull();
     act(() => jest.advanceTimersByTime(SWITCHING_MS - 1));
     expect(screen.queryByTestId("reciter-screen")).toBeNull();
@@ -216,13 +217,13 @@ describe("the favourite heart", () => {
     expect(heart()).not.toBeChecked();
     fireEvent.press(heart());
     expect(heart()).toBeDisabled();
-    expect(await screen.findByText("Added to favorites")).toBeTruthy();
+    await screen.findByText("Added to favorites");
     expect(heart()).toBeChecked();
     expect(heart()).toBeEnabled();
     expect(await storedText()).toBe(favourite("warsh-an-nafi"));
 
     fireEvent.press(heart());
-    expect(await screen.findByText("Removed from favorites")).toBeTruthy();
+    await screen.findByText("Removed from favorites");
     expect(heart()).not.toBeChecked();
     expect(await storedText()).toBe('{"Favorites":{}}');
   });

@@ -126,7 +126,7 @@ describe("playing", () => {
       expect(row(n).getByTestId("surah-card-details")).toBeDisabled();
       expect(row(n).getByTestId("surah-playlist-button")).toBeEnabled();
     }
-    expect(row(18).getByTestId("surah-loading-sign")).toBeTruthy();
+    expect(row(18).queryByTestId("surah-loading-sign")).toBeOnTheScreen();
     expect(row(18).getByTestId("surah-play-button")).toBeBusy();
     expect(screen.getAllByTestId("surah-loading-sign")).toHaveLength(1);
 
@@ -151,7 +151,7 @@ describe("playing", () => {
     await tap(67, "surah-play-button");
     expect(playingRows()).toEqual([]);
     expect(actions().getPlayerState()).toMatchObject({ playLoading: false, audioFailed: true, surahIndex: 3 });
-    expect(screen.getByTestId("player-failed")).toBeTruthy();
+    expect(screen.queryByTestId("player-failed")).toBeOnTheScreen();
     expect(log).toHaveBeenCalledWith("Error setting up Track Player:", expect.any(Error));
     log.mockRestore();
 

@@ -5,9 +5,6 @@ import { fakeSend as mockSend, jsonReply as reply } from "@/testing/fakeContentA
 
 import { RecitersScreen } from "../RecitersScreen";
 
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
-}));
 jest.mock("@/services/ContentApi", () => jest.requireActual<typeof FakeContentApi>("@/testing/fakeContentApi").fakeContentApiModule);
 jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true, push: jest.fn() }) }));
 
@@ -17,7 +14,7 @@ it("names the reciters in Arabic at 18, and numbers the pages in ASCII digits of
   const name = await screen.findByTestId("reciter-card-name");
   expect(name).toHaveTextContent("نادر");
   expect(name).toHaveStyle({ fontSize: 18 });
-  expect(screen.getByLabelText("صفحة 2")).toBeTruthy();
+  expect(screen.queryByLabelText("صفحة 2")).toBeOnTheScreen();
   for (const page of [1, 2, 3]) {
     expect(screen.getByTestId(`page-button-${page}`)).toHaveStyle({ backgroundColor: page === 1 ? "#22c55e" : "#f0f0f0" });
     expect(screen.getByText(String(page))).toHaveStyle({ fontFamily: "Public-Sans", color: page === 1 ? "#ffffff" : "#000000" });

@@ -36,8 +36,8 @@ beforeEach(() => {
 it("asks for the first fifty of the type and shows them under the type's name", async () => {
   mockSend.mockResolvedValue(pageReply([reciter(1), reciter(2)], 1));
   show("warsh-an-nafi");
-  expect(screen.getByTestId("loading-spinner")).toBeTruthy();
-  expect(await screen.findByTestId("reciters-screen")).toBeTruthy();
+  expect(screen.queryByTestId("loading-spinner")).toBeOnTheScreen();
+  await screen.findByTestId("reciters-screen");
   expect(mockSend.mock.calls[0]?.[0]).toBe(
     "https://svc.example/api/reciters?recitationSlug=warsh-an-nafi&isTopReciter=&search=&currentPage=1&sort=arabicName&pageSize=50",
   );
@@ -78,7 +78,7 @@ it("cuts a name after three lines and writes it at 15 in English", async () => {
 it("pages: the current page's button sends nothing, another shows the spinner and then its page", async () => {
   mockSend.mockResolvedValue(pageReply([reciter(1)], 2));
   show("hafs-an-asim");
-  expect(await screen.findByTestId("pagination")).toBeTruthy();
+  await screen.findByTestId("pagination");
   expect(screen.getByLabelText("Page 1").props["aria-current"]).toBe("page");
   expect(screen.getByLabelText("Page 2").props["aria-current"]).toBeUndefined();
   fireEvent.press(screen.getByTestId("page-button-1"));
@@ -87,7 +87,7 @@ it("pages: the current page's button sends nothing, another shows the spinner an
   let answer: (response: Response) => void = () => {};
   mockSend.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
   fireEvent.press(screen.getByTestId("page-button-2"));
-  expect(screen.getByTestId("loading-spinner")).toBeTruthy();
+  expect(screen.queryByTestId("loading-spinner")).toBeOnTheScreen();
   await act(async () => answer(pageReply([reciter(51)], 2)));
   expect(requestedPages()).toEqual(["1", "2"]);
   expect(cards().map((card) => card.props.testID)).toEqual(["reciter-card-reciter-51"]);
@@ -97,7 +97,7 @@ it("pages: the current page's button sends nothing, another shows the spinner an
 it("builds the grid again when the width changes the number of columns", async () => {
   mockSend.mockResolvedValue(pageReply([1, 2, 3, 4, 5, 6, 7].map((n) => reciter(n)), 1));
   const { resize } = show("hafs-an-asim", 599);
-  expect(await screen.findByTestId("reciters-screen")).toBeTruthy();
+  await screen.findByTestId("reciters-screen");
   expect(cards()[0]).toHaveStyle({ width: "50%" });
   resize(900);
   expect(cards()).toHaveLength(7);

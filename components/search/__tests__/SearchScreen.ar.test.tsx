@@ -6,9 +6,6 @@ import { fakeSend as mockSend, jsonReply as reply } from "@/testing/fakeContentA
 import { SearchScreen } from "../SearchScreen";
 import { SEARCH_WAIT_MS } from "../useSearch";
 
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
-}));
 jest.mock("@/services/ContentApi", () => jest.requireActual<typeof FakeContentApi>("@/testing/fakeContentApi").fakeContentApiModule);
 jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true, push: jest.fn() }) }));
 

@@ -62,7 +62,7 @@ it("sends text with blanks around it as it is, and sends nothing for blanks alon
   await type("   ");
   await waitOut();
   expect(mockSend).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId("empty-state")).toBeTruthy();
+  expect(screen.queryByTestId("empty-state")).toBeOnTheScreen();
 });
 
 it("lists reciters, then recitations, then surahs, and each row opens its own route", async () => {
@@ -95,7 +95,7 @@ it("applies only the newest reply, and none once the field was blanked", async (
   await waitOut();
   await type("new");
   await waitOut();
-  expect(screen.getByTestId("loading-spinner")).toBeTruthy();
+  expect(screen.queryByTestId("loading-spinner")).toBeOnTheScreen();
   await answer(1, reply(200, { surahs: [hit("new-surah")] }));
   await answer(0, reply(200, { surahs: [hit("old-surah")] }));
   expect(rowIds()).toEqual(["search-result-surah-new-surah"]);
@@ -106,7 +106,7 @@ it("applies only the newest reply, and none once the field was blanked", async (
   await waitOut();
   await answer(2, reply(200, { surahs: [hit("too-late")] }));
   expect(screen.queryByTestId("loading-spinner")).toBeNull();
-  expect(screen.getByTestId("empty-state")).toBeTruthy();
+  expect(screen.queryByTestId("empty-state")).toBeOnTheScreen();
 });
 
 describe("a failed search shows the error panel, which blanking the field leaves in place", () => {

@@ -3,9 +3,6 @@ import { render, screen } from "@testing-library/react-native";
 
 import { SurahScreen } from "../SurahScreen";
 
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
-}));
 jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
 
 it("names the surah in Arabic and shows no translation, though the stored copy holds it", async () => {
@@ -14,8 +11,8 @@ it("names the surah in Arabic and shows no translation, though the stored copy h
     '{"surah":{"arabicName":"الإخلاص","englishName":"Al-Ikhlas","verses":[{"id":1,"textArabic":"قُلْ هُوَ ٱللَّهُ أَحَدٌ","textEnglish":"Say, He is Allah, the One."}]}}',
   );
   render(<SurahScreen surahSlug="al-ikhlas" />);
-  expect(await screen.findByTestId("verse-row-1")).toBeTruthy();
+  await screen.findByTestId("verse-row-1");
   expect(screen.getByTestId("heading-text")).toHaveTextContent("الإخلاص");
   expect(screen.queryByTestId("verse-translation")).toBeNull();
-  expect(screen.getByRole("group", { name: "1. قُلْ هُوَ ٱللَّهُ أَحَدٌ" })).toBeTruthy();
+  expect(screen.queryByRole("group", { name: "1. قُلْ هُوَ ٱللَّهُ أَحَدٌ" })).toBeOnTheScreen();
 });

@@ -25,8 +25,8 @@ beforeEach(async () => {
 it("fetches a surah read for the first time, stores the reply exactly as received, then shows its verses", async () => {
   mockSend.mockResolvedValue(replyText(200, BODY_TEXT));
   render(<SurahScreen surahSlug={SLUG} />);
-  expect(screen.getByTestId("loading-spinner")).toBeTruthy();
-  expect(await screen.findByTestId("verse-row-1")).toBeTruthy();
+  expect(screen.queryByTestId("loading-spinner")).toBeOnTheScreen();
+  await screen.findByTestId("verse-row-1");
   expect(mockSend).toHaveBeenCalledWith("https://svc.example/api/surah/ali-'imran?selectField=verses", { method: "GET" });
   expect(await AsyncStorage.getItem(KEY)).toBe(BODY_TEXT);
   expect(screen.getByTestId("heading-text")).toHaveTextContent("Ali 'Imran");
@@ -40,13 +40,13 @@ it("sets the text in the Arabic family and its number in the verse family, and r
   const [text] = await screen.findAllByTestId("verse-text");
   expect(text).toHaveStyle({ fontFamily: "Noto-Naskh-Arabic", fontSize: 26 });
   expect(screen.getAllByTestId("verse-number")[0]).toHaveStyle({ fontFamily: "Quran-verse", fontSize: 48 });
-  expect(screen.getByRole("group", { name: "2. ٱللَّهُ. Allah" })).toBeTruthy();
+  expect(screen.queryByRole("group", { name: "2. ٱللَّهُ. Allah" })).toBeOnTheScreen();
 });
 
 it("reads a stored surah without any request", async () => {
   await AsyncStorage.setItem(KEY, BODY_TEXT);
   render(<SurahScreen surahSlug={SLUG} />);
-  expect(await screen.findByTestId("verse-row-2")).toBeTruthy();
+  await screen.findByTestId("verse-row-2");
   expect(mockSend).not.toHaveBeenCalled();
 });
 
@@ -61,7 +61,7 @@ it("shows a refusal as it came, an empty heading and no results, and stores noth
 it("shows the heading and no results for a surah without verses", async () => {
   mockSend.mockResolvedValue(replyText(200, '{"surah":{"arabicName":"الفاتحة","englishName":"Al-Fatihah","verses":[]}}'));
   render(<SurahScreen surahSlug="al-fatihah" />);
-  expect(await screen.findByTestId("not-found")).toBeTruthy();
+  await screen.findByTestId("not-found");
   expect(screen.getByTestId("heading-text")).toHaveTextContent("Al-Fatihah");
 });
 
@@ -78,7 +78,7 @@ describe("a failure shows the error panel and leaves the store as it was", () =>
   ])("%s", async (_case, arrange, storedAfter) => {
     await arrange();
     render(<SurahScreen surahSlug={SLUG} />);
-    expect(await screen.findByTestId("error-panel")).toBeTruthy();
+    await screen.findByTestId("error-panel");
     expect(screen.getByTestId("error-message").props.children).toBeTruthy();
     expect(screen.queryByTestId("verse-row-1")).toBeNull();
     expect(await AsyncStorage.getItem(KEY)).toBe(storedAfter);

@@ -29,8 +29,8 @@ describe("Alert schedule", () => {
     const { rerender } = render(<Alert message="Added" type="added" onClose={onClose} />);
     advance(2000);
     rerender(<Alert message="Removed" type="removed" onClose={onClose} />);
-    expect(screen.getByText("Removed")).toBeTruthy();
-    expect(screen.getByTestId("alert-icon-alert-circle")).toBeTruthy();
+    expect(screen.queryByText("Removed")).toBeOnTheScreen();
+    expect(screen.queryByTestId("alert-icon-alert-circle")).toBeOnTheScreen();
     advance(1099);
     expect(onClose).not.toHaveBeenCalled();
     advance(1);
@@ -73,6 +73,6 @@ describe("Alert icon", () => {
     [undefined, "information"],
   ] as const)("type %p shows %p", (type, icon) => {
     render(<Alert message="x" type={type} onClose={jest.fn()} />);
-    expect(screen.getByTestId(`alert-icon-${icon}`)).toBeTruthy();
+    expect(screen.queryByTestId(`alert-icon-${icon}`)).toBeOnTheScreen();
   });
 });

@@ -7,9 +7,6 @@ import { GoBackButton } from "../GoBackButton";
 import { HeadingScreen } from "../HeadingScreen";
 import { Input } from "../Input";
 
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
-}));
 jest.mock("expo-router", () => ({ useRouter: () => ({ canGoBack: () => true, back: jest.fn(), replace: jest.fn() }) }));
 
 describe("in Arabic", () => {

@@ -45,7 +45,7 @@ describe("ReciterImg", () => {
 describe("CustomImage", () => {
   it("leaves the bordered circle empty for an empty address", () => {
     render(<CustomImage uri="" alt="none" dimensions={100} />);
-    expect(screen.getByTestId("custom-image")).toBeTruthy();
+    expect(screen.queryByTestId("custom-image")).toBeOnTheScreen();
     expect(screen.queryByTestId("custom-image-picture")).toBeNull();
   });
 });
@@ -60,7 +60,7 @@ describe("ConfirmationDialog", () => {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
     render(<ConfirmationDialog isVisible onConfirm={onConfirm} onCancel={onCancel} message="Delete?" />);
-    expect(screen.getByText("Delete?")).toBeTruthy();
+    expect(screen.queryByText("Delete?")).toBeOnTheScreen();
     expect(screen.getByTestId("confirmation-cancel")).toHaveTextContent("Cancel");
     expect(screen.getByTestId("confirmation-confirm")).toHaveTextContent("Confirm");
     fireEvent.press(screen.getByTestId("confirmation-cancel"));
@@ -158,9 +158,9 @@ describe("in English", () => {
         <NotFoundResults />
       </>,
     );
-    expect(screen.getByText("No items found")).toBeTruthy();
-    expect(screen.getByText("Nothing yet")).toBeTruthy();
-    expect(screen.getByText("No results found.")).toBeTruthy();
+    expect(screen.queryByText("No items found")).toBeOnTheScreen();
+    expect(screen.queryByText("Nothing yet")).toBeOnTheScreen();
+    expect(screen.queryByText("No results found.")).toBeOnTheScreen();
   });
 });
 

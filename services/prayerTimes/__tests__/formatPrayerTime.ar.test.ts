@@ -1,9 +1,5 @@
 import { formatPrayerTime } from "../formatPrayerTime";
 
-jest.mock("expo-localization", () => ({
-  getLocales: () => [{ languageCode: "ar", languageTag: "ar-EG", textDirection: "rtl" }],
-}));
-
 it.each([
   ["04:07", "4:07 ص"],
   ["12:00", "12:00 م"],
