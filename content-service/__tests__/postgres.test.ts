@@ -1,6 +1,10 @@
 import assert from "node:assert/strict";
 import { connect, createServer as createNetServer, type AddressInfo, type Server, type Socket } from "node:net";
-import { mock, test } from "node:test";
+import { spawn } from "node:child_process";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { mock, test, type TestContext } from "node:test";
 import pg from "pg";
 import { createContentApi, type ContentApiClient } from "../../services/contentApiClient";
 import { serviceSuite } from "./serviceSuite";
@@ -81,31 +85,45 @@ test("two instances on one database keep the counters exact across both", { skip
   assert.equal(new Set(ids).size, 4, "every message is a row of its own");
 });
 
-/** A TCP relay to the PostgreSQL server that can be cut and mended, standing for the server going away. */
-async function relayTo(databaseUrl: string) {
+/**
+ * A relay to the PostgreSQL server, on TCP or on a Unix socket, that can be cut and mended (the server
+ * going away) or paused and resumed (a server that holds its connections and answers nothing).
+ */
+async function relayTo(databaseUrl: string, socketFolder?: string) {
   const target = new URL(databaseUrl);
   const sockets = new Set<Socket>();
+  const held: Socket[] = [];
+  let paused = false;
   let server: Server | null = null;
   let port = 0;
+  const socketPath = socketFolder ? join(socketFolder, ".s.PGSQL.5432") : null;
   const open = () =>
     new Promise<void>((done) => {
       server = createNetServer((client) => {
         const upstream = connect(Number(target.port || 5432), target.hostname);
+        client.pipe(upstream).pipe(client);
+        // After the pipes, which would resume them.
         for (const socket of [client, upstream]) {
           sockets.add(socket);
           socket.on("close", () => sockets.delete(socket));
           socket.on("error", () => socket.destroy());
+          if (paused) {
+            socket.pause();
+            held.push(socket);
+          }
         }
-        client.pipe(upstream).pipe(client);
       });
-      server.listen(port, "127.0.0.1", () => {
-        port = (server!.address() as AddressInfo).port;
+      const listening = () => {
+        if (!socketPath) port = (server!.address() as AddressInfo).port;
         done();
-      });
+      };
+      if (socketPath) server.listen(socketPath, listening);
+      else server.listen(port, "127.0.0.1", listening);
     });
   await open();
   const url = new URL(databaseUrl);
-  url.host = `127.0.0.1:${port}`;
+  // A socket folder stands in the host's place, percent-encoded.
+  url.host = socketPath ? encodeURIComponent(socketFolder!) : `127.0.0.1:${port}`;
   return {
     url: url.toString(),
     // Stops taking connections first: the service reconnects at once, and each new one would hold the close.
@@ -115,19 +133,37 @@ async function relayTo(databaseUrl: string) {
         for (const socket of sockets) socket.destroy();
       }),
     mend: open,
+    /** Nothing passes either way until resume, on the open connections and on new ones. */
+    pause() {
+      paused = true;
+      for (const socket of sockets) {
+        socket.pause();
+        held.push(socket);
+      }
+    },
+    resume() {
+      paused = false;
+      for (const socket of held.splice(0)) socket.resume();
+    },
   };
+}
+
+/** A service on a fresh schema, reaching the server through a relay of its own; both end with the test. */
+async function serviceBehindRelay(t: TestContext, socketFolder?: string) {
+  const fresh = await freshSchema(databaseUrl!);
+  t.after(() => fresh.drop());
+  const relay = await relayTo(fresh.databaseUrl, socketFolder);
+  t.after(() => relay.cut());
+  const service = await startServer({ port: 0, databaseUrl: relay.url, webRoot: "/nonexistent" });
+  t.after(() => service.close());
+  return { relay, service };
 }
 
 test("a PostgreSQL outage answers 503 with Retry-After and a short log, and the service answers again after it", { skip, timeout: 60_000 }, async (t) => {
   const logged: string[] = [];
   const errors = mock.method(console, "error", (...parts: unknown[]) => logged.push(parts.map(String).join(" ")));
   t.after(() => errors.mock.restore());
-  const fresh = await freshSchema(databaseUrl!);
-  t.after(() => fresh.drop());
-  const relay = await relayTo(fresh.databaseUrl);
-  t.after(() => relay.cut());
-  const service = await startServer({ port: 0, databaseUrl: relay.url, webRoot: "/nonexistent" });
-  t.after(() => service.close());
+  const { relay, service } = await serviceBehindRelay(t);
   const downloads = () => fetch(`${service.url}/api/mushaf/increment/standard-edition`, { method: "POST" });
   assert.equal((await downloads()).status, 200);
 
@@ -171,4 +207,77 @@ test("a database seeded with the translation without its punctuation gets the pu
   assert.equal(await fatihah(second.url), published);
   const found = (await (await fetch(`${second.url}/api/verses/search?q=1:1`)).json()) as { results: { textEnglish: string }[] };
   assert.equal(found.results[0]!.textEnglish, published, "the search index reads the punctuated text too");
+});
+
+test("a server that answers nothing: each request gives up at the statement timeout with 503, and the service answers after", { skip, timeout: 60_000 }, async (t) => {
+  const errors = mock.method(console, "error", () => undefined);
+  t.after(() => errors.mock.restore());
+  const { relay, service } = await serviceBehindRelay(t);
+  const mushafs = () => fetch(`${service.url}/api/mushaf`);
+  assert.equal((await mushafs()).status, 200);
+
+  relay.pause();
+  const during = await Promise.all([mushafs(), fetch(`${service.url}/api/mushaf/increment/standard-edition`, { method: "POST" })]);
+  for (const reply of during) {
+    assert.equal(reply.status, 503);
+    assert.equal(reply.headers.get("retry-after"), "5");
+  }
+  relay.resume();
+  assert.equal((await mushafs()).status, 200);
+});
+
+test("SIGTERM with a server that answers nothing: requests under way get their 503 and the process exits", { skip, timeout: 60_000 }, async (t) => {
+  const fresh = await freshSchema(databaseUrl!);
+  t.after(() => fresh.drop());
+  const relay = await relayTo(fresh.databaseUrl);
+  t.after(() => relay.cut());
+  const child = spawn(process.execPath, ["--import", "tsx", "content-service/src/main.ts"], {
+    cwd: join(__dirname, "../.."),
+    env: { ...process.env, PORT: "0", DATABASE_URL: relay.url, WEB_ROOT: "/nonexistent" },
+  });
+  t.after(() => child.kill("SIGKILL"));
+  let output = "";
+  child.stdout.on("data", (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on("data", (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<number | null>((done) => child.once("exit", (code) => done(code)));
+  while (!/Open http:\/\/localhost:\d+/.test(output)) await new Promise((done) => setTimeout(done, 20));
+  const base = `http://127.0.0.1:${/Open http:\/\/localhost:(\d+)/.exec(output)![1]}`;
+  assert.equal((await fetch(`${base}/api/mushaf`)).status, 200);
+
+  relay.pause();
+  const underWay = Array.from({ length: 3 }, () => fetch(`${base}/api/mushaf`).then((reply) => reply.status, () => "cut"));
+  await new Promise((done) => setTimeout(done, 200));
+  child.kill("SIGTERM");
+  assert.deepEqual(await Promise.all(underWay), [503, 503, 503]);
+  assert.equal(await exited, 0, output);
+});
+
+test("a server reached over a Unix socket that goes away is an outage: 503, and the service answers once it is back", { skip, timeout: 60_000 }, async (t) => {
+  const errors = mock.method(console, "error", () => undefined);
+  t.after(() => errors.mock.restore());
+  const folder = await mkdtemp(join(tmpdir(), "orva-socket-"));
+  t.after(() => rm(folder, { recursive: true, force: true }));
+  const { relay, service } = await serviceBehindRelay(t, folder);
+  const downloads = () => fetch(`${service.url}/api/mushaf/increment/standard-edition`, { method: "POST" });
+  assert.equal((await downloads()).status, 200);
+  await relay.cut();
+  const during = await Promise.all(Array.from({ length: 20 }, () => downloads()));
+  assert.deepEqual(new Set(during.map((reply) => reply.status)), new Set([503]));
+  await relay.mend();
+  assert.equal((await downloads()).status, 200);
+});
+
+test("a start that cannot reach its server names the database it tried, never the password", async () => {
+  const cases: [string, RegExp][] = [
+    ["postgres://someone:hunter2-secret@127.0.0.1:1/unreachable_db", /^the database unreachable_db at 127\.0\.0\.1, port 1 could not be reached: .*ECONNREFUSED/],
+    [`postgres://someone:hunter2-secret@${encodeURIComponent("/nonexistent/socket")}:6543/other_db`, /^the database other_db at the socket folder \/nonexistent\/socket, port 6543 could not be reached: .*ENOENT/],
+  ];
+  for (const [url, expected] of cases) {
+    const start = startServer({ port: 0, databaseUrl: url, webRoot: "/nonexistent" });
+    await assert.rejects(start, (error: Error) => {
+      assert.match(error.message, expected);
+      assert.doesNotMatch(error.message, /hunter2/);
+      return true;
+    });
+  }
 });

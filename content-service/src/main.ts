@@ -3,6 +3,9 @@ import { openDatabase } from "./db/openDatabase";
 import { takeDemoSetting } from "./catalogue/demoSetting";
 import { parseOrigin } from "./http/requestChecks";
 
+/** A stop (Ctrl-C, SIGTERM) ends the process within this time, whatever it waits for. */
+const STOP_LIMIT_MS = 10_000;
+
 /** A comma-separated setting as its items. */
 const list = (text: string | undefined) => (text ?? "").split(",").map((item) => item.trim()).filter(Boolean);
 
@@ -48,6 +51,11 @@ async function main() {
   const stop = async () => {
     if (stopping) return;
     stopping = true;
+    // The close drains and gives up on a hung database before this; this is the last resort.
+    setTimeout(() => {
+      console.error(`The content service did not stop within ${STOP_LIMIT_MS / 1000} s; it exits now`);
+      process.exit(1);
+    }, STOP_LIMIT_MS).unref();
     await service.close();
     process.exit(0);
   };

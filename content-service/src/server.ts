@@ -42,8 +42,14 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** How long a stop waits for replies under way. */
-const CLOSE_GRACE_MS = 2_000;
+/** How long a stop lets replies under way finish before it cuts them. */
+const DRAIN_MS = 8_000;
+/** How long a stop waits for the database to close: a server that hangs may never answer. */
+const DATABASE_CLOSE_MS = 1_500;
+
+/** Resolves when `work` does, or after `ms` with false. */
+const within = (work: Promise<unknown>, ms: number) =>
+  Promise.race([work.then(() => true), new Promise<boolean>((done) => setTimeout(() => done(false), ms).unref())]);
 
 /** The Metro development server, whose pages call this service from another origin. */
 const DEV_ORIGIN = "http://localhost:8081";
@@ -119,8 +125,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const archives = createArchiveStore();
   let following: Following | null = null;
   const closeDatabase = async () => {
-    await following?.stop();
-    await db.close();
+    const closing = (async () => {
+      await following?.stop();
+      await db.close();
+    })();
+    if (!(await within(closing, DATABASE_CLOSE_MS))) console.error("The database did not close in time; the service stops without waiting for it");
     lock?.release();
     archives.close();
   };
@@ -160,9 +169,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       await new Promise<void>((done) => {
         server.close(() => done());
         // Replies under way are finished (a cut one is a broken file for the client); idle keep-alive
-        // connections are closed now, and whatever still runs after a moment is cut.
+        // connections are closed now, and whatever still runs after the drain is cut. A statement
+        // that hangs ends by its timeout before then.
         server.closeIdleConnections();
-        setTimeout(() => server.closeAllConnections(), CLOSE_GRACE_MS).unref();
+        setTimeout(() => server.closeAllConnections(), DRAIN_MS).unref();
       });
       await closeDatabase();
     },

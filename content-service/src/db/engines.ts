@@ -2,6 +2,7 @@
 // Every statement takes its values as parameters; nothing is ever spliced into SQL text.
 import { PGlite } from "@electric-sql/pglite";
 import pg from "pg";
+import { reasonOf } from "../../../shared/reasonOf";
 
 export type Row = Record<string, unknown>;
 
@@ -53,47 +54,75 @@ export async function openPglite(dataDir: string): Promise<Database> {
   };
 }
 
+/** A statement that runs longer is cancelled and its request answered 503: a hung server holds no request long. */
+export const STATEMENT_TIMEOUT_MS = 5_000;
+
+/** Where `databaseUrl` leads, for messages: host, port and database, never the password. */
+export function describeDatabase(databaseUrl: string): string {
+  try {
+    const url = new URL(databaseUrl);
+    // A Unix socket's folder comes percent-encoded in the host's place, or as ?host=.
+    const host = url.searchParams.get("host") ?? (decodeURIComponent(url.hostname) || "localhost");
+    const name = decodeURIComponent(url.pathname.slice(1)) || "(default)";
+    return `the database ${name} at ${host.startsWith("/") ? `the socket folder ${host}` : host}, port ${url.port || 5432}`;
+  } catch {
+    return "the database of DATABASE_URL (not a readable address)";
+  }
+}
+
 export async function openPostgres(databaseUrl: string): Promise<Database> {
-  const pool = new pg.Pool({ connectionString: databaseUrl, max: 10 });
+  const pool = new pg.Pool({
+    connectionString: databaseUrl,
+    max: 10,
+    // The server cancels a long statement itself; a server that does not answer at all is given up on
+    // by the client a moment later, and that connection is dropped.
+    statement_timeout: STATEMENT_TIMEOUT_MS,
+    query_timeout: STATEMENT_TIMEOUT_MS + 500,
+    connectionTimeoutMillis: STATEMENT_TIMEOUT_MS,
+  });
   // The server may end an idle connection (a restart, an administrator); the pool has already dropped
   // it and opens a new one when needed. Unheard, this event would end the whole service.
   pool.on("error", (error) => console.error(`An idle PostgreSQL connection was closed: ${error.message}`));
   // Fail at start, not at the first request, when the server cannot be reached.
-  await pool.query("SELECT 1");
+  try {
+    await pool.query("SELECT 1");
+  } catch (error) {
+    await pool.end().catch(() => undefined);
+    throw new Error(`${describeDatabase(databaseUrl)} could not be reached: ${reasonOf(error)}`);
+  }
   const runOn = (client: pg.Pool | pg.PoolClient): Queryable["query"] =>
     async <T extends Row>(sql: string, params: unknown[] = []) => (await client.query<T>(sql, params)).rows;
   return {
     query: runOn(pool),
-    async transaction(work) {
+    async transaction<T>(work: (q: Queryable) => Promise<T>): Promise<T> {
       const client = await pool.connect();
+      let result: T;
       try {
         await client.query("BEGIN");
-        const result = await work({ query: runOn(client) });
+        result = await work({ query: runOn(client) });
         await client.query("COMMIT");
-        return result;
       } catch (error) {
-        await client.query("ROLLBACK").catch(() => undefined);
+        const rolledBack = await client.query("ROLLBACK").then(() => true, () => false);
+        // A connection that cannot roll back (the server went away, or hangs) is not used again.
+        client.release(!rolledBack);
         throw error;
-      } finally {
-        client.release();
       }
+      client.release();
+      return result;
     },
     async exclusive(name, work) {
-      // A connection of its own holds the lock, so `work` may use the pool as it likes. The two-key form
-      // keeps these apart from the catalogue's one-key lock.
-      const client = await pool.connect();
-      const key = [name];
-      let kept = true;
+      // A connection of its own, outside the pool and without its time-outs (the lock may be held for as
+      // long as an import takes), holds the lock, so `work` may use the pool as it likes. The two-key
+      // form keeps these apart from the catalogue's one-key lock.
+      const client = new pg.Client({ connectionString: databaseUrl });
+      client.on("error", (error) => console.error(`The PostgreSQL connection holding ${name} was closed: ${error.message}`));
+      await client.connect();
       try {
-        await client.query(`SELECT pg_advisory_lock(hashtext(current_schema()), hashtext($1))`, key);
-        try {
-          return await work();
-        } finally {
-          await client.query(`SELECT pg_advisory_unlock(hashtext(current_schema()), hashtext($1))`, key).catch(() => (kept = false));
-        }
+        await client.query(`SELECT pg_advisory_lock(hashtext(current_schema()), hashtext($1))`, [name]);
+        return await work();
       } finally {
-        // A connection that could not give the lock back is ended, and the lock with it.
-        client.release(!kept);
+        // Ending the session gives the lock back.
+        await client.end().catch(() => undefined);
       }
     },
     close: () => pool.end(),

@@ -17,15 +17,20 @@ export interface Diagnosis {
 
 // Connection failures, a server going down or refusing connections, a full disk, no memory.
 const OUTAGE_CODES = new Set(["ECONNREFUSED", "ECONNRESET", "ETIMEDOUT", "EHOSTUNREACH", "ENETUNREACH", "ENOTFOUND", "EAI_AGAIN", "EPIPE", "ENOSPC", "EDQUOT"]);
-const OUTAGE_SQLSTATES = /^(08...|57P0[123]|53...)$/;
-const OUTAGE_MESSAGES = /^(Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error|Connection ended)/i;
+// A Unix socket that is gone, or that may not be opened, is a server away too.
+const SOCKET_CODES = new Set(["ENOENT", "EACCES"]);
+// Besides connections: a statement cancelled by the statement timeout (57014).
+const OUTAGE_SQLSTATES = /^(08...|57P0[123]|57014|53...)$/;
+const OUTAGE_MESSAGES = /^(Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error|Connection ended|Query read timeout)/i;
 // A statement's text in a reason would leak it to whoever reads the log.
 const QUOTES_SQL = /\b(SELECT|INSERT|UPDATE|DELETE)\b[\s\S]*\b(FROM|INTO|SET|WHERE)\b/;
 
 export function diagnose(error: unknown): Diagnosis {
   const code = typeof error === "object" && error !== null && "code" in error ? String((error as { code: unknown }).code) : "";
   const message = reasonOf(error);
-  const outage = OUTAGE_CODES.has(code) || OUTAGE_SQLSTATES.test(code) || OUTAGE_MESSAGES.test(message);
+  const syscall = typeof error === "object" && error !== null && "syscall" in error ? String((error as { syscall: unknown }).syscall) : "";
+  const outage =
+    OUTAGE_CODES.has(code) || (syscall === "connect" && SOCKET_CODES.has(code)) || OUTAGE_SQLSTATES.test(code) || OUTAGE_MESSAGES.test(message);
   const said = code.startsWith("42") || QUOTES_SQL.test(message) ? "a statement was refused (its text is not logged)" : message || "no reason given";
   return { status: outage ? 503 : 500, reason: code ? `${code} ${said}` : said };
 }
