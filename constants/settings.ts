@@ -1,24 +1,34 @@
 // Build-time settings. Each reads an EXPO_PUBLIC_* variable (inlined at build time) and falls back to
 // a development default that points at the local content service.
 import { isWeb } from "@/platform/os";
+import { isPrivateNetworkHost } from "@/shared/privateNetwork";
 
 const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]"]);
 
-/** https anywhere; plain http only on this machine. */
-export function isAcceptableAddress(address: string): boolean {
+/**
+ * https anywhere; plain http on this machine, and in a development build also on the local network
+ * (a phone on the developer's Wi-Fi, `npm run dev -- --lan`). A release build never speaks plain http
+ * to another machine.
+ */
+export function isAcceptableAddress(address: string, development: boolean = __DEV__): boolean {
   try {
     const url = new URL(address);
     if (url.protocol === "https:") return true;
-    return url.protocol === "http:" && LOOPBACK_HOSTS.has(url.hostname);
+    if (url.protocol !== "http:") return false;
+    return LOOPBACK_HOSTS.has(url.hostname) || (development && isPrivateNetworkHost(url.hostname));
   } catch {
     return false;
   }
 }
 
+const ADDRESS_RULE = __DEV__
+  ? "only https, or http on a loopback host or the local network"
+  : "only https, or http on a loopback host";
+
 function addressSetting(name: string, value: string | undefined, fallback: string): string {
   if (!value) return fallback;
   if (isAcceptableAddress(value)) return value.replace(/\/+$/, "");
-  console.error(`Setting ${name} refused (only https, or http on a loopback host):`, value);
+  console.error(`Setting ${name} refused (${ADDRESS_RULE}):`, value);
   return fallback;
 }
 

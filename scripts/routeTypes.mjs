@@ -1,7 +1,7 @@
-// The route types behind expo-router's typed links, written where the dev server writes them, so that
-// `tsc` checks every link on any machine. Routes whose screens are still to come are declared in
+// The route types behind expo-router's typed links, and `expo-env.d.ts` (Expo's types, git-ignored),
+// written where and as the dev server writes them, so that `tsc` checks every link on any machine. Routes whose screens are still to come are declared in
 // PENDING_ROUTES; the screen that adds a route file deletes its line here.
-import { mkdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
 
@@ -30,3 +30,9 @@ if (!declarations) {
 const typesDirectory = join(ROOT, ".expo", "types");
 mkdirSync(typesDirectory, { recursive: true });
 writeFileSync(join(typesDirectory, "router.d.ts"), declarations);
+
+// Expo's own text, so a dev server writing it again changes nothing.
+const EXPO_ENV = join(ROOT, "expo-env.d.ts");
+if (!existsSync(EXPO_ENV)) {
+  writeFileSync(EXPO_ENV, '/// <reference types="expo/types" />\n\n// NOTE: This file should not be edited and should be in your git ignore');
+}

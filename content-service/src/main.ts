@@ -15,6 +15,12 @@ function origin(name: string, text: string): string {
   return parsed.origin;
 }
 
+/** The host a person opens: loopback for this machine or every interface, else the one it listens on. */
+function shownHost(host: string | undefined): string {
+  if (!host || ["0.0.0.0", "::", "127.0.0.1", "::1"].includes(host)) return "localhost";
+  return host.includes(":") ? `[${host}]` : host;
+}
+
 async function main() {
   const args = process.argv.slice(2);
   const demo = takeDemoSetting(args, process.env.DEMO);
@@ -45,7 +51,7 @@ async function main() {
     logRequests: process.env.LOG_REQUESTS === "1",
   });
   clearInterval(starting);
-  console.log(`Open http://localhost:${service.port}`);
+  console.log(`Open http://${shownHost(process.env.HOST)}:${service.port}`);
 
   let stopping = false;
   const stop = async () => {
