@@ -32,3 +32,6 @@ beforeEach(() => {
 
 // Icon fonts count as loaded, so icons draw at once instead of updating state after a test ends.
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
+
+// The network never reports in tests (jest has no native module behind it); a test that needs reports mocks it.
+jest.mock("expo-network", () => ({ ...jest.requireActual("expo-network"), addNetworkStateListener: () => ({ remove: () => undefined }) }));

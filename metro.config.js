@@ -1,5 +1,5 @@
-// Metro as Expo sets it up, with two redirects for the web: lodash's debounce alone, and the fonts the
-// build makes (scripts/web/fonts.mjs) in place of the packaged TTFs.
+// Metro as Expo sets it up, with two redirects: lodash's debounce alone, and the fonts the build makes
+// (scripts/web/fonts.mjs) in place of the packaged TTFs.
 const fs = require("node:fs");
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
@@ -11,22 +11,30 @@ const config = getDefaultConfig(__dirname);
 const DROPDOWN_DIR = `${path.sep}node_modules${path.sep}react-native-element-dropdown${path.sep}`;
 const LODASH_DEBOUNCE_ONLY = path.join(__dirname, "metro", "lodash-debounce.js");
 
-// The icon fonts cut to the app's signs and every font as WOFF2; until the build has made them (a
-// development server started before any export), the TTFs as they are.
+// The web: the icon fonts cut to the app's signs and every font as WOFF2. Phones: the icon fonts cut,
+// as TTF. Until the build has made them (a server started before any export), the TTFs as they are.
 const WEB_FONTS_DIR = path.join(__dirname, "generated", "web-fonts");
-const FONT_DIRS = [
-  path.join(__dirname, "src", "assets", "fonts"),
-  path.join(__dirname, "node_modules", "@expo", "vector-icons", "build", "vendor", "react-native-vector-icons", "Fonts"),
-];
+const PHONE_FONTS_DIR = path.join(__dirname, "generated", "phone-fonts");
+const TEXT_FONTS_DIR = path.join(__dirname, "src", "assets", "fonts");
+const ICON_FONTS_DIR = path.join(__dirname, "node_modules", "@expo", "vector-icons", "build", "vendor", "react-native-vector-icons", "Fonts");
 
 if (!config.resolver.assetExts.includes("woff2")) config.resolver.assetExts.push("woff2");
 
-function webFont(resolution) {
+/** The made font for a packaged TTF, when there is one for this platform. */
+function madeFont(file, platform) {
+  const folder = path.dirname(file);
+  if (platform === "web" && (folder === TEXT_FONTS_DIR || folder === ICON_FONTS_DIR)) {
+    return path.join(WEB_FONTS_DIR, `${path.basename(file, ".ttf")}.woff2`);
+  }
+  if (platform !== "web" && folder === ICON_FONTS_DIR) return path.join(PHONE_FONTS_DIR, path.basename(file));
+  return null;
+}
+
+function builtFont(resolution, platform) {
   if (resolution.type !== "assetFiles" || resolution.filePaths.length !== 1) return resolution;
   const [file] = resolution.filePaths;
-  if (!file.endsWith(".ttf") || !FONT_DIRS.includes(path.dirname(file))) return resolution;
-  const woff2 = path.join(WEB_FONTS_DIR, `${path.basename(file, ".ttf")}.woff2`);
-  return fs.existsSync(woff2) ? { type: "assetFiles", filePaths: [woff2] } : resolution;
+  const made = file.endsWith(".ttf") ? madeFont(file, platform) : null;
+  return made && fs.existsSync(made) ? { type: "assetFiles", filePaths: [made] } : resolution;
 }
 
 const resolveRequest = config.resolver.resolveRequest;
@@ -35,7 +43,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: "sourceFile", filePath: LODASH_DEBOUNCE_ONLY };
   }
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  return platform === "web" ? webFont(resolution) : resolution;
+  return builtFont(resolution, platform);
 };
 
 module.exports = config;

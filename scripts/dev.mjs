@@ -6,10 +6,12 @@ import { networkInterfaces } from "node:os";
 import { join } from "node:path";
 
 import { runTogether, SERVICE_COMMAND } from "./children.mjs";
-import { ROOT, setupOrExit, webRoot } from "./setup.mjs";
+import { buildFonts, ROOT, setupOrExit, webRoot } from "./setup.mjs";
 
 // Metro builds the app itself; the export the service also serves is npm start's business.
 setupOrExit({ webExport: false });
+// The cut icon fonts the bundles take, which Metro resolves when it starts.
+buildFonts();
 
 // Loaded after the set-up has installed tsx: the plan reads the address rules the app itself applies.
 const { tsImport } = await import("tsx/esm/api");

@@ -20,6 +20,7 @@ const NOT_EXPORT_INPUTS = new Set([
   "node_modules",
   "dist",
   "dist.partial",
+  "dist-phone",
   // Made from the fonts and the icon lists by every export (scripts/web/fonts.mjs).
   "generated",
   "content-service",
@@ -113,9 +114,14 @@ function replaceable(outDir) {
   throw new Error(`${outDir} holds something other than a web export; choose another WEB_ROOT.`);
 }
 
-/** One step of scripts/web/build.mjs (web fonts, then manifests, service worker, precompression). */
+/** One step of scripts/web/build.mjs (fonts, then manifests, service worker, precompression). */
 function webBuildStep(args) {
   run(process.execPath, ["--import", "tsx", join(ROOT, "scripts", "web", "build.mjs"), ...args]);
+}
+
+/** The fonts every bundle takes in place of the packaged ones (the web's WOFF2, the phones' cut icons). */
+export function buildFonts() {
+  webBuildStep(["fonts"]);
 }
 
 export function ensureWebExport() {
@@ -130,7 +136,7 @@ export function ensureWebExport() {
   // Build beside the old export and swap, so a failed build never leaves a half-written folder.
   const partial = `${outDir}.partial`;
   rmSync(partial, { recursive: true, force: true });
-  webBuildStep(["fonts"]);
+  buildFonts();
   run(join(ROOT, "node_modules", ".bin", "expo"), ["export", "-p", "web", "--output-dir", partial], {
     env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
   });

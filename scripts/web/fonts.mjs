@@ -1,6 +1,6 @@
-// The web's font files, made before each export: every icon font cut to the signs the app draws
-// (components/icons/glyphs.ts), and every font, icons and text alike, as WOFF2. metro.config.js hands
-// these to the web bundle in place of the packaged TTFs; the phone builds keep the TTFs.
+// The font files made before each export: every icon font cut to the signs the app draws
+// (components/icons/glyphs.ts), as WOFF2 for the web (with every text font as WOFF2 too) and as TTF for
+// the phones. metro.config.js hands these to the bundles in place of the packaged TTFs.
 import { mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { basename, join } from "node:path";
@@ -9,7 +9,7 @@ import fontverter from "fontverter";
 import subsetFont from "subset-font";
 
 import { ICON_FONT_DIR, ICON_FONTS } from "../../components/icons/glyphs.ts";
-import { ROOT, WEB_FONTS_DIR } from "./paths.mjs";
+import { PHONE_FONTS_DIR, ROOT, WEB_FONTS_DIR } from "./paths.mjs";
 
 const require = createRequire(join(ROOT, "package.json"));
 const TEXT_FONTS_DIR = join(ROOT, "src", "assets", "fonts");
@@ -27,15 +27,31 @@ function woff2Name(file) {
   return `${basename(file, ".ttf")}.woff2`;
 }
 
-export async function buildWebFonts(outDir = WEB_FONTS_DIR) {
-  await rm(outDir, { recursive: true, force: true });
-  await mkdir(outDir, { recursive: true });
+/** Each icon font cut to its set's signs, written to `outDir` under `nameOf(file)`; the names written. */
+async function writeIconSubsets(outDir, targetFormat, nameOf) {
   const made = [];
   for (const { file, glyphs } of Object.values(ICON_FONTS)) {
-    const subset = await subsetFont(await readFile(iconFontPath(file)), iconText(glyphs), { targetFormat: "woff2" });
-    await writeFile(join(outDir, woff2Name(file)), subset);
-    made.push(woff2Name(file));
+    const subset = await subsetFont(await readFile(iconFontPath(file)), iconText(glyphs), { targetFormat });
+    await writeFile(join(outDir, nameOf(file)), subset);
+    made.push(nameOf(file));
   }
+  return made;
+}
+
+async function emptyFolder(outDir) {
+  await rm(outDir, { recursive: true, force: true });
+  await mkdir(outDir, { recursive: true });
+}
+
+/** The phones' icon fonts: TTFs under their packaged names (text fonts stay as they are). */
+export async function buildPhoneFonts(outDir = PHONE_FONTS_DIR) {
+  await emptyFolder(outDir);
+  return writeIconSubsets(outDir, "truetype", (file) => file);
+}
+
+export async function buildWebFonts(outDir = WEB_FONTS_DIR) {
+  await emptyFolder(outDir);
+  const made = await writeIconSubsets(outDir, "woff2", woff2Name);
   for (const file of (await readdir(TEXT_FONTS_DIR)).filter((name) => name.endsWith(".ttf"))) {
     const woff2 = await fontverter.convert(await readFile(join(TEXT_FONTS_DIR, file)), "woff2");
     await writeFile(join(outDir, woff2Name(file)), woff2);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { type EmitterSubscription, Keyboard, ScrollView } from "react-native";
 import type * as FakeContentApi from "@/testing/fakeContentApi";
 import { fakeSend as mockSend, jsonReply as reply } from "@/testing/fakeContentApi";
 
@@ -81,4 +82,25 @@ describe("a send that fails keeps the fields for another try", () => {
     expect(fieldTexts()).toEqual(["Amina", "amina@example.com", "Hello"]);
     expect(screen.getByTestId("contact-send")).not.toBeDisabled();
   });
+});
+
+it("goes back to the top of the page when the keyboard closes, and stops listening once gone", () => {
+  const listeners = new Map<string, () => void>();
+  const remove = jest.fn();
+  const addListener = jest.spyOn(Keyboard, "addListener").mockImplementation((event, listener) => {
+    listeners.set(event, listener as () => void);
+    return { remove } as unknown as EmitterSubscription;
+  });
+  const scrollTo = jest.spyOn(ScrollView.prototype, "scrollTo").mockImplementation(() => undefined);
+  try {
+    const { unmount } = render(<ContactScreen />);
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => listeners.get("keyboardDidHide")?.());
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ x: 0, y: 0 }));
+    unmount();
+    expect(remove).toHaveBeenCalled();
+  } finally {
+    addListener.mockRestore();
+    scrollTo.mockRestore();
+  }
 });

@@ -1,5 +1,5 @@
-// The web fonts as the build makes them: each icon font keeps every sign the app draws (and only
-// those), and a text font's WOFF2 keeps every character of its TTF.
+// The fonts as the build makes them: each icon font, for the web and for phones, keeps every sign the
+// app draws (and only those), and a text font's WOFF2 keeps every character of its TTF.
 import assert from "node:assert/strict";
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -10,16 +10,18 @@ import fontverter from "fontverter";
 import { Blob, Face } from "harfbuzzjs";
 
 import { ICON_FONTS } from "../../../components/icons/glyphs.ts";
-import { buildWebFonts, iconFontPath } from "../fonts.mjs";
+import { buildPhoneFonts, buildWebFonts, iconFontPath } from "../fonts.mjs";
 
 let outDir;
+let phoneDir;
 
 before(async () => {
   outDir = await mkdtemp(join(tmpdir(), "orva-web-fonts-"));
-  await buildWebFonts(outDir);
+  phoneDir = await mkdtemp(join(tmpdir(), "orva-phone-fonts-"));
+  await Promise.all([buildWebFonts(outDir), buildPhoneFonts(phoneDir)]);
 });
 
-after(() => rm(outDir, { recursive: true, force: true }));
+after(() => Promise.all([outDir, phoneDir].map((dir) => rm(dir, { recursive: true, force: true }))));
 
 async function characters(bytes) {
   const sfnt = await fontverter.convert(bytes, "truetype");
@@ -28,19 +30,27 @@ async function characters(bytes) {
 
 const hex = (codePoint) => `U+${codePoint.toString(16)}`;
 
-test("every icon font keeps exactly the signs of its set, each drawn by the full font", async () => {
-  for (const [set, { file, glyphs }] of Object.entries(ICON_FONTS)) {
-    const full = await characters(await readFile(iconFontPath(file)));
-    const subsetFile = join(outDir, file.replace(/\.ttf$/, ".woff2"));
-    const subset = await characters(await readFile(subsetFile));
-    for (const [name, codePoint] of Object.entries(glyphs)) {
-      assert.ok(full.has(codePoint), `${set} "${name}" (${hex(codePoint)}) is not in ${file}`);
-      assert.ok(subset.has(codePoint), `${set} "${name}" (${hex(codePoint)}) is missing from the subset`);
+const builds = [
+  ["the web", () => outDir, (file) => file.replace(/\.ttf$/, ".woff2"), "woff2"],
+  ["phones", () => phoneDir, (file) => file, "sfnt"],
+];
+
+for (const [build, dirOf, nameOf, format] of builds) {
+  test(`${build}: every icon font keeps exactly the signs of its set, each drawn by the full font`, async () => {
+    for (const [set, { file, glyphs }] of Object.entries(ICON_FONTS)) {
+      const full = await characters(await readFile(iconFontPath(file)));
+      const bytes = await readFile(join(dirOf(), nameOf(file)));
+      assert.equal(fontverter.detectFormat(bytes), format, file);
+      const subset = await characters(bytes);
+      for (const [name, codePoint] of Object.entries(glyphs)) {
+        assert.ok(full.has(codePoint), `${set} "${name}" (${hex(codePoint)}) is not in ${file}`);
+        assert.ok(subset.has(codePoint), `${set} "${name}" (${hex(codePoint)}) is missing from the subset`);
+      }
+      const extra = [...subset].filter((codePoint) => !Object.values(glyphs).includes(codePoint));
+      assert.deepEqual(extra.map(hex), [], `${set}: the subset holds signs the app never draws`);
     }
-    const extra = [...subset].filter((codePoint) => !Object.values(glyphs).includes(codePoint));
-    assert.deepEqual(extra.map(hex), [], `${set}: the subset holds signs the app never draws`);
-  }
-});
+  });
+}
 
 test("a text font's WOFF2 holds every character of its TTF", async () => {
   const fontsDir = join(import.meta.dirname, "..", "..", "..", "src", "assets", "fonts");
