@@ -71,8 +71,8 @@ export function webRoot() {
   return resolve(ROOT, process.env.WEB_ROOT ?? "dist");
 }
 
-/** Why the export in `outDir` must be built again, or null when it is current. */
-function staleReason(outDir, settings) {
+/** Why the export in `outDir` of the checkout `root` must be built again, or null when it is current. */
+export function staleReason(outDir, settings, root = ROOT) {
   const stampFile = join(outDir, STAMP);
   if (!existsSync(join(outDir, "index.html")) || !existsSync(stampFile)) return "no export yet";
   let stamp;
@@ -83,26 +83,26 @@ function staleReason(outDir, settings) {
   }
   if (JSON.stringify(stamp.settings) !== JSON.stringify(settings)) return "EXPO_PUBLIC_* settings changed";
   // A new install can change what the bundle holds without touching package.json.
-  const installed = mtime(join(ROOT, "node_modules", ".package-lock.json"));
+  const installed = mtime(join(root, "node_modules", ".package-lock.json"));
   if (installed > stamp.builtAt) return "dependencies reinstalled";
   // A WEB_ROOT inside the checkout is output, not input.
   const outputs = new Set([outDir, `${outDir}.partial`]);
-  for (const input of exportInputs()) {
+  for (const input of exportInputs(root)) {
     const newest = newestUnder(input, outputs);
-    if (newest.time > stamp.builtAt) return `${relative(ROOT, newest.path)} changed`;
+    if (newest.time > stamp.builtAt) return `${relative(root, newest.path)} changed`;
   }
   return null;
 }
 
 /** The top-level entries of the checkout the bundle may be built from, and the web build's own steps. */
-function exportInputs() {
+function exportInputs(root) {
   return (
-    readdirSync(ROOT)
+    readdirSync(root)
       .filter((name) => !NOT_EXPORT_INPUTS.has(name))
       // Hidden entries (.git, .expo, .tmp, ...) are not sources, but Expo reads .env files.
       .filter((name) => !name.startsWith(".") || name.startsWith(".env"))
-      .map((name) => join(ROOT, name))
-      .concat(join(ROOT, "scripts", "web"))
+      .map((name) => join(root, name))
+      .concat(join(root, "scripts", "web"))
   );
 }
 
