@@ -2,6 +2,7 @@
 // The same suite runs on PGlite and on a PostgreSQL server.
 import assert from "node:assert/strict";
 import { request } from "node:http";
+import { connect } from "node:net";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { after, before, describe, test } from "node:test";
 import { SURAH_LIST } from "../../shared/surahList";
@@ -40,6 +41,31 @@ function rawRequest(url: string, path: string, init: { method?: string; headers?
 }
 
 const rawGet = (url: string, path: string) => rawRequest(url, path);
+
+/** Bytes written on a socket as they are, and the reply read back until the service closes it. */
+function rawExchange(url: string, text: string): Promise<{ status: number; headers: Record<string, string>; body: string }> {
+  return new Promise((done, fail) => {
+    const { hostname, port } = new URL(url);
+    const socket = connect(Number(port), hostname, () => socket.write(text));
+    let reply = "";
+    socket.setEncoding("utf8");
+    socket.on("data", (chunk: string) => (reply += chunk));
+    socket.on("error", fail);
+    socket.on("close", () => {
+      const [head = "", body = ""] = reply.split("\r\n\r\n");
+      const [statusLine = "", ...lines] = head.split("\r\n");
+      const headers = Object.fromEntries(lines.map((line) => [line.slice(0, line.indexOf(":")).toLowerCase(), line.slice(line.indexOf(":") + 1).trim()]));
+      done({ status: Number(statusLine.split(" ")[1]), headers, body });
+    });
+  });
+}
+
+/** The headers every reply that is data carries: it may load nothing and be framed by nothing. */
+function assertDataHeaders(headers: Record<string, string | string[] | undefined>, label: string) {
+  assert.equal(headers["x-content-type-options"], "nosniff", label);
+  assert.match(String(headers["content-security-policy"]), /default-src 'none'.*frame-ancestors 'none'/, label);
+  assert.ok(headers["referrer-policy"], label);
+}
 
 async function json<T>(reply: Response): Promise<T> {
   return (await reply.json()) as T;
@@ -584,6 +610,71 @@ export function serviceSuite(name: string, open: () => Promise<Target>, skip: st
       });
     });
 
+    describe("HTTP as the standard says", () => {
+      test("OPTIONS answers 204 with the methods of the address", async () => {
+        const cases: [string, string | null][] = [
+          ["/api/mushaf", "GET, HEAD, OPTIONS"],
+          ["/api/messages", "POST, OPTIONS"],
+          ["/api/mushaf/increment/standard-edition", "POST, OPTIONS"],
+          ["/api/reciters/reciter-profile/rayyan-al-sadeem", "GET, HEAD, OPTIONS"],
+          ["/media/audio/rayyan-al-sadeem/hafs-an-asim/1.wav", "GET, HEAD, OPTIONS"],
+          ["/v1/timings", "GET, HEAD, OPTIONS"],
+          ["/prayer-times", "GET, HEAD, OPTIONS"],
+          ["/api/nothing", null],
+        ];
+        for (const [path, allow] of cases) {
+          const reply = await rawRequest(base, path, { method: "OPTIONS" });
+          assert.deepEqual([reply.status, reply.headers.allow ?? null], allow ? [204, allow] : [404, null], path);
+        }
+        // A 405 names OPTIONS among the methods too.
+        assert.equal((await rawRequest(base, "/api/mushaf", { method: "PUT" })).headers.allow, "GET, HEAD, OPTIONS");
+      });
+
+      test("what the request layer would close or answer bare gets a JSON failure", async () => {
+        const { host } = new URL(base);
+        const cases: [string, string, number][] = [
+          ["CONNECT", `CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n`, 405],
+          ["two Host headers", `GET /api/mushaf HTTP/1.1\r\nHost: ${host}\r\nHost: rebound.example\r\nConnection: close\r\n\r\n`, 400],
+          ["HTTP/2.0 in a request line", `GET /api/mushaf HTTP/2.0\r\nHost: ${host}\r\nConnection: close\r\n\r\n`, 505],
+          ["HTTP/1.2 in a request line", `GET /api/mushaf HTTP/1.2\r\nHost: ${host}\r\nConnection: close\r\n\r\n`, 505],
+          ["a line that is not HTTP", `HELLO THERE\r\n\r\n`, 400],
+        ];
+        for (const [label, text, status] of cases) {
+          const reply = await rawExchange(base, text);
+          assert.equal(reply.status, status, label);
+          assert.ok(JSON.parse(reply.body).message, label);
+          assertDataHeaders(reply.headers, label);
+          if (status === 405) assert.ok(reply.headers.allow, label);
+        }
+        assert.equal((await fetch(`${base}/api/mushaf`)).status, 200, "the service answers on");
+      });
+
+      test("every reply carries the security headers: data gets a policy that loads nothing, pages their own", async () => {
+        const data = ["/api/mushaf", "/api/nothing", "/api/reciters?sort=views", "/media/logo-small.png", "/media/nothing.png", "/v1/timings?latitude=21.4&longitude=39.8", "/%2e%2e/%2e%2e/package.json"];
+        for (const path of data) assertDataHeaders((await rawGet(base, path)).headers, path);
+        for (const path of ["/", "/app.js", "/nope.js"]) {
+          const { headers } = await rawGet(base, path);
+          assert.equal(headers["x-content-type-options"], "nosniff", path);
+          assert.match(String(headers["content-security-policy"]), /frame-ancestors 'none'/, path);
+          assert.equal(headers["referrer-policy"], "strict-origin-when-cross-origin", path);
+        }
+      });
+
+      test("an Origin differing from ours only in scheme or port may not write", async () => {
+        const { port } = new URL(base);
+        for (const origin of [base.replace("http:", "https:"), base.replace(`:${port}`, `:${Number(port) === 1 ? 2 : 1}`)]) {
+          const reply = await rawRequest(base, "/api/mushaf/increment/standard-edition", { method: "POST", headers: { Origin: origin } });
+          assert.equal(reply.status, 403, origin);
+        }
+      });
+
+      test("prayer times may be kept: a given date's for a day, today's for a minute", async () => {
+        const place = "latitude=21.4&longitude=39.8";
+        assert.equal((await fetch(`${base}/v1/timings/01-03-2026?${place}`)).headers.get("cache-control"), "public, max-age=86400");
+        assert.equal((await fetch(`${base}/v1/timings?${place}`)).headers.get("cache-control"), "public, max-age=60");
+      });
+    });
+
     describe("the rest", () => {
       test("unknown addresses under /api, /media and /v1 answer 404 JSON", async () => {
         for (const path of ["/api/nothing", "/api", "/media/nothing.png", "/v1/nothing"]) {
@@ -611,10 +702,16 @@ export function serviceSuite(name: string, open: () => Promise<Target>, skip: st
         const script = await fetch(`${base}/app.js`);
         assert.equal(script.headers.get("content-type"), "text/javascript; charset=utf-8");
         assert.equal(await script.text(), "console.log('app');");
-        for (const path of ["/", "/reciter?reciterSlug=x", "/prayer-times", "/../../package.json", "/..%2f..%2fpackage.json"]) {
+        for (const path of ["/", "/reciter?reciterSlug=x", "/prayer-times", "/notification.click", "/..%2f..%2freciters"]) {
           const reply = await rawGet(base, path);
           assert.equal(reply.status, 200, path);
           assert.equal(reply.body, "<!doctype html><title>app index</title>", path);
+        }
+        // A file that is not in the export is not the app's page either, inside it or outside.
+        for (const path of ["/nope.js", "/assets/gone.PNG", "/../../package.json", "/..%2f..%2fpackage.json"]) {
+          const reply = await rawGet(base, path);
+          assert.equal(reply.status, 404, path);
+          assert.equal(JSON.parse(reply.body).message, "Not found", path);
         }
         const dotted = await rawGet(base, "/%2e%2e/%2e%2e/package.json");
         assert.equal(dotted.status, 400);

@@ -11,9 +11,10 @@ import type { Database } from "./db/engines";
 import { diagnose, failure, failureLog } from "./http/failure";
 import { createArchiveStore, type ArchiveStore } from "./media/archiveStore";
 import { mediaRoutes } from "./media/mediaRoutes";
-import { PAGE_METHODS, refuseOtherMethods } from "./http/allowedMethods";
+import { answerOptions, PAGE_METHODS, refuseOtherMethods, routeMethods } from "./http/allowedMethods";
 import { requestChecks, type OriginSettings } from "./http/requestChecks";
-import { isServicePath, securityHeaders } from "./http/securityHeaders";
+import { answerClientError, answerConnect, protocolRefusal, sendRefusal } from "./http/protocolChecks";
+import { DATA_HEADERS, isServicePath, securityHeaders } from "./http/securityHeaders";
 import { createStore, type Store } from "./catalogue/store";
 import { timingsRoutes } from "./prayerTimes/timingsRoutes";
 import { verseSearchRoutes } from "./verseSearch/verseSearchRoutes";
@@ -91,7 +92,9 @@ export function createApp(db: Database, options: AppOptions): Hono {
   app.use("*", cors(origins.allowedOrigins));
   // Postgres text cannot hold NUL, so such a value is a bad request, not a failed query.
   app.use("*", async (c, next) => (/%00/i.test(c.req.url) ? failure(c, 400, "The address holds a NUL character") : next()));
-  app.use("*", refuseOtherMethods(app));
+  const methodsOf = routeMethods(app);
+  app.use("*", answerOptions(methodsOf));
+  app.use("*", refuseOtherMethods(methodsOf));
 
   app.route("/api/verses", verseSearchRoutes(db));
   app.route("/api", apiRoutes(store, archives, originOf));
@@ -148,10 +151,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
     // An address the request layer cannot take (an encoded dot segment, say) still gets a JSON refusal.
     const listener = getRequestListener(app.fetch, {
-      errorHandler: () =>
-        Response.json({ message: "The request address is not valid" }, { status: 400, headers: { "X-Content-Type-Options": "nosniff" } }),
+      errorHandler: () => Response.json({ message: "The request address is not valid" }, { status: 400, headers: [...DATA_HEADERS] }),
     });
-    server = createServer(listener);
+    server = createServer((request, response) => {
+      const refusal = protocolRefusal(request);
+      return refusal ? sendRefusal(response, refusal) : listener(request, response);
+    });
+    server.on("connect", answerConnect);
+    server.on("clientError", answerClientError);
     await new Promise<void>((done, fail) => {
       server.once("error", fail);
       server.listen(options.port ?? 8080, host, () => done());

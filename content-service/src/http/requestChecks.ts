@@ -40,13 +40,13 @@ export function requestChecks(settings: OriginSettings): { checks: MiddlewareHan
 
   const checks: MiddlewareHandler = async (c, next) => {
     // The request layer builds the address from the Host header, in its normal form.
-    const { host, hostname } = new URL(c.req.url);
+    const { hostname, origin: ownOrigin } = new URL(c.req.url);
     if (!hosts.has(hostname)) return failure(c, 421, "This service does not answer to that host name");
     if (!SAFE_METHODS.has(c.req.method)) {
       const origin = c.req.header("Origin");
       if (origin !== undefined) {
-        // Our own pages name the host they were loaded from.
-        const own = origin !== "null" && URL.canParse(origin) && new URL(origin).host === host;
+        // Our own pages name the origin they were loaded from: scheme, host and port.
+        const own = origin !== "null" && URL.canParse(origin) && new URL(origin).origin === ownOrigin;
         if (!own && !origins.has(origin)) return failure(c, 403, "Requests from other sites may not change anything here");
       } else if (c.req.header("Sec-Fetch-Site") === "cross-site") {
         return failure(c, 403, "Requests from other sites may not change anything here");

@@ -1,5 +1,7 @@
 // The security headers of every reply. The web export gets a policy that its own files satisfy: the
 // bundle, the service worker and the manifest are same-origin files, styles are written by the page.
+// (Its scripts keep that policy too: a worker runs under the policy its own script came with.) Data
+// (the API, media, /v1) is never a page: it may load nothing and be framed by nothing.
 import type { MiddlewareHandler } from "hono";
 
 const CONTENT_SECURITY_POLICY = [
@@ -20,6 +22,19 @@ const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join("; ");
 
+/** The headers of a reply that is data, not a page: also those written outside the routes. */
+export const DATA_HEADERS: readonly [string, string][] = [
+  ["X-Content-Type-Options", "nosniff"],
+  ["Content-Security-Policy", "default-src 'none'; frame-ancestors 'none'"],
+  ["Referrer-Policy", "no-referrer"],
+];
+
+const PAGE_HEADERS: readonly [string, string][] = [
+  ["X-Content-Type-Options", "nosniff"],
+  ["Content-Security-Policy", CONTENT_SECURITY_POLICY],
+  ["Referrer-Policy", "strict-origin-when-cross-origin"],
+];
+
 /** Paths that are data, not pages of the app. */
 const SERVICE_PREFIXES = ["/api/", "/media/", "/v1/"];
 export const isServicePath = (path: string) => path === "/api" || SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
@@ -30,10 +45,6 @@ export const isServicePath = (path: string) => path === "/api" || SERVICE_PREFIX
  * Every reply is made through the context (c.json, c.body), which adds them.
  */
 export const securityHeaders: MiddlewareHandler = async (c, next) => {
-  const headers: [string, string][] = [["X-Content-Type-Options", "nosniff"]];
-  if (!isServicePath(c.req.path)) {
-    headers.push(["Content-Security-Policy", CONTENT_SECURITY_POLICY], ["Referrer-Policy", "strict-origin-when-cross-origin"]);
-  }
-  for (const [name, value] of headers) c.header(name, value);
+  for (const [name, value] of isServicePath(c.req.path) ? DATA_HEADERS : PAGE_HEADERS) c.header(name, value);
   await next();
 };

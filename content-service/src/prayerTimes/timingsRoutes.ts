@@ -20,6 +20,10 @@ import {
 import { orderedAsr } from "./asrTime";
 import { calculationParameters, findMethod, METHOD_IDS, regionalMethodId, usesJafariMidnight } from "./calculationMethods";
 
+/** A given date's times never change; "today" becomes tomorrow at the place's midnight. */
+const DATED_CACHE = "public, max-age=86400";
+const TODAY_CACHE = "public, max-age=60";
+
 export interface TimingsOptions {
   /** The current instant; tests fix it. */
   now?: () => Date;
@@ -168,7 +172,7 @@ export function timingsRoutes({ now = () => new Date() }: TimingsOptions = {}): 
     const instant = now();
     const reply = timingsReply(request, asked ?? dateAt(instant, timeZone), timeZone, instant);
     if (!reply) return refusal(c, 400, "BAD_REQUEST", "Prayer times cannot be computed for this position on this date.");
-    return c.json(reply);
+    return c.json(reply, 200, { "Cache-Control": asked ? DATED_CACHE : TODAY_CACHE });
   };
 
   routes.get("/timings", (c) => answer(c, undefined));

@@ -28,6 +28,12 @@ const TYPES: Record<string, string> = {
 };
 
 const IMMUTABLE = "public, max-age=31536000, immutable";
+
+/**
+ * A missing path ending in one of these names a file, not a route of the app (a route may hold a dot,
+ * as /notification.click does): it answers 404, not the app's page a script or a picture cannot be.
+ */
+const FILE_EXTENSIONS = new Set([...Object.keys(TYPES), ".mjs", ".gif", ".webp", ".otf", ".wasm", ".xml", ".pdf", ".zip", ".mp3", ".wav", ".br", ".gz"]);
 // The bundles carry a content hash in their name, and so does every asset Metro copies
 // (name.<md5>.ext, name.<md5>@2x.ext): they never change under the same address.
 const HASHED = /^\/(?:_expo\/static\/.*|assets\/.*\.[0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+)$/i;
@@ -119,6 +125,7 @@ export function webExport(webRoot: string) {
       const reply = await send(c, path, HASHED.test(address) ? IMMUTABLE : "no-cache");
       if (reply) return reply;
     }
+    if (FILE_EXTENSIONS.has(extname(relativePath).toLowerCase())) return failure(c, 404, "Not found");
     // index.html changes with every export: always revalidated, and cheap to revalidate by its ETag.
     return (await send(c, index, "no-cache")) ?? failure(c, 404, "The web app has not been exported (run npm start)");
   };
