@@ -102,11 +102,39 @@ test.describe("a place whose Isha falls after midnight, seen from a browser in U
 test.describe("refused", () => {
   test.use({ permissions: [] });
 
-  test("the browser's refusal shows only the permission text", async ({ page }, testInfo) => {
+  test("the browser's refusal shows the permission text; Cairo found by name gives Cairo's times, kept for the next opening", async ({ page }, testInfo) => {
+    const arabic = testInfo.project.name === "ar";
+    const t = texts(testInfo.project.name);
     await gotoApp(page, "/prayer-times");
-    await expect(page.getByTestId("error-message")).toHaveText(texts(testInfo.project.name).PrayerTimes.locationPermissionError);
+    await expect(page.getByTestId("error-message")).toHaveText(t.PrayerTimes.locationPermissionError);
     await expect(page.getByTestId("prayer-time-row")).toHaveCount(0);
     await expectAccessible(page);
+
+    await page.getByRole("searchbox", { name: t.PrayerTimes.searchPlace }).fill(arabic ? "القاهرة" : "cairo");
+    const cairo = page.getByRole("button", { name: arabic ? "القاهرة, مصر" : "Cairo, Egypt", exact: true });
+    await expect(cairo).toBeVisible();
+    await expectAccessible(page);
+    const reply = page.waitForResponse((response) => response.url().includes("/v1/timings?"));
+    await cairo.click();
+    const asked = await reply;
+    const position = new URL(asked.url()).searchParams;
+    expect(Math.abs(Number(position.get("latitude")) - 30.05)).toBeLessThan(0.1);
+    expect(Math.abs(Number(position.get("longitude")) - 31.25)).toBeLessThan(0.1);
+    const { data } = (await asked.json()) as { data: { timings: Record<string, string> } };
+    await expect(page.getByTestId("prayer-place")).toHaveText(arabic ? "القاهرة, مصر" : "Cairo, Egypt");
+    // Each row shows the reply's time on a 12-hour clock.
+    const twelveHour = (clock: string) => {
+      const [hours, minutes] = clock.split(":").map(Number) as [number, number];
+      const suffix = hours < 12 ? (arabic ? "ص" : "AM") : arabic ? "م" : "PM";
+      return `${hours % 12 || 12}:${String(minutes).padStart(2, "0")} ${suffix}`;
+    };
+    await expect(page.getByTestId("prayer-time")).toHaveText(["Fajr", "Dhuhr", "Asr", "Maghrib", "Isha"].map((name) => twelveHour(data.timings[name]!)));
+    await expectAccessible(page);
+
+    await page.reload();
+    await expect(page.getByTestId("prayer-place")).toHaveText(arabic ? "القاهرة, مصر" : "Cairo, Egypt");
+    await page.getByRole("button", { name: t.PrayerTimes.useMyLocation }).click();
+    await expect(page.getByTestId("error-message")).toHaveText(t.PrayerTimes.locationPermissionError);
   });
 });
 

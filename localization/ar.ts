@@ -89,6 +89,12 @@ export const ar = {
     remainingTime: "باقي من الوقت لصلاة",
     locationPermissionError: "لم يتم منح إذن الموقع",
     fetchError: "فشل في جلب مواقيت الصلاة",
+    changePlace: "تغيير المكان",
+    useMyLocation: "استخدم موقعي",
+    searchPlace: "ابحث عن مدينة",
+    choosePlace: "أو اختر مدينة:",
+    noPlaceFound: "لم يتم العثور على مدينة",
+    placeSearchError: "تعذّر البحث عن المدن",
   },
   Listening: {
     speed: "سرعة التشغيل",

@@ -87,6 +87,12 @@ export const en = {
     remainingTime: "Time remaining until",
     locationPermissionError: "Location permission not granted",
     fetchError: "Failed to fetch prayer times",
+    changePlace: "Change place",
+    useMyLocation: "Use my location",
+    searchPlace: "Search for a city",
+    choosePlace: "Or choose a city:",
+    noPlaceFound: "No city found",
+    placeSearchError: "Cities could not be searched",
   },
   // Names and states for assistive technology, kept apart from the screens' own texts.
   Listening: {

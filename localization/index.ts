@@ -72,6 +72,11 @@ export function getName(item: NamedItem | null | undefined): string {
   return appLanguage === "ar" ? item.arabicName : item.englishName;
 }
 
+/** The value for the app language of a record that holds one per language. */
+export function inAppLanguage<T>(byLanguage: Record<AppLanguage, T>): T {
+  return byLanguage[appLanguage];
+}
+
 /** The Quran's English translation is shown beside its text only when the app runs in English. */
 export const showsTranslation = appLanguage === "en";
 

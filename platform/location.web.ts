@@ -1,8 +1,9 @@
-// The web: the browser's geolocation for permission and position, and an offline reverse geocoder of
-// our own over the city table that the export serves beside the app (public/geo/cities.json), fetched
+// The web: the browser's geolocation for permission and position, and an offline reverse geocoder and
+// place search of our own over the city table that the export serves beside the app (public/geo/cities.json), fetched
 // only when a position is first named, so it never weighs on the start.
 import { appLanguage } from "@/localization";
-import { nearestCity, parseCityTable, type CityTable } from "@/utils/nearestCity";
+import { cityNames, nearestCity, parseCityTable, type CityTable } from "@/utils/nearestCity";
+import { searchCities } from "@/utils/placeSearch";
 
 import type { LocationPermission, LocationPort, Position } from "./location";
 
@@ -65,5 +66,9 @@ export const location = {
   async reverseGeocode({ latitude, longitude }) {
     const place = nearestCity(await loadCityTable(), latitude, longitude, appLanguage);
     return place ? [place] : [];
+  },
+  async searchPlaces(query) {
+    const table = await loadCityTable();
+    return searchCities(table, query).map((row) => ({ position: { latitude: row[2], longitude: row[3] }, names: cityNames(table, row) }));
   },
 } satisfies LocationPort;

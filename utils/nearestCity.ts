@@ -51,7 +51,11 @@ export function nearestCity(table: CityTable, latitude: number, longitude: numbe
       bestDistance = distance;
     }
   }
-  if (!best) return null;
-  const [name, country, , , arabicName] = best;
-  return { city: language === "ar" ? (arabicName ?? name) : name, country: table.countries[country]?.[language] ?? country };
+  return best ? cityNames(table, best)[language] : null;
+}
+
+/** A row's city and country in both languages: the Arabic city name where the cut found one. */
+export function cityNames(table: CityTable, [name, country, , , arabicName]: CityRow): Record<CityLanguage, { city: string; country: string }> {
+  const countryIn = (language: CityLanguage) => table.countries[country]?.[language] ?? country;
+  return { en: { city: name, country: countryIn("en") }, ar: { city: arabicName ?? name, country: countryIn("ar") } };
 }

@@ -9,8 +9,11 @@ import { colors } from "@/constants/colors";
 import { spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
 import { useTranslate } from "@/localization";
+import type { NamedPlace } from "@/platform/location";
 import { fieldOf, formatPrayerTime, type NextPrayer, type PrayerField, type PrayerDay } from "@/services/prayerTimes";
 
+import { PlaceControls } from "./PlaceControls";
+import { PlaceSearch } from "./PlaceSearch";
 import { PrayerTimeRow } from "./PrayerTimeRow";
 import { formatRemainingTime, useCountdown } from "./useCountdown";
 import { usePrayerTimesOpening } from "./usePrayerTimesOpening";
@@ -19,28 +22,57 @@ const FIELDS: readonly PrayerField[] = ["fajr", "dhuhr", "asr", "maghrib", "isha
 
 /** Today's five prayer times where the phone is, the next one highlighted, and a countdown to it. */
 export function PrayerTimesScreen() {
-  const opening = usePrayerTimesOpening();
+  const { opening, choosePlace } = usePrayerTimesOpening();
   if (opening.status === "loading") return <LoadingSpinner />;
   if (opening.status === "error") return <ErrorPanel message={opening.message} />;
-  return <PrayerTimesContent prayerDay={opening.prayerDay} place={opening.place} firstNextPrayer={opening.nextPrayer} />;
+  if (opening.status === "refused") return <RefusedLocation message={opening.message} onChoose={choosePlace} />;
+  return (
+    <PrayerTimesContent
+      // A new place starts its own countdown.
+      key={opening.place}
+      prayerDay={opening.prayerDay}
+      place={opening.place}
+      firstNextPrayer={opening.nextPrayer}
+      chosenByName={opening.chosenByName}
+      onChoose={choosePlace}
+    />
+  );
+}
+
+/** The refusal's message, and under it the search that lets a person name the place instead. */
+function RefusedLocation({ message, onChoose }: { message: string; onChoose: (place: NamedPlace) => void }) {
+  const t = useTranslate("PrayerTimes");
+  return (
+    <ScrollView testID="prayer-times-screen" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <HeadingWithBackButton headingText={t("title")} />
+      <CustomText testID="error-message" role="alert" style={styles.refused}>
+        {message}
+      </CustomText>
+      <CustomText style={styles.choose}>{t("choosePlace")}</CustomText>
+      <PlaceSearch onChoose={onChoose} />
+    </ScrollView>
+  );
 }
 
 interface PrayerTimesContentProps {
   prayerDay: PrayerDay;
   place: string;
   firstNextPrayer: NextPrayer;
+  chosenByName: boolean;
+  onChoose: (place: NamedPlace | null) => void;
 }
 
-function PrayerTimesContent({ prayerDay, place, firstNextPrayer }: PrayerTimesContentProps) {
+function PrayerTimesContent({ prayerDay, place, firstNextPrayer, chosenByName, onChoose }: PrayerTimesContentProps) {
   const t = useTranslate("PrayerTimes");
   const { nextPrayer, remaining } = useCountdown(prayerDay, firstNextPrayer);
   const nextField = fieldOf(nextPrayer.name);
   return (
-    <ScrollView testID="prayer-times-screen" showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+    <ScrollView testID="prayer-times-screen" showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
       <HeadingWithBackButton headingText={t("title")} />
       <CustomText testID="prayer-place" style={styles.place}>
         {place}
       </CustomText>
+      <PlaceControls chosenByName={chosenByName} onChoose={onChoose} />
       {remaining && (
         <CustomText testID="prayer-countdown" style={styles.countdown}>
           {`${t("remainingTime")} ${t(nextField)}: ${formatRemainingTime(remaining)}`}
@@ -64,5 +96,7 @@ function PrayerTimesContent({ prayerDay, place, firstNextPrayer }: PrayerTimesCo
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing[5] },
   place: { textAlign: "center", fontSize: fontSizes.large, fontWeight: "700", color: colors.white, marginBottom: spacing[2] },
+  refused: { textAlign: "center", fontSize: fontSizes.lead, fontWeight: "600", color: colors.error, marginHorizontal: spacing[4], marginBottom: spacing[3] },
+  choose: { textAlign: "center", fontSize: fontSizes.text, color: colors.lightText, marginBottom: spacing[2] },
   countdown: { textAlign: "center", fontSize: fontSizes.lead, color: colors.accent, marginBottom: spacing[3] },
 });

@@ -1,13 +1,19 @@
-// The sequence at opening: permission, position, the place's name, then the times. The place is looked up
-// before the times are asked for, so a failed lookup also ends in the message.
-import { translate } from "@/localization";
-import { location, type PlaceAddress } from "@/platform/location";
+// The sequence at opening: a place chosen by name, or else permission, position and the place's name;
+// then the times. The place is looked up before the times are asked for, so a failed lookup also ends
+// in the message.
+import { inAppLanguage, translate } from "@/localization";
+import { location, type NamedPlace, type PlaceAddress, type Position } from "@/platform/location";
 import { getNextPrayer, getPrayerTimes, type NextPrayer, type PrayerDay } from "@/services/prayerTimes";
+import { chosenPlaceStore } from "@/services/prayerTimes/chosenPlace";
 
 export type OpeningState =
   | { status: "loading" }
   | { status: "error"; message: string }
-  | { status: "ready"; prayerDay: PrayerDay; place: string; nextPrayer: NextPrayer };
+  /** The location refused: its message, with the search for a place by name under it. */
+  | { status: "refused"; message: string }
+  | { status: "ready"; prayerDay: PrayerDay; place: string; nextPrayer: NextPrayer; chosenByName: boolean };
+
+type OpeningReply = Exclude<OpeningState, { status: "loading" }>;
 
 /** City and country joined by ", "; a part the address lacks is left out. */
 function placeLine({ city, country }: PlaceAddress): string {
@@ -20,15 +26,21 @@ function messageOf(failure: unknown): string {
   return typeof message === "string" && message ? message : translate("PrayerTimes.fetchError");
 }
 
-export async function getLocationAndPrayerTimes(): Promise<Exclude<OpeningState, { status: "loading" }>> {
+async function timesAt(position: Position, place: string, chosenByName: boolean): Promise<OpeningReply> {
+  const prayerDay = await getPrayerTimes(position);
+  return { status: "ready", prayerDay, place, nextPrayer: getNextPrayer(prayerDay), chosenByName };
+}
+
+/** `choice`: the place just chosen (null: the phone's location); without it, the kept choice. */
+export async function getLocationAndPrayerTimes(choice?: { place: NamedPlace | null }): Promise<OpeningReply> {
   try {
+    const chosen = choice ? choice.place : await chosenPlaceStore.read();
+    if (chosen) return await timesAt(chosen.position, placeLine(inAppLanguage(chosen.names)), true);
     const permission = await location.requestPermission();
-    if (permission !== "granted") return { status: "error", message: translate("PrayerTimes.locationPermissionError") };
+    if (permission !== "granted") return { status: "refused", message: translate("PrayerTimes.locationPermissionError") };
     const position = await location.getCurrentPosition();
     const [address] = await location.reverseGeocode(position);
-    const place = address ? placeLine(address) : "";
-    const prayerDay = await getPrayerTimes(position);
-    return { status: "ready", prayerDay, place, nextPrayer: getNextPrayer(prayerDay) };
+    return await timesAt(position, address ? placeLine(address) : "", false);
   } catch (failure) {
     return { status: "error", message: messageOf(failure) };
   }

@@ -1,15 +1,6 @@
-import type { KeyValueStore } from "@/platform/keyValueStore";
 import { createSurahTextStore } from "@/services/surahTextStore";
+import { memoryStorage } from "@/testing/memoryStorage";
 
-function memoryStorage(entries: Record<string, string> = {}) {
-  const storage: KeyValueStore = {
-    getItem: async (key) => entries[key] ?? null,
-    setItem: async (key, value) => {
-      entries[key] = value;
-    },
-  };
-  return { storage, entries };
-}
 
 const BODY = '{"surah":{"arabicName":"الإخلاص","englishName":"Al-Ikhlas","verses":[{"id":1,"textArabic":"قُلْ","textEnglish":"Say"}]}}';
 

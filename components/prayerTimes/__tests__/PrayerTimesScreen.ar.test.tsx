@@ -1,4 +1,5 @@
-import { act, render, screen } from "@testing-library/react-native";
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { ar } from "@/localization/ar";
 import { location, type LocationPort } from "@/platform/location";
@@ -8,13 +9,14 @@ import { PrayerTimesScreen } from "../PrayerTimesScreen";
 
 jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
 jest.mock("@/platform/location", () => ({
-  location: { requestPermission: jest.fn(), getCurrentPosition: jest.fn(), reverseGeocode: jest.fn() },
+  location: { requestPermission: jest.fn(), getCurrentPosition: jest.fn(), reverseGeocode: jest.fn(), searchPlaces: jest.fn() },
 }));
 jest.mock("@/services/prayerTimes", () => ({ ...jest.requireActual("@/services/prayerTimes"), getPrayerTimes: jest.fn() }));
 
 const port = location as jest.Mocked<LocationPort>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   jest.useFakeTimers({ now: new Date(2026, 11, 23, 12, 30) });
   port.getCurrentPosition.mockResolvedValue({ latitude: 30.0444, longitude: 31.2357 });
   port.reverseGeocode.mockResolvedValue([{ city: "القاهرة", country: "مصر" }]);
@@ -49,9 +51,20 @@ it("names the prayers, writes the times with ص and م, and counts down in Arabi
   expect(screen.getByTestId("prayer-countdown")).toHaveTextContent(`${ar.PrayerTimes.remainingTime} ${ar.PrayerTimes.asr}: 2:11:59`);
 });
 
-it("shows the refused permission's Arabic text alone", async () => {
+it("with the permission refused, finds Cairo by its Arabic name and shows its times under its Arabic name", async () => {
   port.requestPermission.mockResolvedValue("denied");
+  port.searchPlaces.mockResolvedValue([
+    { position: { latitude: 30.06, longitude: 31.25 }, names: { en: { city: "Cairo", country: "Egypt" }, ar: { city: "القاهرة", country: "مصر" } } },
+  ]);
   await open();
   expect(screen.getByTestId("error-message")).toHaveTextContent(ar.PrayerTimes.locationPermissionError);
   expect(screen.queryByTestId("prayer-time-row")).toBeNull();
+  expect(screen.getByTestId("place-search-field").props.accessibilityLabel).toBe(ar.PrayerTimes.searchPlace);
+  await act(async () => fireEvent.changeText(screen.getByTestId("place-search-field"), "القاهرة"));
+  expect(port.searchPlaces).toHaveBeenCalledWith("القاهرة");
+  expect(screen.getByTestId("place-result")).toHaveTextContent("القاهرة, مصر");
+  await act(async () => fireEvent.press(screen.getByTestId("place-result")));
+  expect(screen.getByTestId("prayer-place")).toHaveTextContent("القاهرة, مصر");
+  expect(jest.mocked(getPrayerTimes)).toHaveBeenCalledWith({ latitude: 30.06, longitude: 31.25 });
+  expect(screen.getByTestId("use-my-location")).toHaveTextContent(ar.PrayerTimes.useMyLocation);
 });

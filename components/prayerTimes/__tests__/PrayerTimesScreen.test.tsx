@@ -8,7 +8,7 @@ import { PrayerTimesScreen } from "../PrayerTimesScreen";
 
 jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
 jest.mock("@/platform/location", () => ({
-  location: { requestPermission: jest.fn(), getCurrentPosition: jest.fn(), reverseGeocode: jest.fn() },
+  location: { requestPermission: jest.fn(), getCurrentPosition: jest.fn(), reverseGeocode: jest.fn(), searchPlaces: jest.fn() },
 }));
 jest.mock("@/services/prayerTimes", () => ({ ...jest.requireActual("@/services/prayerTimes"), getPrayerTimes: jest.fn() }));
 
@@ -81,10 +81,11 @@ describe("the sequence at opening", () => {
     expect(countdown()).toBe("Time remaining until Asr: 2:59:59");
   });
 
-  it("with the permission refused shows only its text and asks for no position", async () => {
+  it("with the permission refused shows its text with the search for a city under it, and asks for no position", async () => {
     answering({ permission: "denied" });
     await openAt(12, 0);
     expect(screen.getByTestId("error-message")).toHaveTextContent(en.PrayerTimes.locationPermissionError);
+    expect(screen.getByTestId("place-search-field")).toBeTruthy();
     expect(screen.queryByTestId("prayer-time-row")).toBeNull();
     expect(calls).toEqual(["permission"]);
   });
