@@ -1,38 +1,36 @@
-// The route types behind expo-router's typed links, and `expo-env.d.ts` (Expo's types, git-ignored),
-// written where and as the dev server writes them, so that `tsc` checks every link on any machine. Routes whose screens are still to come are declared in
-// PENDING_ROUTES; the screen that adds a route file deletes its line here.
-import { existsSync, mkdirSync, writeFileSync } from "node:fs";
-import { createRequire } from "node:module";
+// The route types behind expo-router's typed links (`.expo/types/router.d.ts`) and `expo-env.d.ts`
+// (Expo's types, git-ignored), written before `tsc` so that it checks every link on any machine. Expo's
+// own CLI writes them, as its dev server does: `expo customize tsconfig.json` sets up TypeScript,
+// which generates the route types from app/ once, without Metro.
+import { spawnSync } from "node:child_process";
+import { existsSync, rmSync } from "node:fs";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 
 import { ROOT } from "./setup.mjs";
 
-const PENDING_ROUTES = [];
+export const ROUTE_TYPES = join(ROOT, ".expo", "types", "router.d.ts");
 
-const require = createRequire(import.meta.url);
-const { EXPO_ROUTER_CTX_IGNORE } = require("expo-router/_ctx-shared");
-const { requireContext } = require("expo-router/internal/testing");
-const { getTypedRoutesDeclarationFile } = require("@expo/router-server/build/typed-routes/generate");
-
-const context = requireContext(join(ROOT, "app"), true, EXPO_ROUTER_CTX_IGNORE);
-const present = PENDING_ROUTES.filter((route) => context.keys().some((key) => key.replace(/\.[tj]sx?$/, "") === `./${route}`));
-if (present.length > 0) {
-  console.error(`[routes] app/ now holds ${present.join(", ")}: delete them from PENDING_ROUTES in scripts/routeTypes.mjs`);
-  process.exit(1);
+/** Writes the route types afresh; a text saying what went wrong, or null. */
+export function writeRouteTypes() {
+  // Removed first, so a CLI that stopped writing them fails here rather than leaving old types.
+  rmSync(ROUTE_TYPES, { force: true });
+  const expo = join(ROOT, "node_modules", ".bin", "expo");
+  const result = spawnSync(expo, ["customize", "tsconfig.json"], {
+    cwd: ROOT,
+    encoding: "utf8",
+    env: { ...process.env, CI: "1", EXPO_OFFLINE: "1" },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  if (result.status !== 0) return `expo customize tsconfig.json failed (${result.error?.message ?? `exit code ${result.status}`}):\n${result.stdout}${result.stderr}`;
+  if (!existsSync(ROUTE_TYPES)) return "expo customize tsconfig.json wrote no route types";
+  return null;
 }
-for (const route of PENDING_ROUTES) context.__add(`./${route}.tsx`);
 
-const declarations = getTypedRoutesDeclarationFile(context);
-if (!declarations) {
-  console.error("[routes] expo-router gave no route types");
-  process.exit(1);
-}
-const typesDirectory = join(ROOT, ".expo", "types");
-mkdirSync(typesDirectory, { recursive: true });
-writeFileSync(join(typesDirectory, "router.d.ts"), declarations);
-
-// Expo's own text, so a dev server writing it again changes nothing.
-const EXPO_ENV = join(ROOT, "expo-env.d.ts");
-if (!existsSync(EXPO_ENV)) {
-  writeFileSync(EXPO_ENV, '/// <reference types="expo/types" />\n\n// NOTE: This file should not be edited and should be in your git ignore');
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const problem = writeRouteTypes();
+  if (problem) {
+    console.error(`[routes] ${problem}`);
+    process.exit(1);
+  }
 }
