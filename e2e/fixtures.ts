@@ -23,6 +23,8 @@ type WorkerFixtures = {
 
 // A seeded start on a fresh folder takes a few seconds.
 const SERVICE_TIMEOUT = 120_000;
+// The tests of one worker write far more often than a person would, all from loopback.
+const ROOMY_WRITE_LIMITS = { messages: { count: 1e6, windowMs: 1_000 }, counts: { count: 1e6, windowMs: 1_000 } };
 // The launch screen holds for 4 s before the main layout appears.
 const APP_READY_TIMEOUT = 30_000;
 
@@ -36,6 +38,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         port: 0,
         dataDir,
         webRoot,
+        writeLimits: ROOMY_WRITE_LIMITS,
       });
       const { port, url } = running;
       const handle: ServiceHandle = {
@@ -47,7 +50,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         },
         async start() {
           if (running) return;
-          running = await startServer({ port, dataDir, webRoot });
+          running = await startServer({ port, dataDir, webRoot, writeLimits: ROOMY_WRITE_LIMITS });
         },
       };
       await provide(handle);

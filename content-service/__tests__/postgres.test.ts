@@ -9,12 +9,12 @@ import pg from "pg";
 import { createContentApi, type ContentApiClient } from "../../services/contentApiClient";
 import { serviceSuite } from "./serviceSuite";
 import { startServer } from "../src/server";
-import { freshSchema, postgresTarget } from "./target";
+import { freshSchema, postgresTarget, ROOMY_WRITE_LIMITS } from "./target";
 
 const databaseUrl = process.env.DATABASE_URL;
 const skip = databaseUrl ? false : "skipped: DATABASE_URL is not set";
 
-serviceSuite("content service on PostgreSQL", () => postgresTarget(databaseUrl!), skip);
+serviceSuite("content service on PostgreSQL", (options) => postgresTarget(databaseUrl!, options), skip);
 
 test("an idle connection that the server ends is replaced and the service answers on", { skip, timeout: 30_000 }, async (t) => {
   const closed: string[] = [];
@@ -56,7 +56,9 @@ test("two services starting together on a fresh database both answer, over one s
 test("two instances on one database keep the counters exact across both", { skip, timeout: 60_000 }, async (t) => {
   const fresh = await freshSchema(databaseUrl!);
   t.after(() => fresh.drop());
-  const started = await Promise.all([0, 1].map(() => startServer({ port: 0, databaseUrl: fresh.databaseUrl, webRoot: "/nonexistent" })));
+  const started = await Promise.all(
+    [0, 1].map(() => startServer({ port: 0, databaseUrl: fresh.databaseUrl, webRoot: "/nonexistent", writeLimits: ROOMY_WRITE_LIMITS })),
+  );
   for (const instance of started) t.after(() => instance.close());
   const instances = started.map((instance) => ({ url: instance.url, api: createContentApi(`${instance.url}/api`) }));
   const views = async (url: string) =>
@@ -154,7 +156,7 @@ async function serviceBehindRelay(t: TestContext, socketFolder?: string) {
   t.after(() => fresh.drop());
   const relay = await relayTo(fresh.databaseUrl, socketFolder);
   t.after(() => relay.cut());
-  const service = await startServer({ port: 0, databaseUrl: relay.url, webRoot: "/nonexistent" });
+  const service = await startServer({ port: 0, databaseUrl: relay.url, webRoot: "/nonexistent", writeLimits: ROOMY_WRITE_LIMITS });
   t.after(() => service.close());
   return { relay, service };
 }

@@ -8,7 +8,7 @@ import { after, before, describe, test } from "node:test";
 import { SURAH_LIST } from "../../shared/surahList";
 import { createContentApi, type ContentApiClient } from "../../services/contentApiClient";
 import type { MushafListReply, Reciter, RecitersPage, SearchReply, SurahReply } from "../../services/contentTypes";
-import type { Target } from "./target";
+import type { Target, TargetOptions } from "./target";
 import { verseSearchCases } from "./verseSearchCases";
 
 interface Page extends RecitersPage {
@@ -79,7 +79,7 @@ const isSortedBy = (names: string[], compare: (a: string, b: string) => number) 
   names.every((name, i) => i === 0 || compare(names[i - 1]!, name) <= 0);
 const byCodePoint = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-export function serviceSuite(name: string, open: () => Promise<Target>, skip: string | false = false) {
+export function serviceSuite(name: string, open: (options?: TargetOptions) => Promise<Target>, skip: string | false = false) {
   describe(name, { skip }, () => {
     let target: Target;
     let api: ContentApiClient;
@@ -672,6 +672,68 @@ export function serviceSuite(name: string, open: () => Promise<Target>, skip: st
         const place = "latitude=21.4&longitude=39.8";
         assert.equal((await fetch(`${base}/v1/timings/01-03-2026?${place}`)).headers.get("cache-control"), "public, max-age=86400");
         assert.equal((await fetch(`${base}/v1/timings?${place}`)).headers.get("cache-control"), "public, max-age=60");
+      });
+    });
+
+    describe("limits on writes", () => {
+      // A service of its own, with tight limits, behind a proxy on loopback that names each client.
+      let limited: Target;
+      before(async () => {
+        limited = await open({
+          writeLimits: { messages: { count: 3, windowMs: 60_000 }, counts: { count: 4, windowMs: 60_000 } },
+          trustedProxies: ["127.0.0.1", "::1"],
+        });
+      });
+      after(async () => {
+        await limited?.dispose();
+      });
+      const from = (client: string, init: RequestInit = {}) => ({ ...init, headers: { ...init.headers, "X-Forwarded-For": client } });
+      const message = JSON.stringify({ senderName: "Amina", senderEmail: "amina@example.com", content: "Salam" });
+      const send = (client: string) =>
+        fetch(`${limited.url}/api/messages`, from(client, { method: "POST", headers: { "Content-Type": "application/json" }, body: message }));
+      const downloads = async () =>
+        (await json<{ data: { slug: string; downloadCount: number }[] }>(await fetch(`${limited.url}/api/mushaf`))).data.find((m) => m.slug === "tajweed-edition")!.downloadCount;
+
+      test("a few messages a minute from one client; then 429 with Retry-After, and the refused ones are not stored", async () => {
+        const replies = [];
+        for (let i = 0; i < 5; i++) replies.push(await send("198.51.100.7"));
+        assert.deepEqual(replies.map((reply) => reply.status), [201, 201, 201, 429, 429]);
+        const refused = replies[3]!;
+        const wait = Number(refused.headers.get("retry-after"));
+        assert.ok(wait >= 1 && wait <= 60, `Retry-After ${wait}`);
+        assert.match((await json<{ message: string }>(refused)).message, /Too many messages/);
+        // Another client has turns of its own; its message takes the id right after the third.
+        const ids = await Promise.all(replies.slice(0, 3).map(async (reply) => (await json<{ id: number }>(reply)).id));
+        const other = await send("198.51.100.8");
+        assert.equal(other.status, 201);
+        assert.equal((await json<{ id: number }>(other)).id, ids[2]! + 1);
+      });
+
+      test("download counts at once beyond the limit: exactly the allowed ones count", async () => {
+        const before = await downloads();
+        const replies = await Promise.all(
+          Array.from({ length: 10 }, () => fetch(`${limited.url}/api/mushaf/increment/tajweed-edition`, from("203.0.113.5", { method: "POST" }))),
+        );
+        const statuses = replies.map((reply) => reply.status).sort();
+        assert.deepEqual(statuses, [200, 200, 200, 200, 429, 429, 429, 429, 429, 429]);
+        for (const reply of replies.filter((r) => r.status === 429)) assert.ok(Number(reply.headers.get("retry-after")) >= 1);
+        assert.equal(await downloads(), before + 4);
+      });
+
+      test("views beyond the limit are not counted, and the profile is still read", async () => {
+        const views = async () =>
+          (await json<{ reciter: Reciter }>(await fetch(`${limited.url}/api/reciters/reciter-profile/salim-al-jawhari`))).reciter.totalViewers!;
+        const before = await views();
+        const replies = await Promise.all(
+          Array.from({ length: 8 }, () => fetch(`${limited.url}/api/reciters/reciter-profile/salim-al-jawhari?increaseViews=true`, from("203.0.113.9"))),
+        );
+        assert.deepEqual(new Set(replies.map((reply) => reply.status)), new Set([200]));
+        assert.equal(await views(), before + 4);
+      });
+
+      test("reads are not limited", async () => {
+        const replies = await Promise.all(Array.from({ length: 30 }, () => fetch(`${limited.url}/api/mushaf`, from("203.0.113.5"))));
+        assert.deepEqual(new Set(replies.map((reply) => reply.status)), new Set([200]));
       });
     });
 

@@ -4,7 +4,8 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import pg from "pg";
-import { startServer, type RunningServer } from "../src/server";
+import type { WriteLimits } from "../src/http/writeLimits";
+import { startServer, type RunningServer, type ServerOptions } from "../src/server";
 
 export interface Target {
   url: string;
@@ -22,9 +23,15 @@ async function makeWebRoot(): Promise<string> {
   return webRoot;
 }
 
-async function runTarget(options: { dataDir?: string; databaseUrl?: string }, cleanUp: () => Promise<void>): Promise<Target> {
+/** Limits no test run reaches: the suites write far more often than a person, all from loopback. */
+export const ROOMY_WRITE_LIMITS: WriteLimits = { messages: { count: 1e6, windowMs: 1_000 }, counts: { count: 1e6, windowMs: 1_000 } };
+
+/** Options of the service beside its database; roomy write limits unless given. */
+export type TargetOptions = Pick<ServerOptions, "writeLimits" | "trustedProxies">;
+
+async function runTarget(options: ServerOptions, cleanUp: () => Promise<void>): Promise<Target> {
   const webRoot = await makeWebRoot();
-  const start = (port = 0) => startServer({ ...options, port, webRoot });
+  const start = (port = 0) => startServer({ writeLimits: ROOMY_WRITE_LIMITS, ...options, port, webRoot });
   let running: RunningServer = await start();
   return {
     url: running.url,
@@ -41,9 +48,9 @@ async function runTarget(options: { dataDir?: string; databaseUrl?: string }, cl
   };
 }
 
-export async function pgliteTarget(): Promise<Target> {
+export async function pgliteTarget(options: TargetOptions = {}): Promise<Target> {
   const dataDir = await mkdtemp(join(tmpdir(), "orva-service-"));
-  return runTarget({ dataDir }, () => rm(dataDir, { recursive: true, force: true }));
+  return runTarget({ ...options, dataDir }, () => rm(dataDir, { recursive: true, force: true }));
 }
 
 export interface FreshSchema {
@@ -73,8 +80,8 @@ export async function freshSchema(databaseUrl: string): Promise<FreshSchema> {
 }
 
 /** The service on a fresh schema; its connections carry the schema's name as their application name. */
-export async function postgresTarget(databaseUrl: string): Promise<Target & { schema: string }> {
+export async function postgresTarget(databaseUrl: string, options: TargetOptions = {}): Promise<Target & { schema: string }> {
   const fresh = await freshSchema(databaseUrl);
-  const target = await runTarget({ databaseUrl: fresh.databaseUrl }, fresh.drop);
+  const target = await runTarget({ ...options, databaseUrl: fresh.databaseUrl }, fresh.drop);
   return { ...target, schema: fresh.schema };
 }

@@ -48,6 +48,7 @@ async function main() {
     ...(process.env.PUBLIC_ORIGIN ? { publicOrigin: origin("PUBLIC_ORIGIN", process.env.PUBLIC_ORIGIN) } : {}),
     ...(allowedOrigins.length ? { allowedOrigins } : {}),
     allowedHosts: list(process.env.ALLOWED_HOSTS),
+    trustedProxies: list(process.env.TRUSTED_PROXIES),
     logRequests: process.env.LOG_REQUESTS === "1",
   });
   clearInterval(starting);

@@ -1,11 +1,13 @@
 // The content service: the database, the routes and the HTTP server, started and stopped as one.
 import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { BlockList, type AddressInfo } from "node:net";
 import { getRequestListener } from "@hono/node-server";
 import { Hono, type Context } from "hono";
 import { apiRoutes } from "./catalogue/apiRoutes";
 import { followCatalogueChanges, type Following } from "./catalogue/catalogueChanges";
+import { clientOf, trustedProxies } from "./http/clientAddress";
 import { cors } from "./http/cors";
+import { DEFAULT_WRITE_LIMITS, writeTurns, type WriteLimits } from "./http/writeLimits";
 import { openDatabase, type DatabaseOptions, type OpenedDatabase } from "./db/openDatabase";
 import type { Database } from "./db/engines";
 import { diagnose, failure, failureLog } from "./http/failure";
@@ -33,6 +35,10 @@ export interface ServerOptions extends DatabaseOptions {
   allowedHosts?: string[];
   /** A log line per request. */
   logRequests?: boolean;
+  /** How often one client may write; DEFAULT_WRITE_LIMITS when unset. */
+  writeLimits?: WriteLimits;
+  /** Proxies whose X-Forwarded-For names the client: addresses, or ranges as "10.0.0.0/8". */
+  trustedProxies?: string[];
   /** A database already being opened (see openDatabase), instead of opening the one of the options. */
   database?: Promise<OpenedDatabase>;
 }
@@ -68,11 +74,15 @@ export interface AppOptions {
   store?: Store;
   /** The download-all archives; unset, a store of its own in the temporary folder. */
   archives?: ArchiveStore;
+  writeLimits?: WriteLimits;
+  /** Proxies whose X-Forwarded-For names the client (addresses or ranges); none by default. */
+  trustedProxies?: BlockList;
 }
 
 export function createApp(db: Database, options: AppOptions): Hono {
   const store = options.store ?? createStore(db);
   const archives = options.archives ?? createArchiveStore();
+  const turns = writeTurns(options.writeLimits ?? DEFAULT_WRITE_LIMITS, clientOf(options.trustedProxies ?? new BlockList()));
   const origins: OriginSettings = { publicOrigin: null, allowedOrigins: [DEV_ORIGIN], allowedHosts: [], ...options.origins };
   const { checks, originOf } = requestChecks(origins);
   const logFailure = failureLog((line) => console.error(line));
@@ -97,7 +107,7 @@ export function createApp(db: Database, options: AppOptions): Hono {
   app.use("*", refuseOtherMethods(methodsOf));
 
   app.route("/api/verses", verseSearchRoutes(db));
-  app.route("/api", apiRoutes(store, archives, originOf));
+  app.route("/api", apiRoutes(store, archives, originOf, turns));
   app.route("/media", mediaRoutes(store, archives));
   app.route("/v1", timingsRoutes());
   // Files whose name starts with a dot are the export's own records, not part of the app.
@@ -124,6 +134,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const { db, lock } = await (options.database ?? openDatabase(options, (line) => console.log(line)));
   const host = options.host ?? "127.0.0.1";
   let server: Server;
+  const proxies = trustedProxies(options.trustedProxies ?? []);
+  if (!proxies.ok) {
+    await db.close();
+    lock?.release();
+    throw new Error(`TRUSTED_PROXIES: ${proxies.message}`);
+  }
   const store = createStore(db);
   const archives = createArchiveStore();
   let following: Following | null = null;
@@ -148,6 +164,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         allowedHosts: options.allowedHosts ?? [],
       },
       logRequests: options.logRequests ?? false,
+      ...(options.writeLimits ? { writeLimits: options.writeLimits } : {}),
+      trustedProxies: proxies.list,
     });
     // An address the request layer cannot take (an encoded dot segment, say) still gets a JSON refusal.
     const listener = getRequestListener(app.fetch, {

@@ -8,6 +8,7 @@ import type { ArchiveStore } from "../media/archiveStore";
 import { failure } from "../http/failure";
 import { IMMUTABLE, prepareReply, sendPrepared, type PreparedReply } from "../http/preparedReply";
 import { keptBriefly, keptForGood } from "../http/replyCache";
+import { tooMany, type WriteTurns } from "../http/writeLimits";
 import type { RecitersQuery, SortKey, Store } from "./store";
 
 /** Room for the longest message the rules allow, 5000 characters of four bytes each, even as JSON escapes. */
@@ -80,7 +81,7 @@ function readMessage(body: unknown): MessageFields {
   return { senderName: name, senderEmail: email, content: text };
 }
 
-export function apiRoutes(store: Store, archives: ArchiveStore, originOf: OriginOf): Hono {
+export function apiRoutes(store: Store, archives: ArchiveStore, originOf: OriginOf, turns: WriteTurns): Hono {
   const api = new Hono();
 
   // Only where a body is read: looking for one builds the whole request object, a cost on every GET.
@@ -103,7 +104,8 @@ export function apiRoutes(store: Store, archives: ArchiveStore, originOf: Origin
   });
 
   api.get("/reciters/reciter-profile/:slug", async (c) => {
-    const reciter = await store.reciterProfile(c.req.param("slug"), countsView(c), originOf(c));
+    // Reads are never limited: over its turns, a client still gets the profile, and the view is not counted.
+    const reciter = await store.reciterProfile(c.req.param("slug"), countsView(c) && turns.view(c).ok, originOf(c));
     return reciter ? sendJson(c, { reciter }, "no-cache") : failure(c, 404, "Reciter not found");
   });
 
@@ -120,6 +122,8 @@ export function apiRoutes(store: Store, archives: ArchiveStore, originOf: Origin
   api.get("/mushaf", async (c) => sendJson(c, { data: await store.mushafs(originOf(c)) }, "no-cache"));
 
   api.post("/mushaf/increment/:slug", async (c) => {
+    const turn = turns.download(c);
+    if (!turn.ok) return tooMany(c, turn, "download counts");
     const downloadCount = await store.incrementDownloadCount(c.req.param("slug"));
     return downloadCount === null ? failure(c, 404, "Mushaf not found") : c.json({ slug: c.req.param("slug"), downloadCount });
   });
@@ -127,6 +131,8 @@ export function apiRoutes(store: Store, archives: ArchiveStore, originOf: Origin
   api.get("/search", async (c) => sendJson(c, await store.search(c.req.query("q") ?? "", SEARCH_GROUP_LIMIT), LIST_CACHE));
 
   api.post("/messages", async (c) => {
+    const turn = turns.message(c);
+    if (!turn.ok) return tooMany(c, turn, "messages");
     if (!isJson(c.req.header("Content-Type"))) return failure(c, 415, "The message must be sent as application/json");
     let body: unknown;
     try {

@@ -2,7 +2,7 @@
 import type { Context } from "hono";
 import { reasonOf } from "../../../shared/reasonOf";
 
-export type FailureStatus = 400 | 403 | 404 | 405 | 413 | 415 | 416 | 421 | 500 | 503;
+export type FailureStatus = 400 | 403 | 404 | 405 | 413 | 415 | 416 | 421 | 429 | 500 | 503;
 
 export function failure(c: Context, status: FailureStatus, message: string, headers: Record<string, string> = {}): Response {
   return c.json({ message }, status, headers);

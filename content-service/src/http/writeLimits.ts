@@ -1,0 +1,63 @@
+// How often one client may write: a bucket of `count` turns for each client and kind of write, filled
+// again over `windowMs`. A write without a turn is refused before it reaches the database.
+import type { Context } from "hono";
+import { failure } from "./failure";
+
+export interface Limit {
+  count: number;
+  windowMs: number;
+}
+
+export interface WriteLimits {
+  /** Messages of the contact form. */
+  messages: Limit;
+  /** Each of the view and the download counts. */
+  counts: Limit;
+}
+
+export const DEFAULT_WRITE_LIMITS: WriteLimits = {
+  messages: { count: 5, windowMs: 60_000 },
+  counts: { count: 10, windowMs: 1_000 },
+};
+
+/** Clients remembered at most; beyond, the one that wrote least recently is forgotten (its bucket is full again). */
+const KEPT_CLIENTS = 10_000;
+
+export type Turn = { ok: true } | { ok: false; retryAfterSeconds: number };
+
+export function writeLimiter(limit: Limit, now: () => number = Date.now): (client: string) => Turn {
+  const perMs = limit.count / limit.windowMs;
+  const buckets = new Map<string, { turns: number; at: number }>();
+  return (client) => {
+    const at = now();
+    const last = buckets.get(client);
+    const turns = last ? Math.min(limit.count, last.turns + (at - last.at) * perMs) : limit.count;
+    buckets.delete(client);
+    if (turns < 1) {
+      buckets.set(client, { turns, at });
+      return { ok: false, retryAfterSeconds: Math.max(1, Math.ceil((1 - turns) / perMs / 1000)) };
+    }
+    buckets.set(client, { turns: turns - 1, at });
+    if (buckets.size > KEPT_CLIENTS) buckets.delete(buckets.keys().next().value!);
+    return { ok: true };
+  };
+}
+
+/** The turns of each kind of write, by the client of the request. */
+export interface WriteTurns {
+  message(c: Context): Turn;
+  view(c: Context): Turn;
+  download(c: Context): Turn;
+}
+
+export function writeTurns(limits: WriteLimits, clientOf: (c: Context) => string): WriteTurns {
+  const byClient = (limit: Limit) => {
+    const turn = writeLimiter(limit);
+    return (c: Context) => turn(clientOf(c));
+  };
+  return { message: byClient(limits.messages), view: byClient(limits.counts), download: byClient(limits.counts) };
+}
+
+/** The refusal of a write without a turn. */
+export const tooMany = (c: Context, turn: Extract<Turn, { ok: false }>, what: string) =>
+  failure(c, 429, `Too many ${what} from this address; try again in ${turn.retryAfterSeconds} s`, { "Retry-After": String(turn.retryAfterSeconds) });
