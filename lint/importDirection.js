@@ -38,6 +38,11 @@ const importDirectionZones = [
     message: "The content service uses nothing of the app but shared/.",
   },
   {
+    target: ["app", "components"].map(dir),
+    from: ["./platform/keyValueStore.ts"],
+    message: "Each entry of the key-value store has one owner in services/ (bookmarkStore, surahTextStore, ...): go through it.",
+  },
+  {
     target: [...APP_FOLDERS, "shared"].map(dir),
     from: [dir("testing")],
     message: "testing/ is for tests only.",

@@ -27,12 +27,14 @@ const AGAINST = [
   ["shared/x.ts", 'import { appLanguage } from "../localization";\nexport const x = appLanguage;'],
   ["components/x.ts", 'import { renderWithPlayer } from "@/testing/renderWithPlayer";\nexport const x = renderWithPlayer;'],
   ["components/x.ts", 'import { reciter } from "@/components/reciter/__fixtures__/reciters";\nexport const x = reciter;'],
+  ["components/x.ts", 'import { keyValueStore } from "@/platform/keyValueStore";\nexport const x = keyValueStore;'],
 ];
 
 const ALONG = [
   ["app/x.tsx", 'import { audioPlayer } from "@/platform/audioPlayer";\nexport const x = audioPlayer;'],
   ["components/x.ts", 'import { usePlayerActions } from "@/context/AudioPlayerProvider";\nexport const x = usePlayerActions;'],
   ["services/x.ts", 'import { isRTL } from "@/localization";\nexport const x = isRTL;'],
+  ["services/x.ts", 'import { keyValueStore } from "@/platform/keyValueStore";\nexport const x = keyValueStore;'],
   ["constants/x.ts", 'import { isWeb } from "@/platform/os";\nexport const x = isWeb;'],
   ["content-service/src/x.ts", 'import { SURAH_LIST } from "../../shared/surahList";\nexport const x = SURAH_LIST;'],
   ["components/__tests__/x.test.ts", 'import Root from "@/app/_layout";\nexport const x = Root;'],
