@@ -3,7 +3,10 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
 const { importDirectionZones, PRODUCTION_FILES, TEST_FILES } = require("./lint/importDirection");
+const { playerWriteImports, playerWriteSyntax } = require("./lint/playerWrites");
 const styleTokens = require("./lint/styleTokens");
+
+const PORT_SIDE_IMPORTS = { group: ["**/*.web", "**/*.native"], message: "Import the port's shared file; the bundler picks the side." };
 
 module.exports = defineConfig([
   expoConfig,
@@ -25,10 +28,7 @@ module.exports = defineConfig([
     rules: {
       "import/no-restricted-paths": ["error", { zones: importDirectionZones }],
       // A port's two sides are picked by the bundler; code names the port, never one side.
-      "no-restricted-imports": [
-        "error",
-        { patterns: [{ group: ["**/*.web", "**/*.native"], message: "Import the port's shared file; the bundler picks the side." }] },
-      ],
+      "no-restricted-imports": ["error", { patterns: [PORT_SIDE_IMPORTS] }],
     },
   },
   {
@@ -37,5 +37,13 @@ module.exports = defineConfig([
     ignores: [...TEST_FILES, "constants/spacing.ts", "constants/typography.ts"],
     plugins: { tokens: styleTokens },
     rules: { "tokens/no-literal-size": "error" },
+  },
+  {
+    files: ["components/**/*.{ts,tsx}"],
+    ignores: TEST_FILES,
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [PORT_SIDE_IMPORTS, ...playerWriteImports] }],
+      "no-restricted-syntax": ["error", ...playerWriteSyntax],
+    },
   },
 ]);

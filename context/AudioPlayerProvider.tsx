@@ -6,40 +6,42 @@ import { audioPlayer } from "@/platform/audioPlayer";
 import { keyValueStore } from "@/platform/keyValueStore";
 import { recordLastPlayed } from "@/services/listening/lastPlayed";
 import { speedSetting } from "@/services/listening/playbackSpeed";
-import { createSleepTimer, type SleepTimer, type SleepTimerState } from "@/services/listening/sleepTimer";
+import { continueListening } from "@/services/listening/continueListening";
+import type { LastPlayed } from "@/services/listening/lastPlayed";
+import { createSleepTimer, type SleepChoice, type SleepTimer, type SleepTimerState } from "@/services/listening/sleepTimer";
 import {
+  createPlayerCommands,
   createPlayerStore,
   handlePlayerEvent,
   pausePlayback,
   playerPanelHeightOf,
-  togglePanelExpansion,
+  playsSelection,
+  startsSelection,
 } from "@/services/playback";
-import type { PlayerPanelHeight, PlayerState, PlayerStore, SetPlayerState } from "@/services/playback";
+import type { PlayerCommands, PlayerPanelHeight, PlayerSelection, PlayerState, PlayerStore } from "@/services/playback";
 
 /** What useAudioPlayer offers: the whole state, so its reader redraws on every change. */
 export interface AudioPlayerContextValue {
   playerState: PlayerState;
-  setPlayerState: SetPlayerState;
-  toggleModalExpansion: () => void;
   getPlayerModalHeight: () => PlayerPanelHeight;
 }
 
-/** The writers only: they never change identity, so a view that only acts never redraws. */
-export interface PlayerActions {
-  setPlayerState: SetPlayerState;
-  getPlayerState: () => PlayerState;
-  toggleModalExpansion: () => void;
-  sleepTimer: SleepTimer;
+/** What controls use: the player's commands, bound to the one store; they never change identity. */
+export interface BoundPlayerCommands extends PlayerCommands {
+  continueListening(record: LastPlayed): Promise<void>;
+  chooseSleepTimer(choice: SleepChoice): void;
 }
 
-interface PlayerContextValue {
+/** The one store, its sleep timer and its commands: made once by the provider (or by a test that renders it). */
+export interface PlayerRuntime {
   store: PlayerStore;
-  actions: PlayerActions;
+  sleepTimer: SleepTimer;
+  commands: BoundPlayerCommands;
 }
 
-const PlayerContext = createContext<PlayerContextValue | null>(null);
+const PlayerContext = createContext<PlayerRuntime | null>(null);
 
-function createPlayerContext(): PlayerContextValue {
+export function createPlayerRuntime(): PlayerRuntime {
   const store = createPlayerStore();
   const sleepTimer = createSleepTimer({
     player: audioPlayer,
@@ -47,53 +49,42 @@ function createPlayerContext(): PlayerContextValue {
     foreground: appForeground,
     rate: speedSetting.get,
   });
-  return {
-    store,
-    actions: {
-      setPlayerState: store.setState,
-      getPlayerState: store.getState,
-      toggleModalExpansion: () => togglePanelExpansion(store),
-      sleepTimer,
-    },
+  const commands: BoundPlayerCommands = {
+    ...createPlayerCommands(store),
+    continueListening: (record) => continueListening(record, { getPlayerState: store.getState, setPlayerState: store.setState }),
+    chooseSleepTimer: sleepTimer.choose,
   };
+  return { store, sleepTimer, commands };
 }
 
 /** Holds the one player state and answers the player service's events while it exists. */
-export function AudioPlayerProvider({ children }: { children: ReactNode }) {
-  const [value] = useState(createPlayerContext);
+export function AudioPlayerProvider({ children, runtime }: { children: ReactNode; runtime?: PlayerRuntime }) {
+  const [value] = useState(() => runtime ?? createPlayerRuntime());
   useEffect(() => {
-    const { store, actions } = value;
-    const hooks = { takeEndOfSurah: actions.sleepTimer.takeEndOfSurah };
+    const { store, sleepTimer } = value;
+    const hooks = { takeEndOfSurah: sleepTimer.takeEndOfSurah };
     const stopListening = audioPlayer.addEventListener((event) => void handlePlayerEvent(event, store, hooks));
     const stopRecording = recordLastPlayed(store, audioPlayer, keyValueStore);
     void speedSetting.restore();
     return () => {
       stopListening();
       stopRecording();
-      actions.sleepTimer.dispose();
+      sleepTimer.dispose();
     };
   }, [value]);
   return <PlayerContext.Provider value={value}>{children}</PlayerContext.Provider>;
 }
 
-function usePlayerContext(hookName: string): PlayerContextValue {
+function usePlayerContext(hookName: string): PlayerRuntime {
   const value = useContext(PlayerContext);
   if (!value) throw new Error(`${hookName} must be used within an AudioPlayerProvider`);
   return value;
 }
 
 export function useAudioPlayer(): AudioPlayerContextValue {
-  const { store, actions } = usePlayerContext("useAudioPlayer");
+  const { store } = usePlayerContext("useAudioPlayer");
   const playerState = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-  return useMemo(
-    () => ({
-      playerState,
-      setPlayerState: actions.setPlayerState,
-      toggleModalExpansion: actions.toggleModalExpansion,
-      getPlayerModalHeight: () => playerPanelHeightOf(playerState),
-    }),
-    [playerState, actions],
-  );
+  return useMemo(() => ({ playerState, getPlayerModalHeight: () => playerPanelHeightOf(playerState) }), [playerState]);
 }
 
 /** Redraws only when the selected value changes (by Object.is). */
@@ -141,13 +132,23 @@ export function usePlayerFlagAfter(selector: (state: PlayerState) => boolean, de
   return shown;
 }
 
-export function usePlayerActions(): PlayerActions {
-  return usePlayerContext("usePlayerActions").actions;
+export function usePlayerCommands(): BoundPlayerCommands {
+  return usePlayerContext("usePlayerCommands").commands;
+}
+
+/** Whether the surah row or playlist that asks is the one playing; redraws only when that changes. */
+export function useIsPlaying(selection: PlayerSelection): boolean {
+  return usePlayerSelector((state) => playsSelection(state, selection));
+}
+
+/** Whether the surah row that asks is being started (its sound not yet begun). */
+export function useIsStarting(selection: PlayerSelection): boolean {
+  return usePlayerSelector((state) => startsSelection(state, selection));
 }
 
 /** The sleep timer's choice and time left; only its control reads it. */
 export function useSleepTimer(): SleepTimerState {
-  const { sleepTimer } = usePlayerContext("useSleepTimer").actions;
+  const { sleepTimer } = usePlayerContext("useSleepTimer");
   return useSyncExternalStore(sleepTimer.subscribe, sleepTimer.getState, sleepTimer.getState);
 }
 

@@ -179,7 +179,7 @@ test.describe("what the panel and the rows show is what sounds", () => {
     await expectShownAsSounding(page, names, { surah: 3, playing: true });
   });
 
-  test("the panel's play/pause during a slow next, then again: the surah named is the one that sounds", async ({ page }, testInfo) => {
+  test("the panel's pause during a slow next, then play: the next surah sounds, and pauses again", async ({ page }, testInfo) => {
     const names = await surahNames(page, testInfo.project.name);
     await tapRow(page, 1, "surah-play-button");
     await expandPanel(page);
@@ -188,22 +188,22 @@ test.describe("what the panel and the rows show is what sounds", () => {
     await page.getByTestId("player-play-pause").click();
     await page.getByTestId("player-play-pause").click();
     await release();
-    await page.waitForTimeout(500);
-    const now = await sounds(page);
-    expect(now.surah).toBe(2);
-    await expectShownAsSounding(page, names, now);
+    await expectShownAsSounding(page, names, { surah: 2, playing: true });
     await page.getByTestId("player-play-pause").click();
-    await expectShownAsSounding(page, names, { surah: 2, playing: !now.playing });
+    await expectShownAsSounding(page, names, { surah: 2, playing: false });
   });
 
-  test("the panel's play/pause during a slow row start, then two taps on another row", async ({ page }, testInfo) => {
+  test("the panel's pause during a slow row start, its play, then two taps on another row", async ({ page }, testInfo) => {
     const names = await surahNames(page, testInfo.project.name);
     await tapRow(page, 1, "surah-play-button");
     await expandPanel(page);
     const release = await slowClip(page, 4);
     await row(page, 4).getByTestId("surah-play-button").click();
+    await expect(page.getByTestId("player-play-pause")).toHaveAccessibleName(testInfo.project.name === "ar" ? ar.Accessibility.pause : en.Accessibility.pause);
     await page.getByTestId("player-play-pause").click();
     await release();
+    await expectShownAsSounding(page, names, { surah: 4, playing: false });
+    await page.getByTestId("player-play-pause").click();
     await expectShownAsSounding(page, names, { surah: 4, playing: true });
 
     await row(page, 1).getByTestId("surah-play-button").click();

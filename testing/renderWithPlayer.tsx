@@ -1,34 +1,20 @@
 // Renders under the real player provider, optionally starting from a given player state.
 import { act, render } from "@testing-library/react-native";
 import type { ReactElement } from "react";
-import { useEffect } from "react";
 
-import type { PlayerActions } from "@/context/AudioPlayerProvider";
-import { AudioPlayerProvider, usePlayerActions } from "@/context/AudioPlayerProvider";
+import { AudioPlayerProvider, createPlayerRuntime, type PlayerRuntime } from "@/context/AudioPlayerProvider";
 import type { PlayerState } from "@/services/playback/types";
 
-function Actions({ onActions }: { onActions: (actions: PlayerActions) => void }) {
-  const actions = usePlayerActions();
-  useEffect(() => {
-    onActions(actions);
-  }, [actions, onActions]);
-  return null;
+/** The provider's insides as a test drives and reads them. */
+export function testPlayer(runtime: PlayerRuntime) {
+  const { store, sleepTimer, commands } = runtime;
+  return { setPlayerState: store.setState, getPlayerState: store.getState, sleepTimer, commands };
 }
 
 export function renderWithPlayer(ui: ReactElement, state?: PlayerState) {
-  let actions: PlayerActions | null = null;
-  const result = render(
-    <AudioPlayerProvider>
-      <Actions
-        onActions={(given) => {
-          actions = given;
-        }}
-      />
-      {ui}
-    </AudioPlayerProvider>,
-  );
-  const player = actions as PlayerActions | null;
-  if (!player) throw new Error("The player provider did not start");
+  const runtime = createPlayerRuntime();
+  const result = render(<AudioPlayerProvider runtime={runtime}>{ui}</AudioPlayerProvider>);
+  const player = testPlayer(runtime);
   if (state) act(() => player.setPlayerState(state));
   return { ...result, player };
 }

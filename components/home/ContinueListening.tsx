@@ -8,15 +8,14 @@ import { colors } from "@/constants/colors";
 import { defaultReciterPhoto } from "@/constants/settings";
 import { spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
-import { usePlayerActions } from "@/context/AudioPlayerProvider";
+import { usePlayerCommands } from "@/context/AudioPlayerProvider";
 import { getName, useTranslate } from "@/localization";
-import { continueListening } from "@/services/listening/continueListening";
 import { readLastPlayed } from "@/services/listening/lastPlayed";
 
 /** The surah last played, offered while there is something left of it to hear. */
 export function ContinueListening() {
   const t = useTranslate("Listening");
-  const actions = usePlayerActions();
+  const { continueListening } = usePlayerCommands();
   const record = useLatestReply(readLastPlayed);
   if (!record) return null;
 
@@ -28,7 +27,7 @@ export function ContinueListening() {
     <Pressable
       testID="continue-listening"
       accessibilityRole="button"
-      onPress={() => void continueListening(record, actions)}
+      onPress={() => void continueListening(record)}
       style={styles.card}
     >
       <View style={styles.photo}>

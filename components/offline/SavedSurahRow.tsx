@@ -7,9 +7,8 @@ import { PlayPauseSign } from "@/components/ui/PlayPauseSign";
 import { colors } from "@/constants/colors";
 import { MIN_TARGET, spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
-import { usePlayerActions, usePlayerSelector } from "@/context/AudioPlayerProvider";
+import { useIsPlaying, usePlayerCommands } from "@/context/AudioPlayerProvider";
 import { formatBytes, getName, useTranslate } from "@/localization";
-import { isPlayerPlaying, togglePlayback } from "@/services/playback";
 import type { SavedRecitation, SavedSurah } from "@/services/offline";
 
 import { IconButton } from "./IconButton";
@@ -26,15 +25,13 @@ interface SavedSurahRowProps {
 export const SavedSurahRow = memo(function SavedSurahRow({ saved, surahIndex, entry, onDelete }: SavedSurahRowProps) {
   const t = useTranslate("Offline");
   const { audioFile } = saved;
-  const isPlaying = usePlayerSelector((state) => isPlayerPlaying(state, entry.reciter.slug, entry.recitation.slug, surahIndex, false, audioFile.url));
-  const { getPlayerState, setPlayerState } = usePlayerActions();
+  const isPlaying = useIsPlaying({ reciterSlug: entry.reciter.slug, recitationSlug: entry.recitation.slug, index: surahIndex, surahUrl: audioFile.url });
+  const { playSurah } = usePlayerCommands();
   const name = getName(audioFile.surahInfo);
 
   const play = () => {
-    const playerState = getPlayerState();
-    if (playerState.playLoading) return;
     const audioFiles = entry.surahs.map((surah) => surah.audioFile);
-    void togglePlayback(playerState, setPlayerState, entry.reciter, entry.recitation, audioFiles, audioFile, surahIndex, false);
+    void playSurah({ reciter: entry.reciter, recitation: entry.recitation, audioFiles, index: surahIndex });
   };
 
   return (

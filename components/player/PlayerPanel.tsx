@@ -9,10 +9,10 @@ import { colors } from "@/constants/colors";
 import { MIN_TARGET, spacing } from "@/constants/spacing";
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
 import { fontSizes } from "@/constants/typography";
-import { useAudioPlayer } from "@/context/AudioPlayerProvider";
+import { useAudioPlayer, usePlayerCommands } from "@/context/AudioPlayerProvider";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { appDirection, getName, type Side } from "@/localization";
-import { closePanel, handleNextSurah, handlePrevSurah, handleRepeatMode, PLAYER_PANEL_HEIGHT, togglePlayPause } from "@/services/playback";
+import { PLAYER_PANEL_HEIGHT } from "@/services/playback";
 
 import { IconNameOptions, type IconNameOption } from "./IconNameOptions";
 import { PlaybackFailedNote } from "./PlaybackFailedNote";
@@ -57,12 +57,14 @@ function CornerButton(props: CornerButtonProps) {
 
 /** The player panel docked above the tab bar: nothing while no selection is shown. */
 export function PlayerPanel() {
-  const { playerState, setPlayerState, toggleModalExpansion } = useAudioPlayer();
+  const { playerState } = useAudioPlayer();
+  const player = usePlayerCommands();
   const { screenWidth } = useScreenDimensions();
   if (!playerState.isModalVisible) return null;
 
-  const { isModalExpanded: expanded, surahIndex, audioFiles, loadingNextPrev, repeatMode, isPlaying, reciter, recitation, audioFailed } =
-    playerState;
+  const { isModalExpanded: expanded, surahIndex, audioFiles, loadingNextPrev, repeatMode, reciter, recitation, audioFailed } = playerState;
+  // A start under way is shown as playing: a tap on pause then cuts it short.
+  const isPlaying = playerState.isPlaying || playerState.audioLoading;
   const lastIndex = audioFiles.length - 1;
   const listeningInTopRow = expanded && screenWidth >= NARROW_PANEL_WIDTH;
   const listeningInControls = expanded && !listeningInTopRow;
@@ -79,14 +81,14 @@ export function PlayerPanel() {
         testID="player-expand"
         name={expanded ? "arrow-down-circle" : "arrow-up-circle"}
         label={a11yText(expanded ? "collapsePlayer" : "expandPlayer")}
-        onPress={toggleModalExpansion}
+        onPress={player.toggleExpansion}
         style={styles.startCorner}
       />
       <CornerButton
         testID="player-close"
         name="close-circle"
         label={a11yText("closePlayer")}
-        onPress={() => void closePanel(setPlayerState)}
+        onPress={() => void player.close()}
         style={styles.endCorner}
       />
       {expanded && (
@@ -133,7 +135,7 @@ export function PlayerPanel() {
           label={a11yText("repeatOne")}
           selected={repeatMode === RepeatModeOptions.ONE}
           isActive={repeatMode === RepeatModeOptions.ONE}
-          onPress={() => handleRepeatMode(setPlayerState, RepeatModeOptions.ONE)}
+          onPress={() => player.setRepeat(RepeatModeOptions.ONE)}
         />
         <PlayerIcon
           testID="player-previous"
@@ -142,7 +144,7 @@ export function PlayerPanel() {
           size={30}
           isActive={surahIndex !== 0}
           disabled={surahIndex === 0 || loadingNextPrev}
-          onPress={() => void handlePrevSurah(playerState, setPlayerState)}
+          onPress={() => void player.previous()}
         />
         <PlayerIcon
           testID="player-play-pause"
@@ -150,7 +152,7 @@ export function PlayerPanel() {
           label={a11yText(isPlaying ? "pause" : "play")}
           size={33}
           isActive={isPlaying}
-          onPress={() => void togglePlayPause(playerState, setPlayerState)}
+          onPress={() => void player.pauseOrResume()}
         />
         <PlayerIcon
           testID="player-next"
@@ -159,7 +161,7 @@ export function PlayerPanel() {
           size={30}
           isActive={surahIndex !== lastIndex}
           disabled={surahIndex === lastIndex || loadingNextPrev}
-          onPress={() => void handleNextSurah(playerState, setPlayerState)}
+          onPress={() => void player.next()}
         />
         <PlayerIcon
           testID="player-repeat-all"
@@ -167,7 +169,7 @@ export function PlayerPanel() {
           label={a11yText("repeatAll")}
           selected={repeatMode === RepeatModeOptions.ALL}
           isActive={repeatMode === RepeatModeOptions.ALL}
-          onPress={() => handleRepeatMode(setPlayerState, RepeatModeOptions.ALL)}
+          onPress={() => player.setRepeat(RepeatModeOptions.ALL)}
         />
         {listeningInControls && (
           <>

@@ -5,23 +5,24 @@ import { StyleSheet, Text, View } from "react-native";
 import { a11yText, timeLineValueText } from "@/components/a11y/labels";
 import { colors } from "@/constants/colors";
 import { MIN_TARGET, spacing } from "@/constants/spacing";
+import { usePlayerCommands } from "@/context/AudioPlayerProvider";
 import { fontFamilies, fontSizes } from "@/constants/typography";
 import { isRTL } from "@/localization";
 import { audioPlayer } from "@/platform/audioPlayer";
 import { documentPort } from "@/platform/document";
 import { isWeb } from "@/platform/os";
-import { handleSeek } from "@/services/playback";
 
 import { formatDuration } from "./formatDuration";
 import { keyboardSeekTarget } from "./timeLineKeys";
 
 /** The only reader of the progress, so its ticks redraw this line and nothing else. */
 export function PlayerTimeLine() {
+  const { seekTo } = usePlayerCommands();
   const { position, duration } = audioPlayer.useProgress();
   // While the thumb is held it stays under the finger instead of following the playback.
   const [held, setHeld] = useState<number | null>(null);
   const shown = held ?? Math.min(position, duration);
-  const keys = useSeekKeys(shown, duration);
+  const keys = useSeekKeys(shown, duration, seekTo);
   return (
     <View style={styles.line}>
       <Text testID="player-position" style={styles.time}>
@@ -49,7 +50,7 @@ export function PlayerTimeLine() {
           onValueChange={(value) => setHeld((current) => (current === null ? null : value))}
           onSlidingComplete={(value) => {
             setHeld(null);
-            void handleSeek(value);
+            void seekTo(value);
           }}
           minimumTrackTintColor={colors.accent}
           maximumTrackTintColor={colors.inactive}
@@ -64,7 +65,7 @@ export function PlayerTimeLine() {
 }
 
 /** Arrow, Home and End keys on the line seek from where its thumb stands. */
-function useSeekKeys(shown: number, duration: number) {
+function useSeekKeys(shown: number, duration: number, seekTo: (seconds: number) => Promise<void>) {
   const ref = useRef<View>(null);
   const line = useRef({ shown, duration });
   useEffect(() => {
@@ -76,10 +77,10 @@ function useSeekKeys(shown: number, duration: number) {
         const { shown: from, duration: length } = line.current;
         const target = length > 0 ? keyboardSeekTarget(key, from, length, isRTL) : null;
         if (target === null) return false;
-        void handleSeek(target);
+        void seekTo(target);
         return true;
       }),
-    [],
+    [seekTo],
   );
   return ref;
 }

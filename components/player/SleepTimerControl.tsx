@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
-import { usePlayerActions, useSleepTimer } from "@/context/AudioPlayerProvider";
+import { usePlayerCommands, useSleepTimer } from "@/context/AudioPlayerProvider";
 import { useTranslate } from "@/localization";
 import { nextSleepChoice, type SleepChoice } from "@/services/listening/sleepTimer";
 
@@ -19,7 +19,7 @@ const CHOICE_KEYS = {
 /** Each press moves to the next choice (off, 15 to 60 minutes, the end of the surah); it shows the time left. */
 export function SleepTimerControl() {
   const t = useTranslate("Listening");
-  const { sleepTimer } = usePlayerActions();
+  const { chooseSleepTimer } = usePlayerCommands();
   const { choice, remainingMs } = useSleepTimer();
   const active = choice !== "off";
   const left = remainingMs === null ? "" : formatDuration(Math.ceil(remainingMs / 1000));
@@ -29,7 +29,7 @@ export function SleepTimerControl() {
       label={`${t("sleepTimer")}: ${t(CHOICE_KEYS[choice])}${left ? `, ${left}` : ""}`}
       text={choice === "endOfSurah" ? t("endOfSurahShort") : left}
       isActive={active}
-      onPress={() => sleepTimer.choose(nextSleepChoice(choice))}
+      onPress={() => chooseSleepTimer(nextSleepChoice(choice))}
     >
       <MaterialCommunityIcons name="timer-outline" size={20} color={active ? colors.accent : colors.inactive} />
     </PanelTextButton>

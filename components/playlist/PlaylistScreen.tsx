@@ -2,10 +2,10 @@ import { useState } from "react";
 
 import { usePendingDeletion, useBookmarkList } from "@/components/library/useBookmarkList";
 import { LibraryList } from "@/components/library/LibraryList";
-import { usePlayerActions, usePlayerSelector } from "@/context/AudioPlayerProvider";
+import { usePlayerCommands, usePlayerSelector } from "@/context/AudioPlayerProvider";
 import { useTranslate } from "@/localization";
 import type { PlaylistRecord } from "@/services/BookmarkStore";
-import { isPlayerPlaying, togglePlayback } from "@/services/playback";
+import { playsSelection } from "@/services/playback";
 
 import { PlaylistCard } from "./PlaylistCard";
 
@@ -13,7 +13,9 @@ const keyOf = (record: PlaylistRecord) => record.key;
 
 /** The reciter and recitation of the playlist the player plays, or null; cards redraw only when it changes. */
 function usePlayingPlaylistKey(list: PlaylistRecord[]): string | null {
-  return usePlayerSelector((state) => list.find((record) => isPlayerPlaying(state, record.reciter.slug, record.recitation.slug, null, true))?.key ?? null);
+  return usePlayerSelector(
+    (state) => list.find((record) => playsSelection(state, { reciterSlug: record.reciter.slug, recitationSlug: record.recitation.slug, playlist: true }))?.key ?? null,
+  );
 }
 
 /** The playlists, newest first; one card open at a time, each played whole through the player. */
@@ -23,13 +25,8 @@ export function PlaylistScreen() {
   const [expandedKey, setExpandedKey] = useState<string | null>(null);
   const deletion = usePendingDeletion((record: PlaylistRecord) => remove(record.key));
   const playingKey = usePlayingPlaylistKey(list);
-  const { getPlayerState, setPlayerState } = usePlayerActions();
-
-  const play = (record: PlaylistRecord) => {
-    const first = record.audioFiles[0];
-    if (!first) return;
-    void togglePlayback(getPlayerState(), setPlayerState, record.reciter, record.recitation, record.audioFiles, first, 0, true);
-  };
+  const { playPlaylist } = usePlayerCommands();
+  const play = (record: PlaylistRecord) => void playPlaylist(record);
 
   return (
     <LibraryList

@@ -12,12 +12,12 @@ import { PlayPauseSign } from "@/components/ui/PlayPauseSign";
 import { colors } from "@/constants/colors";
 import { spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
-import { usePlayerActions, usePlayerFlagAfter, usePlayerSelector } from "@/context/AudioPlayerProvider";
+import { useIsPlaying, useIsStarting, usePlayerCommands, usePlayerFlagAfter } from "@/context/AudioPlayerProvider";
 import { getName } from "@/localization";
 import { openUrl } from "@/platform/urlOpener";
 import { bookmarkStore, playlistKey, type PlaylistUpdate } from "@/services/BookmarkStore";
 import type { AudioFile, ReciterRecitation } from "@/services/contentTypes";
-import { isPlayerPlaying, isPlayerStarting, LOADING_SHOWN_AFTER_MS, togglePlayback, type PlayerState, type ReducedReciter } from "@/services/playback";
+import { LOADING_SHOWN_AFTER_MS, type PlayerState, type ReducedReciter } from "@/services/playback";
 
 interface SurahCardDetailsProps {
   surah: AudioFile;
@@ -49,23 +49,17 @@ type SurahRowContentsProps = Omit<SurahCardDetailsProps, "stagedRows">;
  */
 function SurahRowContents({ surah, surahIndex, reciter, recitation }: SurahRowContentsProps) {
   const { recitationInfo } = recitation;
-  const { getPlayerState, setPlayerState } = usePlayerActions();
+  const { playSurah } = usePlayerCommands();
   const inPlaylist = usePlaylistMembership(playlistKey(reciter.slug, recitationInfo.slug), surah.surahNumber);
 
   const play = () => {
-    const playerState = getPlayerState();
-    if (playerState.playLoading) return;
     const { arabicName, englishName, slug, photo } = reciter;
-    void togglePlayback(
-      playerState,
-      setPlayerState,
-      { arabicName, englishName, slug, photo },
-      { arabicName: recitationInfo.arabicName, englishName: recitationInfo.englishName, slug: recitationInfo.slug },
-      recitation.audioFiles,
-      surah,
-      surahIndex,
-      false,
-    );
+    void playSurah({
+      reciter: { arabicName, englishName, slug, photo },
+      recitation: { arabicName: recitationInfo.arabicName, englishName: recitationInfo.englishName, slug: recitationInfo.slug },
+      audioFiles: recitation.audioFiles,
+      index: surahIndex,
+    });
   };
   const togglePlaylist = () => inPlaylist.toggle({ reciter, recitation: recitationInfo, surah });
   const download = () => void openUrl(surah.downloadUrl);
@@ -135,9 +129,10 @@ interface SurahPlayButtonProps {
 
 /** The play/pause picture, or the loading sign while its own surah is being started. */
 function SurahPlayButton({ surah, surahIndex, reciterSlug, recitationSlug, onPress }: SurahPlayButtonProps) {
-  const isPlaying = usePlayerSelector((state: PlayerState) => isPlayerPlaying(state, reciterSlug, recitationSlug, surahIndex, false, surah.url));
+  const selection = { reciterSlug, recitationSlug, index: surahIndex, surahUrl: surah.url };
+  const isPlaying = useIsPlaying(selection);
   // The state shows a start loading only once it has lasted: its sign needs no delay of its own.
-  const starting = usePlayerSelector((state: PlayerState) => isPlayerStarting(state, reciterSlug, recitationSlug, surahIndex, false, surah.url));
+  const starting = useIsStarting(selection);
   const disabled = usePlayerFlagAfter(isCommandRunning, LOADING_SHOWN_AFTER_MS);
   const button = useRegainedFocus(disabled);
   return (

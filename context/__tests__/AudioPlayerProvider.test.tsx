@@ -3,10 +3,9 @@ import { Text } from "react-native";
 
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
 import { fakeAudioPlayer as fake } from "@/testing/fakeAudioPlayer";
-import { audioFiles, entry, recitation, reciter } from "@/testing/playerFixtures";
-import { closePanel, togglePlayback } from "@/services/playback";
+import { audioFiles, recitation, reciter } from "@/testing/playerFixtures";
 
-import { AudioPlayerProvider, useAudioPlayer, usePlayerActions, usePlayerPanelHeight, usePlayerSelector } from "../AudioPlayerProvider";
+import { AudioPlayerProvider, useAudioPlayer, usePlayerCommands, usePlayerPanelHeight, usePlayerSelector } from "../AudioPlayerProvider";
 
 function Probe() {
   const height = usePlayerPanelHeight();
@@ -48,20 +47,17 @@ describe("AudioPlayerProvider", () => {
   });
 
   it("shows the panel collapsed on the first start and expanded on the start after a close", async () => {
-    const { result } = renderHook(() => ({ height: usePlayerPanelHeight(), actions: usePlayerActions(), player: useAudioPlayer() }), {
+    const { result } = renderHook(() => ({ height: usePlayerPanelHeight(), commands: usePlayerCommands(), player: useAudioPlayer() }), {
       wrapper: AudioPlayerProvider,
     });
-    const start = () => {
-      const { getPlayerState, setPlayerState } = result.current.actions;
-      return togglePlayback(getPlayerState(), setPlayerState, reciter, recitation, audioFiles, entry(0), 0, false);
-    };
+    const start = () => result.current.commands.playSurah({ reciter, recitation, audioFiles, index: 0 });
     expect(result.current.height).toBe(0);
     await act(start);
     expect(result.current.height).toBe(80);
     expect(result.current.player.getPlayerModalHeight()).toBe(80);
-    act(() => result.current.actions.toggleModalExpansion());
+    act(() => result.current.commands.toggleExpansion());
     expect(result.current.height).toBe(165);
-    await act(() => closePanel(result.current.player.setPlayerState));
+    await act(() => result.current.commands.close());
     expect(result.current.height).toBe(0);
     await act(start);
     expect(result.current.height).toBe(165);

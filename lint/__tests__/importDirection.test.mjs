@@ -1,23 +1,12 @@
 // Lint fixtures: an import against the direction must fail, one along it must pass.
 import assert from "node:assert/strict";
-import { fileURLToPath } from "node:url";
 import { describe, it } from "node:test";
 
-import { ESLint } from "eslint";
-
-const cwd = fileURLToPath(new URL("../..", import.meta.url));
-// The cycle rule reads the fixture's file from disk, and these files exist only as text.
-const eslint = new ESLint({ cwd, overrideConfig: { rules: { "import/no-cycle": "off" } } });
-
-/** The rules that fail `code` written in the file at `filePath` (which need not exist). */
-async function failingRules(filePath, code) {
-  const [result] = await eslint.lintText(`${code}\n`, { filePath });
-  return result.messages.filter((message) => message.severity === 2).map((message) => message.ruleId);
-}
+import { failingRules } from "./lintText.mjs";
 
 const AGAINST = [
   ["platform/x.ts", 'import type { PlayerState } from "@/services/playback/types";\nexport type X = PlayerState;'],
-  ["services/x.ts", 'import { usePlayerActions } from "@/context/AudioPlayerProvider";\nexport const x = usePlayerActions;'],
+  ["services/x.ts", 'import { usePlayerCommands } from "@/context/AudioPlayerProvider";\nexport const x = usePlayerCommands;'],
   ["context/x.ts", 'export { MainLayout } from "@/components/layout/MainLayout";'],
   ["components/x.ts", 'import Root from "@/app/_layout";\nexport const x = Root;'],
   ["utils/x.ts", 'import { isRTL } from "@/localization";\nexport const x = isRTL;'],
@@ -32,7 +21,7 @@ const AGAINST = [
 
 const ALONG = [
   ["app/x.tsx", 'import { audioPlayer } from "@/platform/audioPlayer";\nexport const x = audioPlayer;'],
-  ["components/x.ts", 'import { usePlayerActions } from "@/context/AudioPlayerProvider";\nexport const x = usePlayerActions;'],
+  ["components/x.ts", 'import { usePlayerCommands } from "@/context/AudioPlayerProvider";\nexport const x = usePlayerCommands;'],
   ["services/x.ts", 'import { isRTL } from "@/localization";\nexport const x = isRTL;'],
   ["services/x.ts", 'import { keyValueStore } from "@/platform/keyValueStore";\nexport const x = keyValueStore;'],
   ["constants/x.ts", 'import { isWeb } from "@/platform/os";\nexport const x = isWeb;'],

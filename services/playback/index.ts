@@ -1,4 +1,6 @@
 export { closePanel, handleNextSurah, handlePrevSurah, handleRepeatMode, handleSeek, togglePlayPause } from "./panelCommands";
+export { createPlayerCommands, playsSelection, startsSelection } from "./playerCommands";
+export type { PlayerCommands, PlayerSelection, PlaylistToPlay, SurahToPlay } from "./playerCommands";
 export { handlePlayerEvent, type PlayerEventHooks } from "./handlePlayerEvent";
 export { pausePlayback } from "./playPause";
 export { isPlayerPlaying, isPlayerStarting } from "./isPlayerPlaying";

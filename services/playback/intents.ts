@@ -17,28 +17,50 @@ export interface Intent {
   writeQuietly(changes: Partial<PlayerState>): void;
 }
 
-let latest = 0;
+/** The intents of one player store: which one is the newest. */
+export interface IntentCounter {
+  begin(setPlayerState: SetPlayerState): Intent;
+  /** The intent under way, for a step that only needs to know whether it has been overtaken. */
+  current(): Pick<Intent, "isCurrent">;
+}
 
-function intentNumbered(mine: number, setPlayerState?: SetPlayerState): Intent {
-  const isCurrent = () => mine === latest;
+export function createIntentCounter(): IntentCounter {
+  let latest = 0;
+  const numbered = (mine: number, setPlayerState?: SetPlayerState): Intent => {
+    const isCurrent = () => mine === latest;
+    return {
+      isCurrent,
+      write: (changes, always) => {
+        if (isCurrent()) setPlayerState?.(patch({ ...changes, ...always }));
+        else if (always) setPlayerState?.(patch(always));
+      },
+      writeQuietly: (changes) => {
+        if (isCurrent()) setPlayerState?.(patch(changes), { quiet: true });
+      },
+    };
+  };
   return {
-    isCurrent,
-    write: (changes, always) => {
-      if (isCurrent()) setPlayerState?.(patch({ ...changes, ...always }));
-      else if (always) setPlayerState?.(patch(always));
+    begin: (setPlayerState) => {
+      latest += 1;
+      return numbered(latest, setPlayerState);
     },
-    writeQuietly: (changes) => {
-      if (isCurrent()) setPlayerState?.(patch(changes), { quiet: true });
-    },
+    current: () => numbered(latest),
   };
 }
 
-export function beginIntent(setPlayerState: SetPlayerState): Intent {
-  latest += 1;
-  return intentNumbered(latest, setPlayerState);
+// A store's writer leads to the store's counter, so that a command given only the writer (as
+// togglePlayback is) competes with the store's other commands and with nobody else's.
+const countersByWriter = new WeakMap<SetPlayerState, IntentCounter>();
+
+export function intentsOf(setPlayerState: SetPlayerState): IntentCounter {
+  let counter = countersByWriter.get(setPlayerState);
+  if (!counter) {
+    counter = createIntentCounter();
+    countersByWriter.set(setPlayerState, counter);
+  }
+  return counter;
 }
 
-/** The intent under way, for a step that only needs to know whether it has been overtaken. */
-export function currentIntent(): Pick<Intent, "isCurrent"> {
-  return intentNumbered(latest);
+export function beginIntent(setPlayerState: SetPlayerState): Intent {
+  return intentsOf(setPlayerState).begin(setPlayerState);
 }

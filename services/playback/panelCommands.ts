@@ -10,16 +10,21 @@ import type { PlayerState, SetPlayerState } from "./types";
 // The panel's commands. `reading` is the state as the panel showed it when the user tapped.
 
 /**
- * The player service's own answer, not isPlaying, decides between pause and play. A surah that is
- * loading or failed is loaded again: the tap is a newer intent than the start under way.
+ * The player service's own answer, not isPlaying, decides between pause and play. A surah that failed
+ * is loaded again. During a start the panel shows pause: the tap, a newer intent, cuts the start
+ * short and leaves its surah loaded and paused, so that the next tap plays it.
  */
 export async function togglePlayPause(reading: PlayerState, setPlayerState: SetPlayerState): Promise<void> {
   const intent = beginIntent(setPlayerState);
-  if ((reading.audioFailed || reading.audioLoading) && reading.currentAudio) {
+  if (reading.audioFailed && reading.currentAudio) {
     await startEntry(intent, { entry: reading.currentAudio, index: reading.surahIndex, reciter: reading.reciter });
     return;
   }
   try {
+    if (reading.audioLoading) {
+      await pauseLoaded(intent);
+      return;
+    }
     const playing = await audioPlayer.isPlaying();
     if (!intent.isCurrent()) return;
     if (playing) await pauseLoaded(intent);

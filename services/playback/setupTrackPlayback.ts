@@ -1,12 +1,12 @@
 import { audioPlayer } from "@/platform/audioPlayer";
 
-import { currentIntent } from "./intents";
+import type { Intent } from "./intents";
 import type { TrackMetadata } from "./types";
 
 /**
  * Loads one surah as the player's only track and starts it, from `startAt` seconds when given (so that
- * its beginning is never heard first); false when a step failed. A newer intent
- * that begins meanwhile stops the loading before its next step: false again, and nothing is logged,
+ * its beginning is never heard first); false when a step failed. Once `intent` (the command's that
+ * asks) is overtaken, the loading stops before its next step: false again, and nothing is logged,
  * since the newer command took over the player (a reset or pause also cuts short a play under way).
  */
 export async function setupTrackPlayback(
@@ -16,8 +16,8 @@ export async function setupTrackPlayback(
   artist: string,
   artwork?: string,
   startAt?: number,
+  intent: Pick<Intent, "isCurrent"> = { isCurrent: () => true },
 ): Promise<boolean> {
-  const intent = currentIntent();
   const track: TrackMetadata = { id, url, title, artist, artwork, genre: "Quran" };
   const steps = [
     () => audioPlayer.reset(),

@@ -59,9 +59,8 @@ export async function startEntry(intent: Intent, { entry, index, reciter, select
 async function load(intent: Intent, entry: AudioFile, reciter: ReducedReciter | null, prepare?: () => Promise<void>, startAt?: number): Promise<boolean> {
   try {
     await prepare?.();
-    // Overtaken while the player was being set up: setupTrackPlayback would take the newer intent for its own.
     if (!intent.isCurrent()) return false;
-    return await setupTrackPlayback(String(entry.surahNumber), entry.url, getName(entry.surahInfo), getName(reciter), reciter?.photo ?? undefined, startAt);
+    return await setupTrackPlayback(String(entry.surahNumber), entry.url, getName(entry.surahInfo), getName(reciter), reciter?.photo ?? undefined, startAt, intent);
   } catch {
     // A failed set-up of the player: the start fails like any other.
     return false;

@@ -1,11 +1,12 @@
 import { router } from "expo-router";
-import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Text } from "react-native";
 
 import RootLayout from "@/app/_layout";
 import NotFound from "@/app/+not-found";
 import NotificationClickHandler from "@/app/notification.click";
-import { usePlayerActions } from "@/context/AudioPlayerProvider";
+import { usePlayerCommands } from "@/context/AudioPlayerProvider";
+import { audioFiles, recitation, reciter } from "@/testing/playerFixtures";
 
 jest.mock("expo-font", () => ({
   ...jest.requireActual("expo-font"),
@@ -18,15 +19,15 @@ const page = (name: string) =>
     return <Text testID={`page-${name}`}>{name}</Text>;
   };
 
-/** Shows or grows the player panel from inside a screen, as the panel's own commands do. */
+/** Shows the player panel (a start shows it collapsed) or grows it from inside a screen. */
 function PanelControls() {
-  const { setPlayerState } = usePlayerActions();
+  const { playSurah, toggleExpansion } = usePlayerCommands();
   return (
     <>
-      <Text testID="show-panel" onPress={() => setPlayerState((s) => ({ ...s, isModalVisible: true }))}>
+      <Text testID="show-panel" onPress={() => void playSurah({ reciter, recitation, audioFiles, index: 0 })}>
         show
       </Text>
-      <Text testID="expand-panel" onPress={() => setPlayerState((s) => ({ ...s, isModalExpanded: true }))}>
+      <Text testID="expand-panel" onPress={toggleExpansion}>
         expand
       </Text>
     </>
@@ -131,7 +132,7 @@ describe("content area", () => {
     await openApp();
     expect(bottomRoom()).toEqual(expect.arrayContaining([expect.objectContaining({ marginBottom: 55 })]));
     fireEvent.press(screen.getByTestId("show-panel"));
-    expect(bottomRoom()).toEqual(expect.arrayContaining([expect.objectContaining({ marginBottom: 135 })]));
+    await waitFor(() => expect(bottomRoom()).toEqual(expect.arrayContaining([expect.objectContaining({ marginBottom: 135 })])));
     fireEvent.press(screen.getByTestId("expand-panel"));
     expect(bottomRoom()).toEqual(expect.arrayContaining([expect.objectContaining({ marginBottom: 220 })]));
   });

@@ -72,6 +72,8 @@ describe("PlayerPanel", () => {
   test.each<[string, Partial<PlayerState>, string, string[]]>([
     ["playing with repeat-one on", { isPlaying: true, repeatMode: RepeatModeOptions.ONE }, "pause-circle", ["repeat-one", "previous", "play-pause", "next"]],
     ["paused with repeat-all on", { isPlaying: false, repeatMode: RepeatModeOptions.ALL }, "play-circle", ["previous", "next", "repeat-all"]],
+    // A tap then cuts the start short, so the button offers pause.
+    ["starting", { isPlaying: false, audioLoading: true }, "pause-circle", ["previous", "play-pause", "next"]],
   ])("%s: the row of controls in order, each with its picture, size and colour", (_name, changes, playPicture, greenOnes) => {
     renderPanel(loadedAt(1, changes));
     const controls = row.map(([control]) => control);

@@ -4,9 +4,10 @@ import { Profiler, useEffect, useState } from "react";
 
 import { createStagedRows } from "@/components/hooks/stagedRows";
 import { PlayerPanel } from "@/components/player/PlayerPanel";
-import { AudioPlayerProvider, usePlayerActions, type PlayerActions } from "@/context/AudioPlayerProvider";
+import { AudioPlayerProvider, createPlayerRuntime } from "@/context/AudioPlayerProvider";
 import { openUrl } from "@/platform/urlOpener";
 import { fakeAudioPlayer } from "@/testing/fakeAudioPlayer";
+import { testPlayer } from "@/testing/renderWithPlayer";
 import type { ReducedReciter } from "@/services/playback";
 
 import { recitation } from "../__fixtures__/reciters";
@@ -20,24 +21,14 @@ const RECITER: ReducedReciter = { slug: "nadir", arabicName: "نادر", english
 
 /** Commits of each row (by surah number) since the last reset. */
 const renders = new Map<number, number>();
-const player: { actions?: PlayerActions } = {};
-
-function CaptureActions() {
-  const actions = usePlayerActions();
-  useEffect(() => {
-    player.actions = actions;
-  }, [actions]);
-  return null;
-}
-
-const actions = () => player.actions!;
+let runtime = createPlayerRuntime();
+const actions = () => testPlayer(runtime);
 
 function Rows() {
   const [stagedRows] = useState(() => createStagedRows(2));
   useEffect(() => stagedRows.start(), [stagedRows]);
   return (
-    <AudioPlayerProvider>
-      <CaptureActions />
+    <AudioPlayerProvider runtime={runtime}>
       {RECITATION.audioFiles.map((surah, index) => (
         <Profiler
           key={surah.surahInfo.slug}
@@ -55,6 +46,7 @@ function Rows() {
 
 /** Draws the rows and lets their membership lookups answer. */
 async function showRows() {
+  runtime = createPlayerRuntime();
   render(<Rows />);
   await settle();
   renders.clear();

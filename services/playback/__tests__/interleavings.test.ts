@@ -5,6 +5,7 @@ import { fakeAudioPlayer as fake } from "@/testing/fakeAudioPlayer";
 import { audioFiles, entry, expectStateToMatchPlayer, loadedAt, recitation, reciter, trackOf } from "@/testing/playerFixtures";
 
 import { handlePlayerEvent } from "../handlePlayerEvent";
+import { createPlayerCommands } from "../playerCommands";
 import { closePanel, handleNextSurah, handlePrevSurah, handleRepeatMode, togglePlayPause } from "../panelCommands";
 import { createPlayerStore } from "../playerStore";
 import type { PlayerStore } from "../playerStore";
@@ -53,8 +54,9 @@ type Driver = ReturnType<typeof interleaving>;
 type Tap = (store: PlayerStore) => Promise<void> | void;
 const row = (index: number): Tap => (store) =>
   togglePlayback(store.getState(), store.setState, reciter, recitation, audioFiles, entry(index), index, false);
-const panelPlay: Tap = (store) => togglePlayPause(store.getState(), store.setState);
-const panelNext: Tap = (store) => handleNextSurah(store.getState(), store.setState);
+// The panel's taps go through the commands it is given, which read the store at the tap.
+const panelPlay: Tap = (store) => createPlayerCommands(store).pauseOrResume();
+const panelNext: Tap = (store) => createPlayerCommands(store).next();
 const close: Tap = (store) => closePanel(store.setState);
 const repeatAll: Tap = (store) => handleRepeatMode(store.setState, RepeatModeOptions.ALL);
 const remote = (event: PlayerEvent): Tap => (store) => handlePlayerEvent(event, store);
@@ -112,7 +114,7 @@ const interleavings: Interleaving[] = [
     final: { currentAudio: null, surahIndex: -1, isPlaying: false, isModalVisible: false, audioLoading: false, ...idle },
   },
   {
-    name: "the panel's play during a slow next loads that surah, and a second tap pauses what sounds",
+    name: "the panel's pause during a slow next cuts it short, and its play then starts that surah",
     steps: async (player) => {
       player.hold("play");
       await player.tap(panelNext);
@@ -120,19 +122,30 @@ const interleavings: Interleaving[] = [
       await player.tap(panelPlay);
       await player.release("play");
     },
-    calls: [...load(2), ...load(2), "isPlaying", "pause"],
+    calls: [...load(2), "pause", "isPlaying", "play"],
+    final: { ...playingAt(1), ...idle },
+  },
+  {
+    name: "the panel's pause during a slow next, once the load is over, leaves that surah paused until play",
+    steps: async (player) => {
+      player.hold("play");
+      await player.tap(panelNext);
+      await player.tap(panelPlay);
+      await player.release("play");
+    },
+    calls: [...load(2), "pause"],
     final: { ...playingAt(1), isPlaying: false, ...idle },
   },
   {
-    name: "the panel's play during a slow row start: the surah started is the one named",
+    name: "the panel's pause during a slow row start: the surah named stays loaded and paused",
     steps: async (player) => {
       player.hold("play");
       await player.tap(row(2));
       await player.tap(panelPlay);
       await player.release("play");
     },
-    calls: [...load(3), ...load(3)],
-    final: { ...playingAt(2), ...idle },
+    calls: [...load(3), "pause"],
+    final: { ...playingAt(2), isPlaying: false, ...idle },
   },
   {
     name: "a repeat mode chosen during a slow next stays when the next completes",

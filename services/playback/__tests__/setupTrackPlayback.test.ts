@@ -2,7 +2,7 @@ import type { FakeOperation } from "@/testing/fakeAudioPlayer";
 import { fakeAudioPlayer as fake } from "@/testing/fakeAudioPlayer";
 import { entry, otherReciter, reciter } from "@/testing/playerFixtures";
 
-import { beginIntent } from "../intents";
+import { beginIntent, createIntentCounter } from "../intents";
 import { setupTrackPlayback } from "../setupTrackPlayback";
 import { startEntry } from "../startEntry";
 
@@ -39,20 +39,31 @@ describe("setupTrackPlayback", () => {
 
 describe("a newer intent while a surah loads", () => {
   it("stops the loading before its next step, reports false and logs nothing", async () => {
+    const intents = createIntentCounter();
     const reset = fake.hold("reset");
-    const loading = setupTrackPlayback("2", "https://media.test/2.mp3", "Al-Baqarah", "Reciter A");
-    beginIntent(() => undefined);
+    const loading = setupTrackPlayback("2", "https://media.test/2.mp3", "Al-Baqarah", "Reciter A", undefined, undefined, intents.begin(() => undefined));
+    intents.begin(() => undefined);
     reset.resolve();
     await expect(loading).resolves.toBe(false);
     expect(fake.calls).toEqual(["reset"]);
     expect(errorLog).not.toHaveBeenCalled();
   });
 
-  it("leaves unlogged the play that the newer command's pause cut short", async () => {
-    const play = fake.hold("play");
-    const loading = setupTrackPlayback("2", "https://media.test/2.mp3", "Al-Baqarah", "Reciter A");
-    await new Promise((resolve) => setImmediate(resolve));
+  it("goes on when an intent of another player's store begins", async () => {
+    const reset = fake.hold("reset");
+    const loading = setupTrackPlayback("2", "https://media.test/2.mp3", "Al-Baqarah", "Reciter A", undefined, undefined, createIntentCounter().begin(() => undefined));
     beginIntent(() => undefined);
+    reset.resolve();
+    await expect(loading).resolves.toBe(true);
+    expect(fake.calls).toEqual(["reset", "add 2", "updateNowPlayingMetadata", "play"]);
+  });
+
+  it("leaves unlogged the play that the newer command's pause cut short", async () => {
+    const intents = createIntentCounter();
+    const play = fake.hold("play");
+    const loading = setupTrackPlayback("2", "https://media.test/2.mp3", "Al-Baqarah", "Reciter A", undefined, undefined, intents.begin(() => undefined));
+    await new Promise((resolve) => setImmediate(resolve));
+    intents.begin(() => undefined);
     await fake.pause();
     play.resolve();
     await expect(loading).resolves.toBe(false);
