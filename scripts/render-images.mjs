@@ -16,6 +16,9 @@ const PICTURES = [
   { svg: "full-logo.svg", png: "full-logo.png", width: 1024, height: 1024 },
   { svg: "home-background.svg", png: "home-background.png", width: 720, height: 1280 },
   { svg: "Splash_Screen.svg", png: "Splash_Screen.png", width: 1242, height: 2436 },
+  { svg: "app-icon.svg", png: "app-icon.png", width: 1024, height: 1024 },
+  { svg: "adaptive-icon.svg", png: "adaptive-icon.png", width: 1024, height: 1024 },
+  { svg: "monochrome-icon.svg", png: "monochrome-icon.png", width: 1024, height: 1024 },
 ];
 
 async function render(page, { svg, png, width, height }) {

@@ -10,6 +10,7 @@ const STEPS = [
   ["unit and component tests", "test:unit"],
   ["content service tests", "test:service"],
   ["web build tests", "test:scripts"],
+  ["phone build tests", "test:phone"],
   ["browser tests", "test:e2e"],
 ];
 

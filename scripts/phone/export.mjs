@@ -61,6 +61,6 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   for (const platform of args.platforms) {
     const outDir = args.outputDir ? resolve(args.outputDir) : join(PHONE_EXPORT_DIR, platform);
     const { bundle, bytes } = exportPhone(platform, outDir);
-    console.log(`[export] ${platform}: ${relative(ROOT, bundle)} (${(bytes / 1024 / 1024).toFixed(2)} MB)`);
+    console.log(`[export] ${platform}: ${relative(ROOT, bundle)} (${(bytes / 1_000_000).toFixed(2)} MB)`);
   }
 }

@@ -1,4 +1,4 @@
-// The baseline of the web figures: a bare Expo Router app (a first route of one line of text, and a
+// The baseline of the web and phone bundle figures: a bare Expo Router app (a first route of one line of text, and a
 // plain list of as many rows as a recitation has surahs, for the scrolling figure), made from this
 // checkout's own node_modules and exported for the web in the same run, with no network.
 // It is compressed the way the app's export is (scripts/web/precompress.mjs), so both go over the
@@ -44,13 +44,19 @@ const FILES = {
   ].join("\n"),
 };
 
-/** Builds the bare export and returns its folder. */
-export async function buildBareExport() {
+/** Writes the bare app's files afresh; returns its folder. */
+export async function writeBareApp() {
   await rm(BARE_DIR, { recursive: true, force: true });
   for (const [file, text] of Object.entries(FILES)) {
     await mkdir(join(BARE_DIR, file, ".."), { recursive: true });
     await writeFile(join(BARE_DIR, file), `${text}\n`);
   }
+  return BARE_DIR;
+}
+
+/** Builds the bare web export and returns its folder. */
+export async function buildBareExport() {
+  await writeBareApp();
   const outDir = join(BARE_DIR, "dist");
   const result = spawnSync(join(ROOT, "node_modules", ".bin", "expo"), ["export", "-p", "web", "--output-dir", outDir], {
     cwd: BARE_DIR,
