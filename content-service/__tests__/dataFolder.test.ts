@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import { spawn, type ChildProcess } from "node:child_process";
 import { existsSync } from "node:fs";
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, test } from "node:test";
@@ -78,6 +78,35 @@ describe("the data folder lock", () => {
       const taken = lockDataFolder(folder, "the content service");
       assert.ok(taken.ok, text);
       taken.lock.release();
+    }
+  });
+
+  test("a lock naming another process under a reused id, or one ended and not reaped, is taken over; its live holder's is not", { skip: process.platform !== "linux" && "needs /proc" }, async (t) => {
+    const folder = join(await freshParent(t), "data");
+    const host = (await import("node:os")).hostname();
+    const startOf = async (pid: number) => {
+      const stat = await readFile(`/proc/${pid}/stat`, "utf8");
+      return stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+    };
+    const sleeper = spawn("sleep", ["30"]);
+    t.after(() => sleeper.kill("SIGKILL"));
+    // The shell's background child ends at once; the shell becomes a sleep that never reaps it.
+    const parent = spawn("sh", ["-c", "sleep 0 & echo $!; exec sleep 30"]);
+    t.after(() => parent.kill("SIGKILL"));
+    const zombie = Number(await new Promise<string>((done) => parent.stdout.once("data", (chunk: Buffer) => done(chunk.toString()))));
+    while ((await startOf(zombie))[0] !== "Z") await new Promise((done) => setTimeout(done, 10));
+
+    const cases: [string, Record<string, unknown>, boolean][] = [
+      ["a live process that started at another time", { pid: sleeper.pid, started: "1" }, true],
+      ["a process that ended and was not reaped", { pid: zombie }, true],
+      ["its live holder, with its start time", { pid: sleeper.pid, started: (await startOf(sleeper.pid!))[19] }, false],
+      ["a live holder of a lock written without a start time", { pid: sleeper.pid }, false],
+    ];
+    for (const [label, holder, takenOver] of cases) {
+      await writeFile(lockPathOf(folder), JSON.stringify({ host, purpose: "the content service", ...holder }));
+      const taken = lockDataFolder(folder, "an import");
+      assert.equal(taken.ok, takenOver, label);
+      if (taken.ok) taken.lock.release();
     }
   });
 

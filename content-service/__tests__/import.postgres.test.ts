@@ -67,7 +67,10 @@ test("two import commands of one reciter at once on one server: the second waits
   const target = await postgresImportTarget(databaseUrl!);
   t.after(() => target.dispose());
   const [many, few] = await racingFolders("racing-commands");
-  const runs = await Promise.all([runImportCommand([many], target.env), new Promise((wait) => setTimeout(wait, 300)).then(() => runImportCommand([few], target.env))]);
+  const runs = await Promise.all([
+    runImportCommand([many, "--replace"], target.env),
+    new Promise((wait) => setTimeout(wait, 300)).then(() => runImportCommand([few, "--replace"], target.env)),
+  ]);
   for (const run of runs) assert.equal(run.code, 0, run.stderr);
   const service = await target.startService();
   t.after(() => service.close());

@@ -1,6 +1,6 @@
 // Reading a folder before any import: what is taken from each recording, and every problem reported.
 import assert from "node:assert/strict";
-import { writeFile } from "node:fs/promises";
+import { rm, symlink, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, test } from "node:test";
 import { parseImportArgs } from "../src/import/importArgs";
@@ -106,6 +106,36 @@ describe("reading a folder", () => {
     assert.equal(problems.length, expected.length, JSON.stringify(problems));
   });
 
+  test("a listing of many problems shows the first 50 and how many more", async () => {
+    const strays = Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`stray-${String(i).padStart(2, "0")}.mp3`, "mp3"]));
+    const problems = await problemsOf(await recordingsFolder("a-reciter", { "001.mp3": "mp3", ...strays }));
+    assert.equal(problems.length, 51);
+    assert.match(problems[0]!, /^stray-00\.mp3: not named by a surah number/);
+    assert.equal(problems[50], "… and 10 more problems");
+  });
+
+  test("a link that leads out of the folder is refused; one that stays inside is read", async () => {
+    const outside = await recordingsFolder("elsewhere", { "secret.mp3": "mp3", "photo.png": drawPortrait(3) });
+    const folder = await recordingsFolder("a-reciter", { "001.mp3": "mp3" });
+    await symlink(join(outside, "secret.mp3"), join(folder, "002.mp3"));
+    await symlink(join(outside, "photo.png"), join(folder, "photo.png"));
+    await symlink(outside, join(folder, "more"));
+    await symlink(join(folder, "001.mp3"), join(folder, "003.mp3"));
+    await writeFile(join(folder, "reciter.json"), JSON.stringify({ photo: "photo.png" }));
+    const problems = await problemsOf(folder);
+    for (const name of ["002.mp3", "photo.png", "more"]) {
+      assert.ok(problems.some((p) => p.startsWith(`${name}: a link that leads out of the folder`)), `${name}: ${JSON.stringify(problems)}`);
+    }
+    assert.ok(!problems.some((p) => p.startsWith("003.mp3")), "a link inside the folder is a recording like the others");
+    await rm(join(folder, "002.mp3"));
+    await rm(join(folder, "photo.png"));
+    await rm(join(folder, "more"));
+    await writeFile(join(folder, "reciter.json"), "{}");
+    const read = await readFolder(folder);
+    assert.ok(read.ok, JSON.stringify(read));
+    assert.deepEqual(read.plan.surahs.map((surah) => surah.surahNumber), [1, 3]);
+  });
+
   test("a photo that is not a picture, and a reciter.json that is not JSON", async () => {
     const folder = await recordingsFolder("a-reciter", { "001.mp3": "mp3", "face.png": "text", "reciter.json": JSON.stringify({ photo: "face.png" }) });
     assert.match((await problemsOf(folder)).join("\n"), /face\.png: the photo is not a PNG, JPEG or WebP picture/);
@@ -128,12 +158,12 @@ test("reciter.json: each field's type is checked", () => {
 });
 
 test("the command's arguments", () => {
-  assert.deepEqual(parseImportArgs(["dir", "--reciter", "a", "--recitation", "b", "--link"]), {
+  assert.deepEqual(parseImportArgs(["dir", "--reciter", "a", "--recitation", "b", "--link", "--replace"]), {
     ok: true,
-    command: { kind: "import", folder: "dir", options: { reciterSlug: "a", recitationSlug: "b", link: true } },
+    command: { kind: "import", folder: "dir", options: { reciterSlug: "a", recitationSlug: "b", link: true, replace: true } },
   });
   assert.deepEqual(parseImportArgs(["--remove", "a"]), { ok: true, command: { kind: "remove", reciterSlug: "a" } });
-  for (const args of [[], ["a", "b"], ["dir", "--reciter"], ["dir", "--reciter", "--link"], ["--remove", "a", "dir"], ["dir", "--force"]]) {
+  for (const args of [[], ["a", "b"], ["dir", "--reciter"], ["dir", "--reciter", "--link"], ["--remove", "a", "dir"], ["--remove", "a", "--replace"], ["dir", "--force"]]) {
     assert.equal(parseImportArgs(args).ok, false, args.join(" "));
   }
 });

@@ -146,7 +146,14 @@ export function importSuite(name: string, open: () => Promise<ImportTarget>, ski
       await target.withDb(async (db) => importPlan(db, target.mediaDir, await planOf(folder)));
       const oldCopies = await filesUnder(join(target.mediaDir, "changing-reciter"));
       await writeFile(join(folder, "002.wav"), silentWav(1600));
-      const changed = await target.withDb(async (db) => importPlan(db, target.mediaDir, await planOf(folder)));
+      // Without --replace the change is refused and says what it would replace.
+      const before = await dump();
+      const refused = await runImportCommand([folder], target.env);
+      assert.equal(refused.code, 1);
+      assert.match(refused.stderr, /changing-reciter is already there, and this import would replace the recordings of surahs 2 of hafs-an-asim\. Give --replace/);
+      assert.deepEqual(await dump(), before);
+      assert.deepEqual((await filesUnder(join(target.mediaDir, "changing-reciter"))).sort(), [...oldCopies].sort(), "the refused copy is swept");
+      const changed = await target.withDb(async (db) => importPlan(db, target.mediaDir, await planOf(folder, { replace: true })));
       assert.deepEqual([changed.added, changed.updated, changed.skipped], [0, 1, 1]);
       const newCopies = await filesUnder(join(target.mediaDir, "changing-reciter"));
       assert.equal(newCopies.length, 2, "the old version is swept");
@@ -168,15 +175,34 @@ export function importSuite(name: string, open: () => Promise<ImportTarget>, ski
     test("two imports of one reciter at once take turns: both are kept and no file the catalogue names is swept", async () => {
       const [many, few] = await racingFolders("racing-reciter");
       const [first, second] = await target.withDb(async (db) =>
-        Promise.all([importPlan(db, target.mediaDir, await planOf(many)), importPlan(db, target.mediaDir, await planOf(few))]),
+        Promise.all([importPlan(db, target.mediaDir, await planOf(many, { replace: true })), importPlan(db, target.mediaDir, await planOf(few, { replace: true }))]),
       );
-      assert.deepEqual([first.added, second.added, second.updated], [40, 0, 3]);
+      // In either order: forty surahs added in all, and three of them replaced by the other import.
+      assert.deepEqual([first.added + second.added, first.updated + second.updated], [40, 3]);
       const service = await target.startService();
       try {
         await assertWhole(service, target.mediaDir, "racing-reciter", 40);
       } finally {
         await service.close();
       }
+    });
+
+    test("a reciter that no import made, such as the demo's, is refused unless --replace, and new details need it too", async () => {
+      const before = await dump();
+      const demo = await recordingsFolder("rayyan-al-sadeem", { "001.mp3": "mp3" });
+      const refused = await runImportCommand([demo, "--recitation", "warsh-an-nafi"], target.env);
+      assert.equal(refused.code, 1);
+      assert.match(refused.stderr, /rayyan-al-sadeem is already there, and this import would replace a reciter that no import made/);
+      assert.deepEqual(await dump(), before);
+      const replaced = await runImportCommand([demo, "--recitation", "warsh-an-nafi", "--replace"], target.env);
+      assert.equal(replaced.code, 0, replaced.stderr);
+
+      const folder = await recordingsFolder("renamed-reciter", { "001.mp3": "mp3", "reciter.json": JSON.stringify({ englishName: "First Name" }) });
+      assert.equal((await runImportCommand([folder], target.env)).code, 0);
+      await writeFile(join(folder, "reciter.json"), JSON.stringify({ englishName: "Second Name", isTopReciter: true }));
+      const renamed = await runImportCommand([folder], target.env);
+      assert.match(renamed.stderr, /would replace its names; its top-reciter mark\. Give --replace/);
+      assert.equal((await runImportCommand([folder, "--replace"], target.env)).code, 0);
     });
 
     test("--link serves the files where they are and --remove leaves them there", async () => {

@@ -1,8 +1,9 @@
 // An exclusive hold on an embedded database folder. The embedded engine has no lock of its own, and two
 // processes writing one folder lose acknowledged writes, so every program that opens the folder takes
 // this lock first. The lock is a file beside the folder (`<folder>.lock`) naming the holder; a holder
-// that died (kill -9, power cut) is noticed by its process id and its lock taken over.
-import { closeSync, linkSync, openSync, readFileSync, rmSync, statSync, unlinkSync, writeSync } from "node:fs";
+// that died (kill -9, power cut) is noticed by its process id and its lock taken over, as is one whose
+// id now names another process, or a process that has ended and was not reaped.
+import { closeSync, existsSync, linkSync, openSync, readFileSync, rmSync, statSync, unlinkSync, writeSync } from "node:fs";
 import { hostname } from "node:os";
 import { resolve } from "node:path";
 import { reasonOf } from "../../../shared/reasonOf";
@@ -10,6 +11,8 @@ import { reasonOf } from "../../../shared/reasonOf";
 export interface LockHolder {
   pid: number;
   host: string;
+  /** When the process started, as the system counts it (Linux): a later process given the same id has another. */
+  started?: string;
   /** What holds the folder, such as "content service" or "import". */
   purpose: string;
   since: string;
@@ -34,15 +37,48 @@ function readHolder(path: string): LockHolder | null {
   try {
     const holder = JSON.parse(readFileSync(path, "utf8")) as Partial<LockHolder>;
     if (typeof holder.pid !== "number" || typeof holder.host !== "string") return null;
-    return { pid: holder.pid, host: holder.host, purpose: String(holder.purpose ?? "a process"), since: String(holder.since ?? "") };
+    return {
+      pid: holder.pid,
+      host: holder.host,
+      ...(typeof holder.started === "string" ? { started: holder.started } : {}),
+      purpose: String(holder.purpose ?? "a process"),
+      since: String(holder.since ?? ""),
+    };
   } catch {
     return null;
   }
 }
 
-function isRunning(pid: number): boolean {
+/** A process as Linux tells of it: its state letter and its start time; null where there is no /proc. */
+function processRecord(pid: number): { state: string; started: string } | "gone" | null {
+  let stat: string;
   try {
-    process.kill(pid, 0);
+    stat = readFileSync(`/proc/${pid}/stat`, "utf8");
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    return code === "ENOENT" || code === "ESRCH" ? (existsSync("/proc/self/stat") ? "gone" : null) : null;
+  }
+  // "pid (name) state ppid …": the name may hold spaces and parentheses; the start time is field 22.
+  const fields = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+  return { state: fields[0] ?? "", started: fields[19] ?? "" };
+}
+
+/** This process's start time, written into its locks. */
+const ownStart = () => {
+  const record = processRecord(process.pid);
+  return record && record !== "gone" ? record.started : undefined;
+};
+
+function isRunning(holder: LockHolder): boolean {
+  const record = processRecord(holder.pid);
+  if (record === "gone") return false;
+  if (record) {
+    // Ended and not yet reaped (a zombie, where no init reaps), or another process under a reused id.
+    if (record.state === "Z" || record.state === "X") return false;
+    return holder.started === undefined || holder.started === record.started;
+  }
+  try {
+    process.kill(holder.pid, 0);
     return true;
   } catch (error) {
     // EPERM: it runs, under another user.
@@ -56,7 +92,7 @@ function isLive(holder: LockHolder | null, path: string): holder is LockHolder {
   if (holder.host !== hostname()) return true;
   // Our own id in the file without our hold: a former process with the id we now have (containers).
   if (holder.pid === process.pid) return heldHere.has(path);
-  return isRunning(holder.pid);
+  return isRunning(holder);
 }
 
 /** Creates `path` with `text` only if it does not exist, in one step: written aside, then linked. */
@@ -98,7 +134,8 @@ function refusal(folder: string, holder: LockHolder): LockResult {
 export function lockDataFolder(folder: string, purpose: string): LockResult {
   const path = lockPathOf(folder);
   const absolute = resolve(folder);
-  const mine: LockHolder = { pid: process.pid, host: hostname(), purpose, since: new Date().toISOString() };
+  const started = ownStart();
+  const mine: LockHolder = { pid: process.pid, host: hostname(), ...(started ? { started } : {}), purpose, since: new Date().toISOString() };
   const text = JSON.stringify(mine);
   try {
     for (let attempt = 0; attempt < 5; attempt++) {

@@ -8,7 +8,7 @@ export type ImportCommand =
 export type ParsedArgs = { ok: true; command: ImportCommand } | { ok: false; message: string };
 
 export const USAGE = `Usage:
-  npm run import -- <folder> [--reciter <slug>] [--recitation <slug>] [--link]
+  npm run import -- <folder> [--reciter <slug>] [--recitation <slug>] [--link] [--replace]
   npm run import -- --remove <reciter-slug>`;
 
 export function parseImportArgs(args: string[]): ParsedArgs {
@@ -23,6 +23,7 @@ export function parseImportArgs(args: string[]): ParsedArgs {
       return next === undefined || next.startsWith("--") ? null : next;
     };
     if (arg === "--link") options.link = true;
+    else if (arg === "--replace") options.replace = true;
     else if (arg === "--reciter" || arg === "--recitation" || arg === "--remove") {
       const given = value();
       if (given === null) return { ok: false, message: `${arg} needs a slug` };

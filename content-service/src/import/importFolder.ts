@@ -48,6 +48,13 @@ async function importInTurn(db: Database, mediaDir: string, plan: ImportPlan, on
     counts = await db.transaction(async (q) => {
       await lockCatalogue(q);
       const written = await writeImport(q, plan, placed, photoPath);
+      // Thrown inside the transaction, so nothing of it is kept.
+      if (!plan.replace && written.replacing.length > 0) {
+        throw new Error(
+          `the reciter ${plan.reciterSlug} is already there, and this import would replace ${written.replacing.join("; ")}. ` +
+            `Give --replace to replace them`,
+        );
+      }
       if (written.reciterAdded || written.reciterUpdated || written.added > 0 || written.updated > 0) await announceCatalogueChange(q);
       return written;
     });

@@ -1,7 +1,7 @@
 // Reads a folder of surah recordings into a plan of what to import, or into the list of every problem
 // found in it. Nothing is written here.
-import { open, readdir, readFile, stat } from "node:fs/promises";
-import { basename, extname, join, resolve } from "node:path";
+import { lstat, open, readdir, readFile, realpath, stat } from "node:fs/promises";
+import { basename, extname, join, resolve, sep } from "node:path";
 import { HAFS_AN_ASIM } from "../../../shared/recitationTypes";
 import { reasonOf } from "../../../shared/reasonOf";
 import { SURAH_COUNT } from "../catalogue/demoCatalogue";
@@ -16,6 +16,8 @@ export interface ImportOptions {
   recitationSlug?: string;
   /** Serve the recordings from where they are instead of copying them. */
   link?: boolean;
+  /** Replace what a reciter already there holds (its details, surahs of another content). */
+  replace?: boolean;
 }
 
 export interface SurahRecording extends ProbedAudio {
@@ -41,6 +43,7 @@ export interface ImportPlan {
   photo: PhotoFile | null;
   surahs: SurahRecording[];
   link: boolean;
+  replace: boolean;
 }
 
 export type FolderReading = { ok: true; plan: ImportPlan } | { ok: false; problems: string[] };
@@ -139,6 +142,29 @@ function checkSlugs(reciterSlug: string, reciterFrom: string, recitationSlug: st
   if (!isRecitationSlug(recitationSlug)) problems.push(`the recitation "${recitationSlug}" (${recitationFrom}) is not a known recitation type`);
 }
 
+/** Problems listed at most; a folder of thousands of stray files would bury the first ones. */
+const LISTED_PROBLEMS = 50;
+
+const capped = (problems: string[]) =>
+  problems.length <= LISTED_PROBLEMS ? problems : [...problems.slice(0, LISTED_PROBLEMS), `… and ${problems.length - LISTED_PROBLEMS} more problems`];
+
+/** The names that stay inside the folder: a link that leads out of it is refused, never followed. */
+async function withinFolder(folder: string, names: string[], problems: string[]): Promise<string[]> {
+  const root = await realpath(folder);
+  const kept: string[] = [];
+  for (const name of names) {
+    const path = join(folder, name);
+    if (!(await lstat(path)).isSymbolicLink()) {
+      kept.push(name);
+      continue;
+    }
+    const target = await realpath(path).catch(() => null);
+    if (target !== null && (target === root || target.startsWith(root + sep))) kept.push(name);
+    else problems.push(`${name}: a link that leads out of the folder${target ? ` (to ${target})` : ""}`);
+  }
+  return kept;
+}
+
 export async function readFolder(folderPath: string, options: ImportOptions = {}, onFile: OnFile = () => undefined): Promise<FolderReading> {
   const folder = resolve(folderPath);
   let names: string[];
@@ -151,6 +177,7 @@ export async function readFolder(folderPath: string, options: ImportOptions = {}
   }
 
   const problems: string[] = [];
+  names = await withinFolder(folder, names, problems);
   const details = await readDetails(folder, names, problems);
   const [reciterSlug, reciterFrom] = options.reciterSlug
     ? [options.reciterSlug, "from --reciter"]
@@ -175,10 +202,19 @@ export async function readFolder(folderPath: string, options: ImportOptions = {}
     if (probed.ok) surahs.push({ ...candidate, path, ...probed.audio });
     else problems.push(`${candidate.fileName}: ${probed.problem}`);
   }
-  if (problems.length > 0) return { ok: false, problems };
+  if (problems.length > 0) return { ok: false, problems: capped(problems) };
   const { arabicName, englishName, isTopReciter } = details;
   return {
     ok: true,
-    plan: { folder, reciterSlug, details: { arabicName, englishName, isTopReciter }, recitationSlug, photo, surahs, link: options.link ?? false },
+    plan: {
+      folder,
+      reciterSlug,
+      details: { arabicName, englishName, isTopReciter },
+      recitationSlug,
+      photo,
+      surahs,
+      link: options.link ?? false,
+      replace: options.replace ?? false,
+    },
   };
 }

@@ -15,6 +15,8 @@ export interface PlacedRecording {
 export interface ImportCounts {
   reciterAdded: boolean;
   reciterUpdated: boolean;
+  /** What of a reciter already there the import changed, which only --replace allows. */
+  replacing: string[];
   recitationAdded: boolean;
   added: number;
   updated: number;
@@ -52,15 +54,20 @@ function reciterValues(plan: ImportPlan, photoPath: string | null, row: ReciterR
   };
 }
 
-const sameReciter = (row: ReciterRow, next: ReciterValues) =>
-  row.arabic_name === next.arabicName &&
-  row.english_name === next.englishName &&
-  row.is_top === next.isTop &&
-  row.has_photo === next.hasPhoto &&
-  row.photo_file === next.photoFile &&
-  row.photo_sha256 === next.photoSha256;
+/** What of the stored reciter the new values change, named for a person. */
+function reciterChanges(row: ReciterRow, next: ReciterValues): string[] {
+  const changes: string[] = [];
+  if (row.arabic_name !== next.arabicName || row.english_name !== next.englishName) changes.push("its names");
+  if (row.is_top !== next.isTop) changes.push("its top-reciter mark");
+  if (row.has_photo !== next.hasPhoto || row.photo_file !== next.photoFile || row.photo_sha256 !== next.photoSha256) changes.push("its photo");
+  return changes;
+}
 
-async function writeReciter(q: Queryable, plan: ImportPlan, photoPath: string | null): Promise<Pick<ImportCounts, "reciterAdded" | "reciterUpdated">> {
+async function writeReciter(
+  q: Queryable,
+  plan: ImportPlan,
+  photoPath: string | null,
+): Promise<Pick<ImportCounts, "reciterAdded" | "reciterUpdated" | "replacing">> {
   const [row] = await q.query<ReciterRow>(
     `SELECT arabic_name, english_name, is_top, has_photo, photo_file, photo_sha256 FROM reciters WHERE slug = $1`,
     [plan.reciterSlug],
@@ -74,15 +81,22 @@ async function writeReciter(q: Queryable, plan: ImportPlan, photoPath: string | 
        SELECT $1, $2, $3, $4, $5, $6, $7, $8, coalesce(max(position) + 1, 0), false FROM reciters`,
       values,
     );
-    return { reciterAdded: true, reciterUpdated: false };
+    return { reciterAdded: true, reciterUpdated: false, replacing: [] };
   }
-  if (sameReciter(row, next)) return { reciterAdded: false, reciterUpdated: false };
+  const [imported] = await q.query<{ imported: boolean }>(
+    `SELECT $2::text IS NOT NULL OR EXISTS (SELECT 1 FROM audio_files a JOIN recitations c ON c.id = a.recitation_id
+       WHERE c.reciter_slug = $1 AND a.file_path IS NOT NULL) AS imported`,
+    [plan.reciterSlug, row.photo_file],
+  );
+  const notImported = imported?.imported ? [] : ["a reciter that no import made (one of the demo catalogue's, say)"];
+  const changes = reciterChanges(row, next);
+  if (changes.length === 0) return { reciterAdded: false, reciterUpdated: false, replacing: notImported };
   await q.query(
     `UPDATE reciters SET arabic_name = $2, english_name = $3, has_photo = $4, photo_file = $5, photo_sha256 = $6, is_top = $7,
        search_key = $8 WHERE slug = $1`,
     values,
   );
-  return { reciterAdded: false, reciterUpdated: true };
+  return { reciterAdded: false, reciterUpdated: true, replacing: [...notImported, ...changes] };
 }
 
 async function recitationId(q: Queryable, plan: ImportPlan): Promise<{ id: number; added: boolean }> {
@@ -117,6 +131,7 @@ export async function writeImport(q: Queryable, plan: ImportPlan, placed: Placed
     ).map((row) => [row.surah_number, row]),
   );
   const counts = { added: 0, updated: 0, skipped: 0 };
+  const replacedSurahs: number[] = [];
   for (const { recording, storedPath } of placed) {
     const row = stored.get(recording.surahNumber);
     if (row && row.file_path === storedPath && row.sha256 === recording.sha256) {
@@ -141,6 +156,7 @@ export async function writeImport(q: Queryable, plan: ImportPlan, placed: Placed
         values,
       );
       counts.updated += 1;
+      replacedSurahs.push(recording.surahNumber);
     } else {
       await q.query(
         `INSERT INTO audio_files (recitation_id, surah_number, file_path, file_format, content_type, duration_ms, size_bytes, sha256, linked)
@@ -155,7 +171,8 @@ export async function writeImport(q: Queryable, plan: ImportPlan, placed: Placed
       recitation.id,
     ]);
   }
-  return { ...reciter, recitationAdded: recitation.added, ...counts };
+  const replacing = [...reciter.replacing, ...(replacedSurahs.length ? [`the recordings of surahs ${replacedSurahs.join(", ")} of ${plan.recitationSlug}`] : [])];
+  return { ...reciter, replacing, recitationAdded: recitation.added, ...counts };
 }
 
 /** Every file on disk that the catalogue names for a reciter; linked ones are the operator's own. */
