@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 
+import { formatDuration } from "../components/player/formatDuration";
 import { ar } from "../localization/ar";
 import { en } from "../localization/en";
 
@@ -15,6 +16,8 @@ const focusedTestId = (page: Page) =>
 async function audioTime(page: Page) {
   return page.getByTestId("audio-player").evaluate((el: HTMLAudioElement) => el.currentTime);
 }
+
+const audioDuration = (page: Page) => page.getByTestId("audio-player").evaluate((el: HTMLAudioElement) => el.duration);
 
 test("Enter opens the route of a tab item, a card and a menu item, and the new screen takes the focus", async ({ page }, testInfo) => {
   const t = texts(testInfo.project.name);
@@ -91,19 +94,20 @@ test("arrow keys move the time line in its drawn direction, and a click lands un
   await slider.focus();
   await page.keyboard.press("Home");
   await expect.poll(() => audioTime(page)).toBe(0);
-  // A 3-second clip moves by a tenth of it per key.
+  // Each key moves by a tenth of the clip.
+  const duration = await audioDuration(page);
   await page.keyboard.press(rtl ? "ArrowLeft" : "ArrowRight");
   await page.keyboard.press(rtl ? "ArrowLeft" : "ArrowRight");
-  await expect.poll(() => audioTime(page)).toBeCloseTo(0.6, 1);
+  await expect.poll(() => audioTime(page)).toBeCloseTo(duration * 0.2, 1);
   await page.keyboard.press(rtl ? "ArrowRight" : "ArrowLeft");
-  await expect.poll(() => audioTime(page)).toBeCloseTo(0.3, 1);
-  await expect(slider).toHaveAttribute("aria-valuetext", rtl ? "0:00 من 0:03" : "0:00 of 0:03");
+  await expect.poll(() => audioTime(page)).toBeCloseTo(duration * 0.1, 1);
+  await expect(slider).toHaveAttribute("aria-valuetext", `0:00 ${rtl ? "من" : "of"} ${formatDuration(duration)}`);
 
   // A quarter of the way along from where the line starts: its left end, or in Arabic its right end.
   const line = await slider.boundingBox();
   if (!line) throw new Error("the time line has no box");
   const x = rtl ? line.x + line.width * 0.75 : line.x + line.width * 0.25;
   await page.mouse.click(x, line.y + line.height / 2);
-  await expect.poll(() => audioTime(page)).toBeGreaterThan(0.45);
-  expect(await audioTime(page)).toBeLessThan(1.05);
+  await expect.poll(() => audioTime(page)).toBeGreaterThan(duration * 0.15);
+  expect(await audioTime(page)).toBeLessThan(duration * 0.35);
 });

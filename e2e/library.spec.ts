@@ -111,7 +111,7 @@ test.describe("playlists, with real sound", () => {
     await expect.poll(async () => (await audio(page)).paused).toBe(false);
     expect(await surahPlaying(page)).toBe(112);
 
-    // Each demo surah lasts 3 s: 112 ends, 113 plays, then the playlist starts again at 112.
+    // Demo surahs 112 and 113 last about a second each: 112 ends, 113 plays, then the playlist starts again at 112.
     await expect.poll(() => surahPlaying(page), { timeout: 10_000 }).toBe(113);
     await expect(page.getByTestId("playlist-tile-113")).toHaveCSS("background-color", TILE_GREEN);
     await expect.poll(() => surahPlaying(page), { timeout: 10_000 }).toBe(112);

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { ar } from "../localization/ar";
 import { en } from "../localization/en";
+import { formatDuration } from "../components/player/formatDuration";
 import { SURAH_LIST } from "../shared/surahList";
 
 import { expect, expectAccessible, gotoApp, test } from "./fixtures";
@@ -15,6 +16,7 @@ const element = (page: Page) =>
     pitchKept: el.preservesPitch,
     volume: el.volume,
     time: el.currentTime,
+    duration: el.duration,
     src: el.src,
   }));
 
@@ -24,7 +26,7 @@ async function expandPanel(page: Page) {
   await expect(page.getByTestId("player-speed")).toBeVisible();
 }
 
-test("at 2× the element plays at twice the speed with its pitch kept, and a 3 s surah ends in about 1.5 s", async ({ page }) => {
+test("at 2× the element plays at twice the speed with its pitch kept, and a surah ends in about half its length", async ({ page }) => {
   await openReciter(page, RECITER);
   await tapRow(page, 1, "surah-play-button");
   await expandPanel(page);
@@ -34,23 +36,24 @@ test("at 2× the element plays at twice the speed with its pitch kept, and a 3 s
   }
   expect(await element(page)).toMatchObject({ rate: 2, pitchKept: true });
 
-  // A new surah keeps the speed; time it from its first sound to its end.
+  // A new surah keeps the speed; time it from its first sound to its end. Al-Bayyinah's 8 verses last about 3 s.
   await page.evaluate(() => {
     const audio = document.querySelector("audio")!;
     const times: Record<string, number> = {};
     (window as unknown as { __times: Record<string, number> }).__times = times;
-    // Only surah 2's own events: surah 1 may still end meanwhile.
-    const isSurah2 = () => /\/2\.wav$/.test(audio.src);
-    audio.addEventListener("playing", () => isSurah2() && (times.playing ??= performance.now()));
-    audio.addEventListener("ended", () => isSurah2() && (times.ended = performance.now()));
+    // Only surah 98's own events: surah 1 may still end meanwhile.
+    const isSurah98 = () => /\/98\.wav$/.test(audio.src);
+    audio.addEventListener("playing", () => isSurah98() && (times.playing ??= performance.now()));
+    audio.addEventListener("ended", () => isSurah98() && ((times.ended = performance.now()), (times.length = audio.duration * 1000)));
   });
-  await tapRow(page, 2, "surah-play-button");
+  await tapRow(page, 98, "surah-play-button");
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __times: Record<string, number> }).__times.ended ?? 0), { timeout: 10_000 })
     .toBeGreaterThan(0);
-  const { playing, ended } = await page.evaluate(() => (window as unknown as { __times: Record<string, number> }).__times);
-  expect(ended! - playing!).toBeGreaterThan(1_200);
-  expect(ended! - playing!).toBeLessThan(2_400);
+  const { playing, ended, length } = await page.evaluate(() => (window as unknown as { __times: Record<string, number> }).__times);
+  expect(length).toBeGreaterThan(2_000);
+  expect(ended! - playing!).toBeGreaterThan(length! * 0.4);
+  expect(ended! - playing!).toBeLessThan(length! * 0.8);
   expect((await element(page)).rate).toBe(2);
 
   // The choice stays across a restart.
@@ -100,7 +103,7 @@ test("after a reload the home screen offers the surah last played, and a tap goe
   await expect.poll(async () => (await element(page)).time, { timeout: 10_000 }).toBeGreaterThan(1.2);
   await page.getByTestId("player-play-pause").click();
   await expect.poll(async () => (await element(page)).paused).toBe(true);
-  const pausedAt = (await element(page)).time;
+  const { time: pausedAt, duration } = await element(page);
 
   await gotoApp(page, "/");
   const card = page.getByTestId("continue-listening");
@@ -110,7 +113,9 @@ test("after a reload the home screen offers the surah last played, and a tap goe
   await expect(page.getByTestId("continue-listening-surah")).toHaveText(testInfo.project.name === "ar" ? surah.arabicName : surah.englishName);
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("lastPlayed") ?? "null") as { position: number } | null);
   expect(Math.abs(stored!.position - pausedAt)).toBeLessThan(0.3);
-  await expect(page.getByTestId("continue-listening-position")).toHaveText(`0:0${Math.floor(stored!.position)} ${table.Listening.positionOf} 0:03`);
+  await expect(page.getByTestId("continue-listening-position")).toHaveText(
+    `${formatDuration(stored!.position)} ${table.Listening.positionOf} ${formatDuration(duration)}`,
+  );
   await card.click();
   await expect.poll(async () => (await element(page)).paused).toBe(false);
   expect((await element(page)).src).toMatch(/\/36\.wav$/);

@@ -7,7 +7,7 @@ import type { AudioFile, Reciter } from "../services/contentTypes";
 import { expect, expectAccessible, test } from "./fixtures";
 import { audio, openReciter, row, surahOfAudio, tapRow } from "./reciterPage";
 
-// One recitation of all 114 surahs, each clip 3 s long.
+// One recitation of all 114 surahs.
 const SINGLE = "rayyan-al-sadeem";
 const GREEN = "rgb(34, 197, 94)";
 

@@ -13,8 +13,8 @@ const SINGLE = "rayyan-al-sadeem";
 const SEVERAL = "nadir-bin-qarwan";
 const OWN_ARCHIVE = "tamim-al-barqawi";
 const HAFS = "hafs-an-asim";
-// Every demo surah lasts 3 seconds.
-const CLIP_MS = 3_000;
+// A demo surah lasts as long as its verses: the ones played to their end here (98, 114) at most 3.5 s.
+const CLIP_MS = 3_500;
 // The accent colour of everything active.
 const GREEN = "rgb(34, 197, 94)";
 
@@ -146,8 +146,8 @@ test("repeat-all wraps from the last surah to the first when the clip ends", asy
 
 test("repeat-one starts the same surah again; under off the surah stops and play starts it from 0", async ({ page }) => {
   await openReciter(page, SINGLE);
-  await tapRow(page, 5, "surah-play-button");
-  await expect.poll(() => surahOfAudio(page)).toBe(5);
+  await tapRow(page, 98, "surah-play-button");
+  await expect.poll(() => surahOfAudio(page)).toBe(98);
   await page.getByTestId("player-repeat-one").click();
   await page.getByTestId("audio-player").evaluate((el: HTMLAudioElement) => {
     el.dataset.ends = "0";
@@ -155,16 +155,16 @@ test("repeat-one starts the same surah again; under off the surah stops and play
   });
   await expect.poll(() => page.getByTestId("audio-player").getAttribute("data-ends"), { timeout: CLIP_MS * 3 }).toBe("1");
   await expect.poll(async () => (await audio(page)).paused).toBe(false);
-  expect(await surahOfAudio(page)).toBe(5);
+  expect(await surahOfAudio(page)).toBe(98);
 
   // Back to off: the surah ends and stays ended.
   await page.getByTestId("player-repeat-one").click();
   await expect.poll(() => page.getByTestId("audio-player").getAttribute("data-ends"), { timeout: CLIP_MS * 3 }).toBe("2");
   await expect.poll(async () => (await audio(page)).paused).toBe(true);
-  await expect(row(page, 5).getByTestId("surah-play-icon")).toBeVisible();
-  expect(await surahOfAudio(page)).toBe(5);
+  await expect(row(page, 98).getByTestId("surah-play-icon")).toBeVisible();
+  expect(await surahOfAudio(page)).toBe(98);
 
-  await row(page, 5).getByTestId("surah-play-button").click();
+  await row(page, 98).getByTestId("surah-play-button").click();
   await expect.poll(async () => (await audio(page)).paused).toBe(false);
   const restarted = (await audio(page)).currentTime;
   expect(restarted).toBeLessThan(1);

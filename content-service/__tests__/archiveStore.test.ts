@@ -5,11 +5,17 @@ import { join } from "node:path";
 import { describe, test } from "node:test";
 import type { ArchiveJob } from "../src/media/archiveJob";
 import { buildInWorker, createArchiveStore, type BuildArchive } from "../src/media/archiveStore";
+import { surahTone } from "../src/media/wav";
+
+const LAYOUT = [
+  { verse: 1, startMs: 0, endMs: 120 },
+  { verse: 2, startMs: 120, endMs: 200 },
+];
 
 const job = (recitationSlug: string, sha256: string | null = null): ArchiveJob => ({
   reciterSlug: "salim-al-jawhari",
   recitationSlug,
-  files: [{ surahNumber: 1, path: null, format: "wav", sha256 }],
+  files: [{ surahNumber: 1, path: null, format: "wav", sha256, layout: LAYOUT }],
 });
 
 /** A builder that writes the job's recitation slug and tells how many builds ran and at most at once. */
@@ -87,7 +93,7 @@ describe("archive store", () => {
         reciterSlug: "salim-al-jawhari",
         recitationSlug: "hafs-an-asim",
         files: [
-          { surahNumber: 1, path: null, format: "wav", sha256: null },
+          { surahNumber: 1, path: null, format: "wav", sha256: null, layout: LAYOUT },
           { surahNumber: 2, path: recording, format: "mp3", sha256: "x" },
         ],
       },
@@ -96,7 +102,7 @@ describe("archive store", () => {
     const zip = await readFile(target);
     assert.ok(zip.includes(Buffer.from("001.wav")) && zip.includes(Buffer.from("002.mp3")));
     assert.ok(zip.includes(Buffer.from("not really audio, but bytes to carry")));
-    assert.ok(zip.includes(Buffer.from("RIFF")), "the tone is a WAV file");
+    assert.ok(zip.includes(surahTone(LAYOUT)), "the tone is the one of its layout");
     await assert.rejects(
       buildInWorker({ reciterSlug: "r", recitationSlug: "s", files: [{ surahNumber: 3, path: join(folder, "gone.mp3"), format: "mp3", sha256: "y" }] }, join(folder, "bad.zip")),
       /ENOENT/,

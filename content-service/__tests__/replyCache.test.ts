@@ -1,7 +1,7 @@
 // The reply caches: one query for a crowd, old values answered while new ones are made, failures not kept.
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { keptBriefly, keptForGood } from "../src/http/replyCache";
+import { keptBriefly, keptForGood, keptUntilForgotten } from "../src/http/replyCache";
 
 test("a crowd waits for one make; after the time to live the old value answers while the new one is made", async () => {
   let now = 0;
@@ -29,4 +29,37 @@ test("failures and absent values are not kept", async () => {
   assert.equal(await forGood("known"), "known");
   assert.equal(await forGood("known"), "known");
   assert.equal(calls, 3);
+});
+
+test("kept until forgotten: what `keeps` refuses is made again; after forget every key is; a make that fails after a forget leaves its successor kept", async () => {
+  const made: string[] = [];
+  let release = () => {};
+  const slow = new Promise<void>((done) => (release = done));
+  const cache = keptUntilForgotten(async (key) => {
+    made.push(key);
+    if (made.length === 1) {
+      await slow;
+      throw new Error("the database went away");
+    }
+    return key.startsWith("miss") ? { miss: key } : { hit: key };
+  }, (value) => "hit" in value);
+  const settled = () => new Promise((done) => setImmediate(done));
+
+  const first = cache.get("k");
+  cache.forget();
+  const second = cache.get("k");
+  release();
+  await assert.rejects(first);
+  assert.deepEqual(await second, { hit: "k" });
+  await settled();
+  await cache.get("k");
+  assert.deepEqual(made, ["k", "k"], "the second make is kept though the first failed after it");
+
+  await cache.get("miss");
+  await settled();
+  await cache.get("miss");
+  assert.deepEqual(made.slice(2), ["miss", "miss"]);
+  cache.forget();
+  await cache.get("k");
+  assert.equal(made.length, 5, "forgotten: made again");
 });

@@ -10,6 +10,7 @@ import { createContentApi, type ContentApiClient } from "../../services/contentA
 import type { MushafListReply, Reciter, RecitersPage, SearchReply, SurahReply } from "../../services/contentTypes";
 import type { Target, TargetOptions } from "./target";
 import { verseSearchCases } from "./verseSearchCases";
+import { verseTimingsCases } from "./verseTimingsCases";
 
 interface Page extends RecitersPage {
   reciters: (Reciter & { isTopReciter: boolean })[];
@@ -487,6 +488,8 @@ export function serviceSuite(name: string, open: (options?: TargetOptions) => Pr
         assert.equal((await fetch(`${base}/media/audio/salim-al-jawhari/warsh-an-nafi/1.wav`)).status, 404);
       });
     });
+
+    verseTimingsCases(() => base);
 
     describe("download-all archive", () => {
       test("a streamed zip of the recitation's audio, as an attachment", async () => {

@@ -12,6 +12,7 @@ import { openDatabase, type DatabaseOptions, type OpenedDatabase } from "./db/op
 import type { Database } from "./db/engines";
 import { diagnose, failure, failureLog } from "./http/failure";
 import { createArchiveStore, type ArchiveStore } from "./media/archiveStore";
+import { demoTones } from "./media/demoTones";
 import { mediaRoutes } from "./media/mediaRoutes";
 import { answerOptions, PAGE_METHODS, refuseOtherMethods, routeMethods } from "./http/allowedMethods";
 import { requestChecks, type OriginSettings } from "./http/requestChecks";
@@ -20,6 +21,8 @@ import { DATA_HEADERS, isServicePath, securityHeaders } from "./http/securityHea
 import { createStore, type Store } from "./catalogue/store";
 import { timingsRoutes } from "./prayerTimes/timingsRoutes";
 import { verseSearchRoutes } from "./verseSearch/verseSearchRoutes";
+import { verseTimingsRoutes } from "./verseTimings/timingsRoutes";
+import { createVerseTimings, type VerseTimings } from "./verseTimings/verseTimings";
 import { webExport } from "./web/webExport";
 
 export interface ServerOptions extends DatabaseOptions {
@@ -77,12 +80,16 @@ export interface AppOptions {
   writeLimits?: WriteLimits;
   /** Proxies whose X-Forwarded-For names the client (addresses or ranges); none by default. */
   trustedProxies?: BlockList;
+  /** The verse timings' reads, likewise. */
+  verseTimings?: VerseTimings;
 }
 
 export function createApp(db: Database, options: AppOptions): Hono {
   const store = options.store ?? createStore(db);
   const archives = options.archives ?? createArchiveStore();
   const turns = writeTurns(options.writeLimits ?? DEFAULT_WRITE_LIMITS, clientOf(options.trustedProxies ?? new BlockList()));
+  const verseTimings = options.verseTimings ?? createVerseTimings(db);
+  const tones = demoTones(verseTimings.layoutOf);
   const origins: OriginSettings = { publicOrigin: null, allowedOrigins: [DEV_ORIGIN], allowedHosts: [], ...options.origins };
   const { checks, originOf } = requestChecks(origins);
   const logFailure = failureLog((line) => console.error(line));
@@ -107,8 +114,9 @@ export function createApp(db: Database, options: AppOptions): Hono {
   app.use("*", refuseOtherMethods(methodsOf));
 
   app.route("/api/verses", verseSearchRoutes(db));
-  app.route("/api", apiRoutes(store, archives, originOf, turns));
-  app.route("/media", mediaRoutes(store, archives));
+  app.route("/api", verseTimingsRoutes(verseTimings));
+  app.route("/api", apiRoutes(store, archives, originOf, turns, tones));
+  app.route("/media", mediaRoutes(store, archives, tones));
   app.route("/v1", timingsRoutes());
   // Files whose name starts with a dot are the export's own records, not part of the app.
   app.get("*", (c, next) => (/\/\.[^./]/.test(c.req.path) ? failure(c, 404, "Not found") : next()));
@@ -142,6 +150,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
   const store = createStore(db);
   const archives = createArchiveStore();
+  const verseTimings = createVerseTimings(db);
   let following: Following | null = null;
   const closeDatabase = async () => {
     const closing = (async () => {
@@ -153,10 +162,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     archives.close();
   };
   try {
-    if (options.databaseUrl) following = await followCatalogueChanges(options.databaseUrl, store.forgetCatalogue);
+    const forgetCatalogue = () => {
+      store.forgetCatalogue();
+      verseTimings.forget();
+    };
+    if (options.databaseUrl) following = await followCatalogueChanges(options.databaseUrl, forgetCatalogue);
     const app = createApp(db, {
       store,
       archives,
+      verseTimings,
       webRoot: options.webRoot ?? "dist",
       origins: {
         publicOrigin: options.publicOrigin ?? null,

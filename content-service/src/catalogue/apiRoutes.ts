@@ -5,6 +5,7 @@ import { bodyLimit } from "hono/body-limit";
 import isEmail from "validator/lib/isEmail";
 import { archiveReply } from "../media/archive";
 import type { ArchiveStore } from "../media/archiveStore";
+import type { DemoTones } from "../media/demoTones";
 import { failure } from "../http/failure";
 import { IMMUTABLE, prepareReply, sendPrepared, type PreparedReply } from "../http/preparedReply";
 import { keptBriefly, keptForGood } from "../http/replyCache";
@@ -81,7 +82,7 @@ function readMessage(body: unknown): MessageFields {
   return { senderName: name, senderEmail: email, content: text };
 }
 
-export function apiRoutes(store: Store, archives: ArchiveStore, originOf: OriginOf, turns: WriteTurns): Hono {
+export function apiRoutes(store: Store, archives: ArchiveStore, originOf: OriginOf, turns: WriteTurns, tones: DemoTones): Hono {
   const api = new Hono();
 
   // Only where a body is read: looking for one builds the whole request object, a cost on every GET.
@@ -145,7 +146,7 @@ export function apiRoutes(store: Store, archives: ArchiveStore, originOf: Origin
   });
 
   api.get("/recitations/download/:reciterSlug/:recitationSlug", (c) =>
-    archiveReply(c, store, archives, c.req.param("reciterSlug"), c.req.param("recitationSlug")),
+    archiveReply(c, store, archives, tones, c.req.param("reciterSlug"), c.req.param("recitationSlug")),
   );
 
   api.all("*", (c) => failure(c, 404, "Not found"));

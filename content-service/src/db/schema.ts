@@ -50,6 +50,13 @@ const TABLES = [
   `ALTER TABLE audio_files ADD COLUMN IF NOT EXISTS linked boolean NOT NULL DEFAULT false`,
   `ALTER TABLE reciters ADD COLUMN IF NOT EXISTS photo_file text`,
   `ALTER TABLE reciters ADD COLUMN IF NOT EXISTS photo_sha256 text`,
+  // Where each verse sounds in an imported recording, from the timing file read with it. Generated
+  // recordings need none: their layout follows from the verse texts.
+  `CREATE TABLE IF NOT EXISTS verse_timings (
+     recitation_id int NOT NULL, surah_number int NOT NULL, verse int NOT NULL, start_ms int NOT NULL, end_ms int NOT NULL,
+     PRIMARY KEY (recitation_id, surah_number, verse),
+     FOREIGN KEY (recitation_id, surah_number) REFERENCES audio_files (recitation_id, surah_number) ON DELETE CASCADE,
+     CHECK (start_ms >= 0 AND end_ms > start_ms))`,
 ];
 
 /** The seed's rows of seed_state: the first seed, then each later change to the text, once. */

@@ -48,6 +48,9 @@ export function attachment(fileName: string): string {
   return `attachment; filename="${fileName.replace(/[^\w.-]/g, "_")}"`;
 }
 
+/** For what a later import may change: reused for an hour, then asked again by its tag. */
+export const KEPT_AN_HOUR = "public, max-age=3600";
+
 /** The bytes start..end (inclusive) of a body that is `size` long. */
 type ReadPart = (start: number, end: number) => Uint8Array<ArrayBuffer> | ReadableStream;
 
@@ -56,7 +59,7 @@ export function sendSized(c: Context, size: number, read: ReadPart, options: Sen
   const headers: Record<string, string> = {
     "Content-Type": options.contentType,
     "Accept-Ranges": "bytes",
-    "Cache-Control": options.cacheControl ?? "public, max-age=3600",
+    "Cache-Control": options.cacheControl ?? KEPT_AN_HOUR,
   };
   if (options.attachmentName) headers["Content-Disposition"] = attachment(options.attachmentName);
   if (options.etag) {

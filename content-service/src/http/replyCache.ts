@@ -1,21 +1,39 @@
 // Replies kept in memory, so that a request that many clients make answers without the database.
 // Each key is made once at a time: a crowd arriving together waits for one query, not a query each.
 
+export interface KeptValues<T> {
+  get(key: string): Promise<T>;
+  /** Drops everything kept: what it was made from has changed. */
+  forget(): void;
+}
+
+/** Made once and kept until forgotten, when `keeps` says so; a failure is not kept. */
+export function keptUntilForgotten<T>(make: (key: string) => Promise<T>, keeps: (made: T) => boolean): KeptValues<T> {
+  const kept = new Map<string, Promise<T>>();
+  // A value still being made when the map was cleared must not drop the one made after it.
+  const drop = (key: string, value: Promise<T>) => kept.get(key) === value && kept.delete(key);
+  return {
+    get(key) {
+      let value = kept.get(key);
+      if (!value) {
+        const made = make(key);
+        value = made;
+        kept.set(key, made);
+        made.then(
+          (result) => keeps(result) || drop(key, made),
+          () => drop(key, made),
+        );
+      }
+      return value;
+    },
+    forget: () => kept.clear(),
+  };
+}
+
 /** Made once and kept for good; an absent value (null) or a failure is not kept. */
 export function keptForGood<T>(make: (key: string) => Promise<T | null>): (key: string) => Promise<T | null> {
-  const kept = new Map<string, Promise<T | null>>();
-  return (key) => {
-    let value = kept.get(key);
-    if (!value) {
-      value = make(key);
-      kept.set(key, value);
-      value.then(
-        (made) => made === null && kept.delete(key),
-        () => kept.delete(key),
-      );
-    }
-    return value;
-  };
+  const kept = keptUntilForgotten(make, (made) => made !== null);
+  return (key) => kept.get(key);
 }
 
 interface Entry<T> {

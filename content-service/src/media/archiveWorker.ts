@@ -9,13 +9,13 @@ import { ZipFile } from "yazl";
 import type { ArchiveJob } from "./archiveJob";
 import { surahTone } from "./wav";
 
-async function writeArchive({ reciterSlug, recitationSlug, files }: ArchiveJob, target: string): Promise<void> {
+async function writeArchive({ files }: ArchiveJob, target: string): Promise<void> {
   const zip = new ZipFile();
-  for (const { surahNumber, path, format } of files) {
-    const name = `${String(surahNumber).padStart(3, "0")}.${format}`;
+  for (const file of files) {
+    const name = `${String(file.surahNumber).padStart(3, "0")}.${file.format}`;
     // Each file is read or made only when the archive reaches it.
     zip.addReadStreamLazy(name, { compress: false, mtime: new Date(0) }, (done) =>
-      done(null, path ? createReadStream(path) : Readable.from([surahTone(reciterSlug, recitationSlug, surahNumber)])),
+      done(null, file.path === null ? Readable.from([surahTone(file.layout)]) : createReadStream(file.path)),
     );
   }
   zip.end();

@@ -5,46 +5,30 @@ import { Hono, type Context } from "hono";
 import { archiveReply } from "./archive";
 import type { ArchiveStore } from "./archiveStore";
 import { failure } from "../http/failure";
-import { entityTag, sendBytes } from "../http/bytes";
+import { sendBytes } from "../http/bytes";
 import { DEMO_MUSHAFS } from "../catalogue/demoCatalogue";
 import { sendFile } from "../http/fileReply";
 import { drawPdf } from "./pdf";
-import { drawCover, drawLogo, drawPortrait } from "./png";
-import { surahTone, textHash } from "./wav";
+import { drawn, type DemoTones, type Drawn } from "./demoTones";
+import { drawCover, drawLogo, drawPortrait, textHash } from "./png";
 import { IMMUTABLE } from "../http/preparedReply";
 import type { StoredFile, Store } from "../catalogue/store";
 
-/** Bytes drawn once with their entity tag. */
-interface Drawn {
-  bytes: Buffer;
-  etag: string;
-}
-
-/**
- * Draws each key once and keeps what it drew, the most recently used `limit` of them: pictures are a
- * few dozen, but the tones of every surah of every recitation would fill the memory.
- */
-function kept(draw: (key: string) => Buffer, limit = Infinity) {
-  const drawn = new Map<string, Drawn>();
+/** Draws each key once and keeps what it drew: a few dozen pictures. */
+function kept(draw: (key: string) => Buffer) {
+  const made = new Map<string, Drawn>();
   return (key: string): Drawn => {
-    let value = drawn.get(key);
+    let value = made.get(key);
     if (value === undefined) {
-      const bytes = draw(key);
-      value = { bytes, etag: entityTag(bytes) };
-      if (drawn.size >= limit) drawn.delete(drawn.keys().next().value!);
-    } else {
-      drawn.delete(key);
+      value = drawn(draw(key));
+      made.set(key, value);
     }
-    drawn.set(key, value);
     return value;
   };
 }
 
 const send = (c: Context, file: Drawn, options: { contentType: string; attachmentName?: string }) =>
   sendBytes(c, file.bytes, { ...options, etag: file.etag, cacheControl: IMMUTABLE });
-
-/** About 12 MB of tones. */
-const KEPT_TONES = 256;
 
 /** "12.mp3" → ["12", "mp3"]: the name and what follows its last dot. */
 function splitName(file: string): [string, string] {
@@ -56,16 +40,12 @@ function splitName(file: string): [string, string] {
 const sendStored = (c: Context, file: StoredFile & { path: string }, attachmentName?: string) =>
   sendFile(c, file.path, { contentType: file.contentType, etag: `"${file.sha256}"`, ...(attachmentName ? { attachmentName } : {}) });
 
-export function mediaRoutes(store: Store, archives: ArchiveStore): Hono {
+export function mediaRoutes(store: Store, archives: ArchiveStore, tones: DemoTones): Hono {
   const media = new Hono();
   const logo = kept(() => drawLogo());
   const portrait = kept((slug) => drawPortrait(textHash(slug)));
   const cover = kept((slug) => drawCover(DEMO_MUSHAFS.find((m) => m.slug === slug)!.colour));
   const pdf = kept((slug) => drawPdf(DEMO_MUSHAFS.find((m) => m.slug === slug)!.englishName));
-  const tone = kept((key) => {
-    const [reciterSlug, recitationSlug, surahNumber] = key.split("/") as [string, string, string];
-    return surahTone(reciterSlug, recitationSlug, Number(surahNumber));
-  }, KEPT_TONES);
 
   media.get("/logo-small.png", (c) => send(c, logo(""), { contentType: "image/png" }));
 
@@ -94,14 +74,14 @@ export function mediaRoutes(store: Store, archives: ArchiveStore): Hono {
     if (!audio || audio.format !== format) return failure(c, 404, "Audio not found");
     const attachmentName = c.req.query("download") === "1" ? `${reciterSlug}-${recitationSlug}-${file}` : undefined;
     if (audio.path) return sendStored(c, { ...audio, path: audio.path }, attachmentName);
-    return send(c, tone(`${reciterSlug}/${recitationSlug}/${surahNumber}`), {
+    return send(c, await tones.tone(surahNumber), {
       contentType: audio.contentType,
       ...(attachmentName ? { attachmentName } : {}),
     });
   });
 
   media.get("/archives/:reciterSlug/:file{[^/]+\\.zip}", (c) =>
-    archiveReply(c, store, archives, c.req.param("reciterSlug"), c.req.param("file").slice(0, -".zip".length)),
+    archiveReply(c, store, archives, tones, c.req.param("reciterSlug"), c.req.param("file").slice(0, -".zip".length)),
   );
 
   media.all("*", (c) => failure(c, 404, "Not found"));

@@ -3,6 +3,13 @@ import { deflateSync } from "node:zlib";
 
 type Rgb = [number, number, number];
 
+/** A small stable number from a text, for varying the picture drawn for each slug. */
+export function textHash(text: string): number {
+  let hash = 2166136261;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 16777619);
+  return hash >>> 0;
+}
+
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
