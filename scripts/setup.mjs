@@ -9,6 +9,7 @@ import { fileURLToPath } from "node:url";
 
 import { ensureCityTable } from "./cut-cities.mjs";
 import { mtime, newestUnder } from "./fileTimes.mjs";
+import { nodeVersionProblem } from "./nodeVersion.mjs";
 import { ensureServiceBuild } from "./serviceBuild.mjs";
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -106,12 +107,33 @@ function exportInputs(root) {
   );
 }
 
-/** Refuses to replace a folder that is neither empty nor an earlier export (WEB_ROOT=. say). */
-function replaceable(outDir) {
-  if (!existsSync(outDir)) return;
+/** The platforms a phone export in `outDir` was made for (`expo export -p android` writes to dist/ too), or none. */
+function phoneExportPlatforms(outDir) {
+  try {
+    const { fileMetadata } = JSON.parse(readFileSync(join(outDir, "metadata.json"), "utf8"));
+    return Object.keys(fileMetadata ?? {}).filter((platform) => platform !== "web");
+  } catch {
+    return [];
+  }
+}
+
+/** Why the export may not replace what `outDir` holds (neither empty nor an earlier web export: WEB_ROOT=. say), or null. */
+export function webRootProblem(outDir) {
+  if (!existsSync(outDir)) return null;
   const entries = readdirSync(outDir);
-  if (entries.length === 0 || entries.includes(STAMP) || entries.includes("index.html")) return;
-  throw new Error(`${outDir} holds something other than a web export; choose another WEB_ROOT.`);
+  if (entries.length === 0 || entries.includes(STAMP) || entries.includes("index.html")) return null;
+  const inside = relative(ROOT, outDir);
+  const where = inside.startsWith("..") ? outDir : inside || ".";
+  const platforms = phoneExportPlatforms(outDir);
+  if (platforms.length > 0) {
+    return `${where} holds a phone export (${platforms.join(", ")}), not the web app: remove it (rm -r ${where}) or choose another WEB_ROOT. \`npm run export:phone\` writes phone exports to dist-phone/ instead.`;
+  }
+  return `${where} holds something other than a web export; choose another WEB_ROOT.`;
+}
+
+function replaceable(outDir) {
+  const problem = webRootProblem(outDir);
+  if (problem) throw new Error(problem);
 }
 
 /** One step of scripts/web/build.mjs (fonts, then manifests, service worker, precompression). */
@@ -148,8 +170,8 @@ export function ensureWebExport() {
 }
 
 function checkNode() {
-  const major = Number(process.versions.node.split(".")[0]);
-  if (major < 20) throw new Error(`Node 20 or newer is needed (this is ${process.version}).`);
+  const problem = nodeVersionProblem(process.versions.node);
+  if (problem) throw new Error(problem);
 }
 
 export function setup({ dependencies = true, webExport = true } = {}) {
