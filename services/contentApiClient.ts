@@ -72,6 +72,21 @@ export function createContentApi(baseEndPoint: string, send: SendRequest = (url,
       return get("/search" + queryString([["q", query]]));
     },
 
+    /** Where each verse of a surah starts and ends in a recitation's recording. */
+    async getVerseTimings(reciterSlug: string, recitationSlug: string, surahNumber: number) {
+      return get(`/recitations/${pathSegment(reciterSlug)}/${pathSegment(recitationSlug)}/timings/${surahNumber}`);
+    },
+
+    async searchVerses(query: string, page = 1) {
+      return get(
+        "/verses/search" +
+          queryString([
+            ["q", query],
+            ["page", String(page)],
+          ]),
+      );
+    },
+
     async createMessage({ senderName, senderEmail, content }: NewMessage) {
       return send(`${baseEndPoint}/messages`, {
         method: "POST",

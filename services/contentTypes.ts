@@ -1,5 +1,6 @@
 // The records that the content service sends. Only the fields that the app reads are typed.
 import type { NamedItem } from "@/shared/namedItem";
+import type { VerseResultsPage } from "@/shared/verseSearch/resultsPage";
 
 export interface SurahInfo extends NamedItem {
   slug: string;
@@ -90,3 +91,8 @@ export interface NewMessage {
   senderEmail: string;
   content: string;
 }
+
+/** A page of verses found by their words or their reference, each with the ranges of its texts to mark. */
+export type VerseSearchReply = VerseResultsPage<{ surahNumber: number; surahSlug: string; verse: number; textArabic: string; textEnglish: string }>;
+
+export type VerseSearchResult = VerseSearchReply["results"][number];

@@ -1,24 +1,37 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { useKeyboardList } from "@/components/a11y/useKeyboardList";
+import { SearchInput } from "@/components/search/SearchInput";
 import { HeadingWithBackButton } from "@/components/ui/HeadingWithBackButton";
+import { useVerseSearch } from "@/components/verseSearch/useVerseSearch";
+import { VerseSearchResults } from "@/components/verseSearch/VerseSearchResults";
 import { spacing } from "@/constants/spacing";
 import { SURAH_LIST } from "@/constants/surahList";
-import { translateTop } from "@/localization";
+import { translateIn, translateTop } from "@/localization";
 
 import { SurahCard } from "./SurahCard";
 
-/** The surah index: a static table, so nothing to fetch, wait for or fail. */
+/**
+ * The surah index: a static table, so nothing to fetch, wait for or fail. Above it a search of the
+ * Quran's verses, whose results stand in the index's place while the field holds a search.
+ */
 export function MushafScreen() {
   const keyboardList = useKeyboardList();
+  const { state, handleText, goToPage } = useVerseSearch();
+  const field = translateIn("VerseSearch", "field");
   return (
-    <ScrollView testID="mushaf-screen" showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+    <ScrollView testID="mushaf-screen" showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <HeadingWithBackButton headingText={translateTop("mushaf")} />
-      <View ref={keyboardList}>
-        {SURAH_LIST.map((surah) => (
-          <SurahCard key={surah.slug} surah={surah} />
-        ))}
-      </View>
+      <SearchInput testID="verse-search-input" placeholder={field} name={field} handleTextDebounce={handleText} />
+      {state.status === "idle" ? (
+        <View ref={keyboardList}>
+          {SURAH_LIST.map((surah) => (
+            <SurahCard key={surah.slug} surah={surah} />
+          ))}
+        </View>
+      ) : (
+        <VerseSearchResults state={state} goToPage={goToPage} />
+      )}
     </ScrollView>
   );
 }

@@ -8,14 +8,21 @@ import { fontSizes } from "@/constants/typography";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { textDirection, translateTop } from "@/localization";
 
+interface SearchInputProps {
+  handleTextDebounce: (text: string) => void;
+  /** The text shown while the field is empty, and the field's name; the search screen's by default. */
+  placeholder?: string;
+  name?: string;
+  testID?: string;
+}
+
 /** A pill-shaped field; every change hands the whole text on. */
-export function SearchInput({ handleTextDebounce }: { handleTextDebounce: (text: string) => void }) {
+export function SearchInput({ handleTextDebounce, placeholder = translateTop("search"), name = a11yText("search"), testID = "search-input" }: SearchInputProps) {
   const { screenWidth } = useScreenDimensions();
   const [text, setText] = useState("");
-  const placeholder = translateTop("search");
   return (
     <TextInput
-      testID="search-input"
+      testID={testID}
       value={text}
       onChangeText={(next) => {
         setText(next);
@@ -23,7 +30,7 @@ export function SearchInput({ handleTextDebounce }: { handleTextDebounce: (text:
       }}
       placeholder={placeholder}
       placeholderTextColor={colors.inactive}
-      accessibilityLabel={a11yText("search")}
+      accessibilityLabel={name}
       style={[styles.field, { width: screenWidth * 0.7, textAlign: textDirection() }]}
     />
   );

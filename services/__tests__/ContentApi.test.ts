@@ -60,6 +60,12 @@ describe("ContentApi requests", () => {
       (api: ContentApiClient) => api.searchItems("al-'imran #1 100%"),
       `${BASE}/search?q=al-'imran%20%231%20100%25`,
     ],
+    [
+      "searchVerses asks for the first page unless told, a quoted phrase encoded",
+      (api: ContentApiClient) => api.searchVerses('"الرحمن" 2:255'),
+      `${BASE}/verses/search?q=%22%D8%A7%D9%84%D8%B1%D8%AD%D9%85%D9%86%22%202%3A255&page=1`,
+    ],
+    ["searchVerses asks for the page given", (api: ContentApiClient) => api.searchVerses("mercy", 3), `${BASE}/verses/search?q=mercy&page=3`],
   ])("%s", async (_name, call, url) => {
     const { api, calls, reply } = recordingFetch();
     await expect(call(api)).resolves.toBe(reply);

@@ -1,7 +1,7 @@
 // GET /api/verses/search?q=…&page=1: verses by their words, Arabic or English, or by reference.
 import { Hono } from "hono";
 import { FEWEST_QUERY_LETTERS, MOST_QUERY_CHARACTERS, parseVerseQuery } from "../../../shared/verseSearch/verseQuery";
-import { VERSE_PAGE_SIZE } from "../../../shared/verseSearch/verseIndex";
+import { resultsPage } from "../../../shared/verseSearch/resultsPage";
 import type { Database } from "../db/engines";
 import { failure } from "../http/failure";
 import { prepareReply, sendPrepared, type PreparedReply } from "../http/preparedReply";
@@ -32,15 +32,9 @@ export function verseSearchRoutes(db: Database): Hono {
     const query = parseVerseQuery(given.q ?? "");
     if (query.kind === "refused") return failure(c, 400, REFUSALS[query.reason]);
     // Keyed by what the query asks, so spellings that fold alike share a page.
-    const reply = await pages(JSON.stringify([query, page]), async () => {
-      const { hits, total } = (await index()).find(query, page);
-      const body = {
-        results: hits.map(({ verse, match }) => ({ ...verse, match })),
-        total,
-        pagination: { pages: Math.ceil(total / VERSE_PAGE_SIZE), currentPage: page, pageSize: VERSE_PAGE_SIZE },
-      };
-      return prepareReply(JSON.stringify(body), "application/json", "fast");
-    });
+    const reply = await pages(JSON.stringify([query, page]), async () =>
+      prepareReply(JSON.stringify(resultsPage(await index(), query, page)), "application/json", "fast"),
+    );
     return sendPrepared(c, reply, TEXT_CACHE);
   });
   return routes;

@@ -1,0 +1,21 @@
+import { useCallback, useEffect, useState } from "react";
+
+import { useLatestReply } from "@/components/hooks/useLatestReply";
+import { SEARCH_WAIT_MS } from "@/components/search/useSearch";
+import { debounce } from "@/utils/debounce";
+
+import { fetchVerseSearch, IDLE, type VerseSearchState } from "./fetchVerseSearch";
+
+const LOADING: VerseSearchState = { status: "loading" };
+
+/** The typed text, asked once typing pauses; only the reply to the newest text and page is shown. */
+export function useVerseSearch() {
+  const [asked, setAsked] = useState({ text: "", page: 1 });
+  const [handleText] = useState(() => debounce((text: string) => setAsked({ text, page: 1 }), SEARCH_WAIT_MS));
+  useEffect(() => () => handleText.cancel(), [handleText]);
+  const load = useCallback(() => fetchVerseSearch(asked.text, asked.page), [asked]);
+  const reply = useLatestReply(load);
+  const goToPage = useCallback((page: number) => setAsked((current) => ({ ...current, page })), []);
+  const state = asked.text.trim() === "" ? IDLE : (reply ?? LOADING);
+  return { state, handleText, goToPage };
+}
