@@ -3,6 +3,7 @@
 import { configure } from "@testing-library/react-native";
 import type { FakeAudioPlayer } from "@/testing/fakeAudioPlayer";
 import type { FakeOfflineFiles } from "@/testing/fakeOfflineFiles";
+import type { FakePrayerReminders } from "@/testing/fakePrayerReminders";
 import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/async-storage-mock";
 
 // Icons are hidden from readers (aria-hidden), yet tests look at which sign a control draws.
@@ -24,10 +25,16 @@ jest.mock("@/platform/offlineFiles", () => ({
   offlineFiles: jest.requireActual("@/testing/fakeOfflineFiles").fakeOfflineFiles,
 }));
 
+// The prayer reminders port: nothing allowed or planned unless a test says so.
+jest.mock("@/platform/prayerReminders", () => ({
+  prayerReminders: jest.requireActual("@/testing/fakePrayerReminders").fakePrayerReminders,
+}));
+
 beforeEach(() => {
   const { fakeAudioPlayer } = jest.requireActual<{ fakeAudioPlayer: FakeAudioPlayer }>("@/testing/fakeAudioPlayer");
   fakeAudioPlayer.resetFake();
   jest.requireActual<{ fakeOfflineFiles: FakeOfflineFiles }>("@/testing/fakeOfflineFiles").fakeOfflineFiles.resetFake();
+  jest.requireActual<{ fakePrayerReminders: FakePrayerReminders }>("@/testing/fakePrayerReminders").fakePrayerReminders.resetFake();
 });
 
 // Icon fonts count as loaded, so icons draw at once instead of updating state after a test ends.

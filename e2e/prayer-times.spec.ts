@@ -78,6 +78,47 @@ test("granted: the place, the five times, the next prayer highlighted and counte
   await expectAccessible(page);
 });
 
+test.describe("reminders", () => {
+  test.use({ permissions: ["geolocation", "notifications"] });
+
+  test("turned on for Asr, the reminder shows through the service worker at Asr's minute", async ({ page, request, service }, testInfo) => {
+    const t = texts(testInfo.project.name);
+    const { timings, date } = await standInTimes(request, service);
+    const asr = instantIn(ZONE, date, timings.Asr!);
+    // What the service worker is asked to show, and when by the page's clock.
+    await page.addInitScript(() => {
+      const shown: { title: string; body: string | undefined; at: number; scope: string }[] = [];
+      (window as unknown as { shownReminders: typeof shown }).shownReminders = shown;
+      const original = ServiceWorkerRegistration.prototype.showNotification;
+      ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+        shown.push({ title, body: options?.body, at: Date.now(), scope: this.scope });
+        return original.call(this, title, options).catch(() => undefined);
+      };
+    });
+    await openAt(page, asr - 60_000);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const planned = Promise.all([1, 2].map(() => page.waitForResponse((response) => /\/v1\/timings\/\d\d-\d\d-\d{4}\?/.test(response.url()))));
+    const asrSwitch = page.getByRole("switch", { name: t.Accessibility.remindMeOf.replace("%{prayer}", t.PrayerTimes.asr) });
+    await expect(asrSwitch).toHaveAttribute("aria-checked", "false");
+    await asrSwitch.click();
+    await expect(asrSwitch).toHaveAttribute("aria-checked", "true");
+    await planned;
+    const shown = () => page.evaluate(() => (window as unknown as { shownReminders: { title: string; body?: string; at: number; scope: string }[] }).shownReminders);
+
+    await page.clock.runFor(59_000);
+    expect(await shown()).toEqual([]);
+    await page.clock.runFor(1000);
+    await expect.poll(shown).toHaveLength(1);
+    const [reminder] = await shown();
+    expect(reminder!.title).toBe(t.PrayerTimes.asr);
+    expect(reminder!.body).toContain(t.PrayerTimes.asr);
+    expect(reminder!.at).toBe(asr);
+    expect(new URL(reminder!.scope).origin).toBe(new URL(page.url()).origin);
+    await page.clock.resume();
+    await expectAccessible(page);
+  });
+});
+
 test.describe("a place whose Isha falls after midnight, seen from a browser in UTC", () => {
   const USHUAIA = { latitude: -54.8019, longitude: -68.303 };
   test.use({ timezoneId: "UTC", geolocation: USHUAIA });

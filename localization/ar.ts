@@ -95,6 +95,9 @@ export const ar = {
     choosePlace: "أو اختر مدينة:",
     noPlaceFound: "لم يتم العثور على مدينة",
     placeSearchError: "تعذّر البحث عن المدن",
+    remindMe: "ذكّرني",
+    reminderBody: "حان وقت صلاة %{prayer} (%{time})",
+    remindersRefused: "التذكير متوقف: الإشعارات غير مسموح بها لهذا التطبيق. اسمح بها من الإعدادات لتشغيل التذكير.",
   },
   Listening: {
     speed: "سرعة التشغيل",
@@ -112,6 +115,7 @@ export const ar = {
   // Names and states for assistive technology, kept apart from the screens' own texts.
   Accessibility: {
     nextPrayer: "الصلاة القادمة",
+    remindMeOf: "ذكّرني بصلاة %{prayer}",
     menu: "القائمة",
     search: "بحث",
     back: "رجوع",

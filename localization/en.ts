@@ -93,6 +93,9 @@ export const en = {
     choosePlace: "Or choose a city:",
     noPlaceFound: "No city found",
     placeSearchError: "Cities could not be searched",
+    remindMe: "Remind me",
+    reminderBody: "It is time for %{prayer} (%{time})",
+    remindersRefused: "Reminders are off: notifications are not allowed for this app. Allow them in the settings to turn reminders on.",
   },
   // Names and states for assistive technology, kept apart from the screens' own texts.
   Listening: {
@@ -110,6 +113,7 @@ export const en = {
   },
   Accessibility: {
     nextPrayer: "next prayer",
+    remindMeOf: "Remind me of %{prayer}",
     menu: "Menu",
     search: "Search",
     back: "Back",

@@ -5,6 +5,7 @@ import { StyleSheet, View } from "react-native";
 import { TabBar } from "@/components/chrome/TabBar";
 import { TopBar } from "@/components/chrome/TopBar";
 import { PlayerPanel } from "@/components/player/PlayerPanel";
+import { useReminderRenewal } from "@/components/prayerTimes/useReminderRenewal";
 import { colors } from "@/constants/colors";
 import { spacing } from "@/constants/spacing";
 import { usePlayerPanelHeight } from "@/context/AudioPlayerProvider";
@@ -28,6 +29,7 @@ export function MainLayout() {
   const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
   const panelHeight = usePlayerPanelHeight();
   const contentArea = useScreenAnnouncement();
+  useReminderRenewal();
   return (
     <View
       testID="main-layout"

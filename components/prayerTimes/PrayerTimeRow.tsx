@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
@@ -11,10 +12,12 @@ interface PrayerTimeRowProps {
   highlighted: boolean;
   /** What a screen reader adds to the highlighted row. */
   nextLabel: string;
+  /** Drawn after the time: the reminder's switch. */
+  children?: ReactNode;
 }
 
 /** One prayer: its name at the start, its time at the end; the next prayer's row is green. */
-export function PrayerTimeRow({ name, time, highlighted, nextLabel }: PrayerTimeRowProps) {
+export function PrayerTimeRow({ name, time, highlighted, nextLabel, children }: PrayerTimeRowProps) {
   const textStyle = highlighted ? styles.highlightedText : styles.text;
   return (
     <View
@@ -24,14 +27,18 @@ export function PrayerTimeRow({ name, time, highlighted, nextLabel }: PrayerTime
       style={[styles.row, highlighted ? styles.highlighted : styles.plain]}
     >
       <CustomText style={textStyle}>{name}:</CustomText>
-      <CustomText testID="prayer-time" variant="number" style={textStyle}>
-        {time}
-      </CustomText>
+      <View style={styles.end}>
+        <CustomText testID="prayer-time" variant="number" style={textStyle}>
+          {time}
+        </CustomText>
+        {children}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  end: { flexDirection: "row", alignItems: "center", gap: spacing[2] },
   row: {
     flexDirection: "row",
     alignItems: "center",

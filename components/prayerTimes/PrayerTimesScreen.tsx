@@ -9,14 +9,16 @@ import { colors } from "@/constants/colors";
 import { spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
 import { useTranslate } from "@/localization";
-import type { NamedPlace } from "@/platform/location";
+import type { NamedPlace, Position } from "@/platform/location";
 import { fieldOf, formatPrayerTime, type NextPrayer, type PrayerField, type PrayerDay } from "@/services/prayerTimes";
 
 import { PlaceControls } from "./PlaceControls";
 import { PlaceSearch } from "./PlaceSearch";
 import { PrayerTimeRow } from "./PrayerTimeRow";
+import { ReminderSwitch } from "./ReminderSwitch";
 import { formatRemainingTime, useCountdown } from "./useCountdown";
 import { usePrayerTimesOpening } from "./usePrayerTimesOpening";
+import { useReminders } from "./useReminders";
 
 const FIELDS: readonly PrayerField[] = ["fajr", "dhuhr", "asr", "maghrib", "isha"];
 
@@ -30,6 +32,7 @@ export function PrayerTimesScreen() {
     <PrayerTimesContent
       // A new place starts its own countdown.
       key={opening.place}
+      position={opening.position}
       prayerDay={opening.prayerDay}
       place={opening.place}
       firstNextPrayer={opening.nextPrayer}
@@ -55,6 +58,7 @@ function RefusedLocation({ message, onChoose }: { message: string; onChoose: (pl
 }
 
 interface PrayerTimesContentProps {
+  position: Position;
   prayerDay: PrayerDay;
   place: string;
   firstNextPrayer: NextPrayer;
@@ -62,8 +66,9 @@ interface PrayerTimesContentProps {
   onChoose: (place: NamedPlace | null) => void;
 }
 
-function PrayerTimesContent({ prayerDay, place, firstNextPrayer, chosenByName, onChoose }: PrayerTimesContentProps) {
+function PrayerTimesContent({ position, prayerDay, place, firstNextPrayer, chosenByName, onChoose }: PrayerTimesContentProps) {
   const t = useTranslate("PrayerTimes");
+  const reminders = useReminders(position);
   const { nextPrayer, remaining } = useCountdown(prayerDay, firstNextPrayer);
   const nextField = fieldOf(nextPrayer.name);
   return (
@@ -86,9 +91,21 @@ function PrayerTimesContent({ prayerDay, place, firstNextPrayer, chosenByName, o
             time={formatPrayerTime(prayerDay.timings[field])}
             highlighted={field === nextField}
             nextLabel={a11yText("nextPrayer")}
-          />
+          >
+            <ReminderSwitch
+              on={reminders.prayers.includes(field)}
+              label={a11yText("remindMeOf", { prayer: t(field) })}
+              text={t("remindMe")}
+              onToggle={() => void reminders.toggle(field)}
+            />
+          </PrayerTimeRow>
         ))}
       </View>
+      {reminders.refused && (
+        <CustomText testID="reminders-refused" role="alert" style={styles.remindersRefused}>
+          {t("remindersRefused")}
+        </CustomText>
+      )}
     </ScrollView>
   );
 }
@@ -97,6 +114,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing[5] },
   place: { textAlign: "center", fontSize: fontSizes.large, fontWeight: "700", color: colors.white, marginBottom: spacing[2] },
   refused: { textAlign: "center", fontSize: fontSizes.lead, fontWeight: "600", color: colors.error, marginHorizontal: spacing[4], marginBottom: spacing[3] },
+  remindersRefused: { textAlign: "center", fontSize: fontSizes.text, color: colors.lightText, marginHorizontal: spacing[4], marginTop: spacing[2] },
   choose: { textAlign: "center", fontSize: fontSizes.text, color: colors.lightText, marginBottom: spacing[2] },
   countdown: { textAlign: "center", fontSize: fontSizes.lead, color: colors.accent, marginBottom: spacing[3] },
 });

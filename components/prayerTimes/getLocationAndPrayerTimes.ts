@@ -11,7 +11,7 @@ export type OpeningState =
   | { status: "error"; message: string }
   /** The location refused: its message, with the search for a place by name under it. */
   | { status: "refused"; message: string }
-  | { status: "ready"; prayerDay: PrayerDay; place: string; nextPrayer: NextPrayer; chosenByName: boolean };
+  | { status: "ready"; position: Position; prayerDay: PrayerDay; place: string; nextPrayer: NextPrayer; chosenByName: boolean };
 
 type OpeningReply = Exclude<OpeningState, { status: "loading" }>;
 
@@ -28,7 +28,7 @@ function messageOf(failure: unknown): string {
 
 async function timesAt(position: Position, place: string, chosenByName: boolean): Promise<OpeningReply> {
   const prayerDay = await getPrayerTimes(position);
-  return { status: "ready", prayerDay, place, nextPrayer: getNextPrayer(prayerDay), chosenByName };
+  return { status: "ready", position, prayerDay, place, nextPrayer: getNextPrayer(prayerDay), chosenByName };
 }
 
 /** `choice`: the place just chosen (null: the phone's location); without it, the kept choice. */

@@ -6,6 +6,7 @@ jest.mock("expo-location", () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
   reverseGeocodeAsync: jest.fn(),
+  geocodeAsync: jest.fn(),
 }));
 
 const { location } = jest.requireActual<{ location: LocationPort }>("../location.native");
@@ -34,4 +35,20 @@ it("fails with the location service's own failure", async () => {
   const failure = new Error("Location services are disabled");
   expoLocation.getCurrentPositionAsync.mockRejectedValue(failure);
   await expect(location.getCurrentPosition()).rejects.toBe(failure);
+});
+
+it("finds places by name with the phone's geocoder, naming each by its address and leaving out those without a city", async () => {
+  expoLocation.geocodeAsync.mockResolvedValue([
+    { latitude: 30.04, longitude: 31.24 },
+    { latitude: 0, longitude: -30 },
+  ] as Location.LocationGeocodedLocation[]);
+  expoLocation.reverseGeocodeAsync.mockImplementation(async ({ latitude }) =>
+    latitude === 30.04 ? ([{ city: "Cairo", country: "Egypt" }] as Location.LocationGeocodedAddress[]) : [],
+  );
+  await expect(location.searchPlaces("cairo")).resolves.toEqual([
+    { position: { latitude: 30.04, longitude: 31.24 }, names: { en: { city: "Cairo", country: "Egypt" }, ar: { city: "Cairo", country: "Egypt" } } },
+  ]);
+  expoLocation.geocodeAsync.mockClear();
+  await expect(location.searchPlaces("  ")).resolves.toEqual([]);
+  expect(expoLocation.geocodeAsync).not.toHaveBeenCalled();
 });

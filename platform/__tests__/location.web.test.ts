@@ -68,3 +68,11 @@ it("names the nearest city from the table, loaded once, and loads it again after
   await expect(location.reverseGeocode({ latitude: 0, longitude: -30 })).resolves.toEqual([]);
   expect(fetchTable.mock.calls).toEqual([["/geo/cities.json"], ["/geo/cities.json"]]);
 });
+
+it("searches the city table by name, with the country in both languages", async () => {
+  fetchTable.mockResolvedValue(new Response(JSON.stringify(TABLE)));
+  await expect(location.searchPlaces("CAIRO")).resolves.toEqual([
+    { position: { latitude: 30.06, longitude: 31.25 }, names: { en: { city: "Cairo", country: "Egypt" }, ar: { city: "Cairo", country: "مصر" } } },
+  ]);
+  await expect(location.searchPlaces("giza")).resolves.toEqual([]);
+});

@@ -3,6 +3,8 @@
 import { keyValueStore, type KeyValueStore } from "@/platform/keyValueStore";
 import type { NamedPlace, PlaceName } from "@/platform/location";
 
+import { isObject, positionOf } from "./entryValues";
+
 export const CHOSEN_PLACE_KEY = "prayer_place";
 
 export interface ChosenPlaceStore {
@@ -12,13 +14,11 @@ export interface ChosenPlaceStore {
   write(place: NamedPlace | null): Promise<void>;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 
 function placeName(value: unknown): PlaceName | null {
   return isObject(value) && typeof value.city === "string" && typeof value.country === "string" ? { city: value.city, country: value.country } : null;
 }
 
-const inRange = (value: unknown, limit: number): value is number => typeof value === "number" && Number.isFinite(value) && Math.abs(value) <= limit;
 
 /** The entry read back: a place, null for none, or a failure naming what is wrong. */
 export function parseChosenPlace(text: string | null): NamedPlace | null {
@@ -26,12 +26,12 @@ export function parseChosenPlace(text: string | null): NamedPlace | null {
   const value: unknown = JSON.parse(text);
   if (value === null) return null;
   if (!isObject(value) || !isObject(value.position) || !isObject(value.names)) throw new TypeError(`The "${CHOSEN_PLACE_KEY}" entry is not a place`);
-  const { latitude, longitude } = value.position;
-  if (!inRange(latitude, 90) || !inRange(longitude, 180)) throw new TypeError(`The "${CHOSEN_PLACE_KEY}" entry has no valid position`);
+  const position = positionOf(value.position);
+  if (!position) throw new TypeError(`The "${CHOSEN_PLACE_KEY}" entry has no valid position`);
   const en = placeName(value.names.en);
   const ar = placeName(value.names.ar);
   if (!en || !ar) throw new TypeError(`The "${CHOSEN_PLACE_KEY}" entry lacks a name in both languages`);
-  return { position: { latitude, longitude }, names: { en, ar } };
+  return { position, names: { en, ar } };
 }
 
 export function createChosenPlaceStore(storage: KeyValueStore): ChosenPlaceStore {

@@ -31,6 +31,8 @@ function asClock(time: unknown): string {
   return formatClock(clock);
 }
 
+const pad = (value: number) => String(value).padStart(2, "0");
+
 /** The place's zone as the reply names it, where Intl knows it. */
 function zoneOf(reply: TimingsReply["data"]): string | undefined {
   const zone = reply.meta?.timezone;
@@ -44,10 +46,12 @@ function dayOf(reply: TimingsReply["data"]): CalendarDay | null {
 }
 
 export function createPrayerTimesSource(baseUrl: string, send: SendRequest = (url) => fetch(url)) {
-  return async function getPrayerTimes({ latitude, longitude }: Position): Promise<PrayerDay> {
+  /** Today's times at the place, or those of `day` of the place's calendar (the reminders plan ahead). */
+  return async function getPrayerTimes({ latitude, longitude }: Position, day?: CalendarDay): Promise<PrayerDay> {
     try {
       const askedAt = Date.now();
-      const reply = await send(`${baseUrl}/v1/timings?latitude=${latitude}&longitude=${longitude}`);
+      const datePath = day ? `/${pad(day.day)}-${pad(day.month)}-${day.year}` : "";
+      const reply = await send(`${baseUrl}/v1/timings${datePath}?latitude=${latitude}&longitude=${longitude}`);
       const body: unknown = await reply.json();
       // The service's own failure travels as it sent it: the screen shows its message where it has one.
       if (!reply.ok) throw (body as { data?: unknown } | null)?.data;

@@ -28,6 +28,12 @@ it("sends the one request with the position as given and reads the five times ba
   expect(logged).not.toHaveBeenCalled();
 });
 
+it("asks for a day of the place's calendar on the dated path", async () => {
+  const { send, getPrayerTimes } = replying(200, JSON.stringify({ data: { timings: TIMINGS, date: { gregorian: { date: "03-01-2027" } } } }));
+  await expect(getPrayerTimes({ latitude: 30, longitude: 31 }, { year: 2027, month: 1, day: 3 })).resolves.toEqual(expect.objectContaining({ day: { year: 2027, month: 1, day: 3 } }));
+  expect(send.mock.calls).toEqual([[`${BASE}/v1/timings/03-01-2027?latitude=30&longitude=31`]]);
+});
+
 describe("a reply that names no usable date or zone", () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date("2027-01-02T02:30:00Z") }));
   afterEach(() => jest.useRealTimers());
