@@ -11,10 +11,9 @@ import { Buffer } from "node:buffer";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import pg from "pg";
 
 import { ensureServiceBuild, SERVICE_BUILD } from "../serviceBuild.mjs";
-import { launch, load, SECONDS, stop } from "./lib/serviceProcess.mjs";
+import { freshSchema, launch, load, SECONDS, stop } from "./lib/serviceProcess.mjs";
 import { spreadText } from "./lib/stats.mjs";
 
 const ROUNDS = 3;
@@ -46,23 +45,6 @@ async function wireBytes(port, path) {
   }
   const plain = await fetch(`http://127.0.0.1:${port}${path}`, { headers: { "Accept-Encoding": "identity" } });
   return { sizes, contentType: plain.headers.get("content-type"), body: Buffer.from(await plain.arrayBuffer()).toString("base64") };
-}
-
-/** A schema of its own on the PostgreSQL server, dropped afterwards. */
-async function freshSchema(databaseUrl) {
-  const schema = `service_bench_${process.pid}`;
-  const admin = new pg.Client({ connectionString: databaseUrl });
-  await admin.connect();
-  await admin.query(`CREATE SCHEMA ${schema}`);
-  const url = new URL(databaseUrl);
-  url.searchParams.set("options", `-c search_path=${schema}`);
-  return {
-    databaseUrl: url.toString(),
-    async drop() {
-      await admin.query(`DROP SCHEMA ${schema} CASCADE`);
-      await admin.end();
-    },
-  };
 }
 
 async function startUp(dataDir, floorFile) {
@@ -139,7 +121,7 @@ try {
   const floorFile = await loadFigures("PGlite", { DATA_DIR: join(dataDir, "load"), DATABASE_URL: "" }, dataDir);
   await startUp(dataDir, floorFile);
   if (process.env.DATABASE_URL) {
-    const schema = await freshSchema(process.env.DATABASE_URL);
+    const schema = await freshSchema(process.env.DATABASE_URL, "service_bench");
     try {
       await loadFigures("PostgreSQL", { DATABASE_URL: schema.databaseUrl }, dataDir);
     } finally {

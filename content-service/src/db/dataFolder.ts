@@ -1,8 +1,8 @@
 // Opens the embedded database folder for the service: locked for this process, and made whole on its
 // first start. A first start builds and seeds the database in a folder beside it and moves it into
 // place only when done, so a start killed at any moment leaves either nothing or a complete folder.
-import { accessSync, constants, existsSync, readdirSync, renameSync, rmSync } from "node:fs";
-import { resolve } from "node:path";
+import { accessSync, closeSync, constants, existsSync, fsyncSync, openSync, readdirSync, renameSync, rmSync } from "node:fs";
+import { dirname, resolve } from "node:path";
 import { reasonOf } from "../../../shared/reasonOf";
 import { openPglite, type Database } from "./engines";
 import { lockDataFolder, type FolderLock } from "./folderLock";
@@ -25,9 +25,16 @@ async function buildInPlace(folder: string, log: (line: string) => void, seed: S
   } finally {
     await db.close();
   }
-  // rename replaces an empty folder (made by hand, or by a test) in one step.
+  // rename replaces an empty folder (made by hand, or by a test) in one step; the parent's entry is
+  // synced, or a power cut could take the move back.
   if (existsSync(folder)) rmSync(folder, { recursive: true });
   renameSync(staging, folder);
+  const parent = openSync(dirname(folder), "r");
+  try {
+    fsyncSync(parent);
+  } finally {
+    closeSync(parent);
+  }
 }
 
 export interface FolderUse {

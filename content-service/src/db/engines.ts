@@ -3,6 +3,7 @@
 import { PGlite } from "@electric-sql/pglite";
 import pg from "pg";
 import { reasonOf } from "../../../shared/reasonOf";
+import { makeCommitsDurable, type DurableCommits } from "./durableCommits";
 
 export type Row = Record<string, unknown>;
 
@@ -40,14 +41,26 @@ function processLocks(): Database["exclusive"] {
 
 export async function openPglite(dataDir: string): Promise<Database> {
   const db = await PGlite.create(dataDir);
+  let durable: DurableCommits;
+  try {
+    durable = makeCommitsDurable(db);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
   return {
+    // Every statement's reply waits for its commit to be on disk (a read, which writes nothing, does not wait).
     async query<T extends Row>(sql: string, params: unknown[] = []) {
-      return (await db.query<T>(sql, params)).rows;
+      const { rows } = await db.query<T>(sql, params);
+      await durable.flush();
+      return rows;
     },
-    transaction(work) {
-      return db.transaction((tx) =>
+    async transaction(work) {
+      const result = await db.transaction((tx) =>
         work({ query: async <T extends Row>(sql: string, params: unknown[] = []) => (await tx.query<T>(sql, params)).rows }),
       );
+      await durable.flush();
+      return result;
     },
     exclusive: processLocks(),
     close: () => db.close(),

@@ -1,15 +1,20 @@
 // A server under test in a process of its own, and the autocannon load on it, for the service benches.
 import { spawn } from "node:child_process";
 import autocannon from "autocannon";
+import pg from "pg";
 
 export const SECONDS = 3;
 
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
-/** Starts a server; resolves when it answers `readyPath` with 200, with the time that took. */
-export function launch(args, env, readyPath) {
+/**
+ * Starts a server (`node <args>`, or `<wrapper…> node <args>`, a tracer say); resolves when it answers
+ * `readyPath` with 200, with the time that took.
+ */
+export function launch(args, env, readyPath, wrapper = []) {
   const started = performance.now();
-  const child = spawn(process.execPath, args, { env: { ...process.env, PORT: "0", ...env }, stdio: ["ignore", "pipe", "inherit"] });
+  const [command, ...commandArgs] = [...wrapper, process.execPath, ...args];
+  const child = spawn(command, commandArgs, { env: { ...process.env, PORT: "0", ...env }, stdio: ["ignore", "pipe", "inherit"] });
   return new Promise((done, fail) => {
     let output = "";
     child.stdout.setEncoding("utf8");
@@ -37,11 +42,14 @@ export function stop({ child }) {
   });
 }
 
-/** One autocannon run; the latencies are each reply's own, not the histogram's whole milliseconds. */
-export function load(port, path, connections, seconds = SECONDS) {
+/**
+ * One autocannon run; the latencies are each reply's own, not the histogram's whole milliseconds.
+ * `request` adds autocannon options (a method, requests made one by one).
+ */
+export function load(port, path, connections, seconds = SECONDS, request = {}) {
   const times = [];
   return new Promise((done, fail) => {
-    const run = autocannon({ url: `http://127.0.0.1:${port}${path}`, connections, duration: seconds }, (error, result) => {
+    const run = autocannon({ url: `http://127.0.0.1:${port}${path}`, connections, duration: seconds, ...request }, (error, result) => {
       if (error) return fail(error);
       times.sort((a, b) => a - b);
       done({
@@ -55,3 +63,20 @@ export function load(port, path, connections, seconds = SECONDS) {
   });
 }
 
+
+/** A schema of its own on the PostgreSQL server (`<prefix>_<pid>`), dropped afterwards. */
+export async function freshSchema(databaseUrl, prefix) {
+  const schema = `${prefix}_${process.pid}`;
+  const admin = new pg.Client({ connectionString: databaseUrl });
+  await admin.connect();
+  await admin.query(`CREATE SCHEMA ${schema}`);
+  const url = new URL(databaseUrl);
+  url.searchParams.set("options", `-c search_path=${schema}`);
+  return {
+    databaseUrl: url.toString(),
+    async drop() {
+      await admin.query(`DROP SCHEMA ${schema} CASCADE`);
+      await admin.end();
+    },
+  };
+}
