@@ -101,28 +101,33 @@ test.describe("verse search on the surah index", () => {
 });
 
 test.describe("playing from the verse opened", () => {
-  // Until the service has verse timings, asking for them is answered 404.
-  test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 404/] });
-
-  test("the reader opened at a verse plays the surah with the player's recitation, from its start without verse timings", async ({ page }, testInfo) => {
+  test("the reader opened at a verse plays it with the player's recitation, from the verse's start in its timings", async ({ page, baseURL }, testInfo) => {
     const table = tableOf(testInfo.project.name);
     await openReciter(page, RECITER);
-    await tapRow(page, 1, "surah-play-button");
-    await expect.poll(async () => (await audio(page)).currentTime, { timeout: 10_000 }).toBeGreaterThan(1.2);
+    await tapRow(page, 2, "surah-play-button");
+    await expect.poll(async () => (await audio(page)).currentTime, { timeout: 10_000 }).toBeGreaterThan(0.5);
     await page.getByTestId("player-play-pause").click();
     await expect.poll(async () => (await audio(page)).paused).toBe(true);
+    const recitation = /\/media\/audio\/[^/]+\/([^/]+)\//.exec((await audio(page)).src)![1]!;
+    const timings = (await (await fetch(`${baseURL}/api/recitations/${RECITER}/${recitation}/timings/2`)).json()) as { verses: { verse: number; startMs: number }[] };
+    const verseStart = timings.verses.find((segment) => segment.verse === 255)!.startMs / 1000;
 
     await page.getByTestId("tab-mushaf").click();
-    await searchFor(page, "الرحيم");
-    await hit(page, 1, 3).click();
+    await searchFor(page, "2:255");
+    await hit(page, 2, 255).click();
     const play = page.getByTestId("play-from-verse");
-    await expect(play).toHaveText(table.VerseSearch.playFromStart.replace("%{surah}", testInfo.project.name === "ar" ? "سورة الفاتحة" : "Al-Fatihah"));
+    await expect(play).toHaveText(table.VerseSearch.playFromVerse.replace("%{verse}", testInfo.project.name === "ar" ? "٢٥٥" : "255"));
     await expectAccessible(page);
     await play.click();
     await expect.poll(async () => (await audio(page)).paused).toBe(false);
     const reading = await audio(page);
-    expect(reading.src).toMatch(/\/1\.wav$/);
-    expect(reading.currentTime).toBeLessThan(1);
+    expect(reading.src).toMatch(/\/2\.wav$/);
+    expect(reading.currentTime).toBeGreaterThanOrEqual(verseStart - 0.05);
+    expect(reading.currentTime).toBeLessThan(verseStart + 0.5);
+    // While it sounds, the same button goes back to the verse.
+    await expect.poll(async () => (await audio(page)).currentTime).toBeGreaterThan(verseStart + 0.6);
+    await play.click();
+    await expect.poll(async () => (await audio(page)).currentTime).toBeLessThan(verseStart + 0.5);
   });
 
   test("the reader opened at a verse offers no play button while the player holds no recitation of that surah", async ({ page }) => {
