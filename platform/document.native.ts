@@ -9,6 +9,7 @@ export const documentPort = {
   onKey: () => nothingToDetach,
   onEscape: () => nothingToDetach,
   regainFocus: () => undefined,
+  takeLostFocus: () => undefined,
   announceScreen: () => nothingToDetach,
   keyboardList: () => nothingToDetach,
   listRowProps: () => ({}),

@@ -26,6 +26,8 @@ export interface DocumentPort {
   onKey(element: unknown, handler: (key: string) => boolean): Detach;
   /** Puts the focus back on `element` if the focus dropped to the page from it (it was disabled, say). */
   regainFocus(element: unknown): void;
+  /** Puts the focus on `element` if it is nowhere (the control that held it was removed with its screen state). */
+  takeLostFocus(element: unknown): void;
   /** Calls `handler` when Escape is pressed anywhere, until detached. */
   onEscape(handler: () => void): Detach;
   /**

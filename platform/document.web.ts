@@ -99,6 +99,10 @@ export const documentPort = {
     const lost = !document.activeElement || document.activeElement === document.body;
     if (lost && element === dropped && element instanceof HTMLElement) element.focus({ preventScroll: true });
   },
+  takeLostFocus: (element) => {
+    const lost = !document.activeElement || document.activeElement === document.body;
+    if (lost && element instanceof HTMLElement) element.focus({ preventScroll: true });
+  },
   onEscape: (handler) => {
     const listener = (event: KeyboardEvent) => {
       if (event.key === "Escape") handler();

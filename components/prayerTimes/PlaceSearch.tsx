@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
@@ -7,6 +7,7 @@ import { colors } from "@/constants/colors";
 import { MIN_TARGET, spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
 import { inAppLanguage, textDirection, useTranslate } from "@/localization";
+import { documentPort } from "@/platform/document";
 import { location, type NamedPlace } from "@/platform/location";
 
 /** The answer for one text typed. */
@@ -18,8 +19,19 @@ const placeText = (place: NamedPlace) => {
 };
 
 /** A field that finds cities by name as it is typed, and the cities found, each a button that picks it. */
-export function PlaceSearch({ onChoose, autoFocus = false }: { onChoose: (place: NamedPlace) => void; autoFocus?: boolean }) {
+interface PlaceSearchProps {
+  onChoose: (place: NamedPlace) => void;
+  autoFocus?: boolean;
+  /** Take the focus on the field where a change of place dropped it. */
+  takeFocus?: boolean;
+}
+
+export function PlaceSearch({ onChoose, autoFocus = false, takeFocus = false }: PlaceSearchProps) {
   const t = useTranslate("PrayerTimes");
+  const field = useRef<TextInput>(null);
+  useEffect(() => {
+    if (takeFocus) documentPort.takeLostFocus(field.current);
+  }, [takeFocus]);
   const [query, setQuery] = useState("");
   const [answer, setAnswer] = useState<Found | null>(null);
   // An answer shows only beside the text it answers; an empty field shows none.
@@ -43,6 +55,7 @@ export function PlaceSearch({ onChoose, autoFocus = false }: { onChoose: (place:
   return (
     <View testID="place-search" style={styles.block}>
       <TextInput
+        ref={field}
         testID="place-search-field"
         value={query}
         onChangeText={setQuery}

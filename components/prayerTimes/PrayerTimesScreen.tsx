@@ -24,10 +24,10 @@ const FIELDS: readonly PrayerField[] = ["fajr", "dhuhr", "asr", "maghrib", "isha
 
 /** Today's five prayer times where the phone is, the next one highlighted, and a countdown to it. */
 export function PrayerTimesScreen() {
-  const { opening, choosePlace } = usePrayerTimesOpening();
+  const { opening, choosePlace, changed } = usePrayerTimesOpening();
   if (opening.status === "loading") return <LoadingSpinner />;
   if (opening.status === "error") return <ErrorPanel message={opening.message} />;
-  if (opening.status === "refused") return <RefusedLocation message={opening.message} onChoose={choosePlace} />;
+  if (opening.status === "refused") return <RefusedLocation message={opening.message} onChoose={choosePlace} takeFocus={changed} />;
   return (
     <PrayerTimesContent
       // A new place starts its own countdown.
@@ -38,12 +38,13 @@ export function PrayerTimesScreen() {
       firstNextPrayer={opening.nextPrayer}
       chosenByName={opening.chosenByName}
       onChoose={choosePlace}
+      takeFocus={changed}
     />
   );
 }
 
 /** The refusal's message, and under it the search that lets a person name the place instead. */
-function RefusedLocation({ message, onChoose }: { message: string; onChoose: (place: NamedPlace) => void }) {
+function RefusedLocation({ message, onChoose, takeFocus }: { message: string; onChoose: (place: NamedPlace) => void; takeFocus: boolean }) {
   const t = useTranslate("PrayerTimes");
   return (
     <ScrollView testID="prayer-times-screen" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -52,7 +53,7 @@ function RefusedLocation({ message, onChoose }: { message: string; onChoose: (pl
         {message}
       </CustomText>
       <CustomText style={styles.choose}>{t("choosePlace")}</CustomText>
-      <PlaceSearch onChoose={onChoose} />
+      <PlaceSearch onChoose={onChoose} takeFocus={takeFocus} />
     </ScrollView>
   );
 }
@@ -64,9 +65,11 @@ interface PrayerTimesContentProps {
   firstNextPrayer: NextPrayer;
   chosenByName: boolean;
   onChoose: (place: NamedPlace | null) => void;
+  /** Take the focus where a change of place dropped it. */
+  takeFocus: boolean;
 }
 
-function PrayerTimesContent({ position, prayerDay, place, firstNextPrayer, chosenByName, onChoose }: PrayerTimesContentProps) {
+function PrayerTimesContent({ position, prayerDay, place, firstNextPrayer, chosenByName, onChoose, takeFocus }: PrayerTimesContentProps) {
   const t = useTranslate("PrayerTimes");
   const reminders = useReminders(position);
   const { nextPrayer, remaining } = useCountdown(prayerDay, firstNextPrayer);
@@ -77,7 +80,7 @@ function PrayerTimesContent({ position, prayerDay, place, firstNextPrayer, chose
       <CustomText testID="prayer-place" style={styles.place}>
         {place}
       </CustomText>
-      <PlaceControls chosenByName={chosenByName} onChoose={onChoose} />
+      <PlaceControls chosenByName={chosenByName} onChoose={onChoose} takeFocus={takeFocus} />
       {remaining && (
         <CustomText testID="prayer-countdown" style={styles.countdown}>
           {`${t("remainingTime")} ${t(nextField)}: ${formatRemainingTime(remaining)}`}

@@ -24,7 +24,8 @@ export function usePrayerTimesOpening() {
     }
     setChoice({ place });
   }, []);
-  return { opening, choosePlace };
+  /** After a change the control pressed is gone with the screen state it was in. */
+  return { opening, choosePlace, changed: choice !== undefined };
 }
 
 const LOADING: OpeningState = { status: "loading" };

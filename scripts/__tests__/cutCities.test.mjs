@@ -38,7 +38,7 @@ test("drops sections and boroughs held by a larger city of their region, and kee
   );
 });
 
-test("the districts GeoNames lists beside their cities give their cities, in both languages", () => {
+test("the districts GeoNames lists beside their cities give their cities, and the cities themselves stay, in both languages", () => {
   const table = parseCityTable(cutCityTable());
   const places = [
     ["Financial District", [40.70789, -74.00857], "New York City", "نيويورك"],
@@ -47,6 +47,11 @@ test("the districts GeoNames lists beside their cities give their cities, in bot
     ["City Center, Madrid", [40.41831, -3.70275], "Madrid", "مدريد"],
     ["Paltan", [23.73625, 90.41426], "Dhaka", "دكا"],
     ["Khartoum", [15.55177, 32.53241], "Khartoum", "الخرطوم"],
+    // Where the sun sets after midnight or not at all: the cities themselves, not a part of them.
+    ["Ushuaia", [-54.8019, -68.303], "Ushuaia", "أوشوايا"],
+    ["Oslo", [59.9139, 10.7522], "Oslo", "أوسلو"],
+    ["Reykjavik", [64.1466, -21.9426], "Reykjavík", "ريكيافيك"],
+    ["Tromsø", [69.6492, 18.9553], "Tromsø", "ترومسو"],
   ];
   for (const [district, [latitude, longitude], english, arabic] of places) {
     assert.equal(nearestCity(table, latitude, longitude, "en")?.city, english, district);
