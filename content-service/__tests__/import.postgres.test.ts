@@ -6,6 +6,7 @@ import pg from "pg";
 import { assertWhole, importSuite, racingFolders } from "./importSuite";
 import { postgresImportTarget, runImportCommand } from "./importTarget";
 import { fixtureBytes, recordingsFolder } from "./recordingsFolder";
+import { evenRows, timingsCsv, versesOf } from "./timingFiles";
 
 const databaseUrl = process.env.DATABASE_URL;
 const skip = databaseUrl ? false : "skipped: DATABASE_URL is not set";
@@ -38,9 +39,13 @@ test("a running service hears of imports beside it, also after losing the connec
   const totalBefore = await total();
   assert.equal(await surahsOf(), null);
 
-  const folder = await recordingsFolder("live-reciter", { "001.mp3": "mp3" });
+  // The verse timings it keeps are forgotten too: each import times Al-Fatihah's 0.3 s anew.
+  const timingsOf = async () => (await (await fetch(`${service.url}/api/recitations/live-reciter/hafs-an-asim/timings/1`)).json()) as { verses?: unknown };
+  const [before, after] = [evenRows(1, 7, 280), evenRows(1, 7, 210)];
+  const folder = await recordingsFolder("live-reciter", { "001.mp3": "mp3", "timings.csv": timingsCsv(before) });
   assert.equal((await runImportCommand([folder], target.env)).code, 0);
   await until(async () => JSON.stringify(await surahsOf()) === "[1]");
+  await until(async () => JSON.stringify((await timingsOf()).verses) === JSON.stringify(versesOf(before)));
 
   // The server ends the connection the service listens on; the next import is heard all the same.
   const admin = new pg.Client({ connectionString: databaseUrl });
@@ -55,8 +60,10 @@ test("a running service hears of imports beside it, also after losing the connec
   // Now a whole recitation: the reciter joins the full-Quran collection, and its total changes.
   const everySurah = await fixtureBytes("mp3");
   for (let n = 2; n <= 114; n++) await writeFile(join(folder, `${String(n).padStart(3, "0")}.mp3`), everySurah);
-  assert.equal((await runImportCommand([folder], target.env)).code, 0);
+  await writeFile(join(folder, "timings.csv"), timingsCsv(after));
+  assert.equal((await runImportCommand([folder, "--replace"], target.env)).code, 0);
   await until(async () => (await surahsOf())?.length === 114);
+  await until(async () => JSON.stringify((await timingsOf()).verses) === JSON.stringify(versesOf(after)));
   await until(async () => (await total()) === totalBefore + 1);
 
   assert.equal((await runImportCommand(["--remove", "live-reciter"], target.env)).code, 0);

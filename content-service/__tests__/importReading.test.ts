@@ -7,7 +7,8 @@ import { parseImportArgs } from "../src/import/importArgs";
 import { readFolder } from "../src/import/readFolder";
 import { parseReciterJson } from "../src/import/reciterJson";
 import { drawPortrait } from "../src/media/png";
-import { FIXTURE_FILES, fixtureBytes, recordingsFolder, type FixtureFormat } from "./recordingsFolder";
+import { FIXTURE_FILES, fixtureBytes, recordingsFolder, silentWav, type FixtureFormat } from "./recordingsFolder";
+import { evenRows, timingsCsv, timingsJson, versesOf, type TimingRow } from "./timingFiles";
 
 const problemsOf = async (folder: string, options = {}) => {
   const read = await readFolder(folder, options);
@@ -141,6 +142,64 @@ describe("reading a folder", () => {
     assert.match((await problemsOf(folder)).join("\n"), /face\.png: the photo is not a PNG, JPEG or WebP picture/);
     await writeFile(join(folder, "reciter.json"), "{ slug: ");
     assert.match((await problemsOf(folder)).join("\n"), /^reciter\.json is not JSON/);
+  });
+});
+
+describe("reading a timing file", () => {
+  // Two seconds of audio for Al-Fatihah (7 verses) and Al-Ikhlas (4).
+  const recordings = { "001.wav": silentWav(32_000), "112.wav": silentWav(32_000) };
+  const fatihah = evenRows(1, 7, 2_000);
+  const ikhlas = evenRows(112, 4, 2_000);
+
+  test("CSV (with a byte order mark and CRLF lines) and JSON give the same segments, surah by surah", async () => {
+    const csv = `\uFEFF${timingsCsv([...fatihah, ...ikhlas]).replaceAll("\n", "\r\n")}`;
+    const plans = await Promise.all(
+      ([{ "timings.csv": csv }, { "timings.json": timingsJson([...fatihah, ...ikhlas]) }] as Record<string, string>[]).map(async (file) => {
+        const read = await readFolder(await recordingsFolder("timed", { ...recordings, ...file }));
+        assert.ok(read.ok, JSON.stringify(read));
+        return read.plan.timings!;
+      }),
+    );
+    assert.deepEqual(plans.map((timings) => timings.fileName), ["timings.csv", "timings.json"]);
+    for (const { bySurah } of plans) assert.deepEqual([...bySurah], [[1, versesOf(fatihah)], [112, versesOf(ikhlas)]]);
+    const none = await readFolder(await recordingsFolder("untimed", recordings));
+    assert.ok(none.ok && none.plan.timings === null);
+  });
+
+  test("each timing file it cannot take is refused with the line or entry and the reason", async () => {
+    const replaced = (rows: TimingRow[], verse: number, row: TimingRow) => rows.map((r) => (r[1] === verse ? row : r));
+    const cases: [string, Record<string, string>, RegExp][] = [
+      ["another header", { "timings.csv": timingsCsv(fatihah).replace("surah,verse,start,end", "sura,aya,from,to") }, /^timings\.csv: the first line must be the header "surah,verse,start,end"$/],
+      ["a time that is not a number", { "timings.csv": timingsCsv(replaced(fatihah, 2, [1, 2, "abc", 500])) }, /^timings\.csv: line 3: start "abc" is not a whole number of milliseconds$/],
+      ["a fraction of a millisecond", { "timings.csv": timingsCsv(replaced(fatihah, 2, [1, 2, 285, "565.5"])) }, /^timings\.csv: line 3: end "565\.5" is not a whole number of milliseconds$/],
+      ["a row without its end", { "timings.csv": timingsCsv(fatihah).replace("\n1,4,855,1135\n", "\n1,4,855\n") }, /^timings\.csv: line 5: 3 fields, not the 4 of the header$/],
+      ["rows out of order", { "timings.csv": timingsCsv([fatihah[1]!, fatihah[0]!, ...fatihah.slice(2)]) }, /^timings\.csv: line 3: surah 1 verse 1 comes after surah 1 verse 2/],
+      ["a verse twice", { "timings.csv": timingsCsv([...fatihah, fatihah[6]!]) }, /^timings\.csv: line 9: surah 1 verse 7 comes after surah 1 verse 7/],
+      ["a verse the surah does not have", { "timings.csv": timingsCsv([...fatihah, [1, 8, 1_996, 1_999]]) }, /^timings\.csv: line 9: surah 1 has verses 1 to 7, not 8$/],
+      ["a surah without a recording", { "timings.csv": timingsCsv([...fatihah, [2, 1, 0, 100]]) }, /^timings\.csv: line 9: surah 2 has no recording in the folder$/],
+      ["not a surah number", { "timings.csv": timingsCsv([...fatihah, [115, 1, 0, 100]]) }, /^timings\.csv: line 9: 115 is not a surah number \(1 to 114\)$/],
+      ["a verse that ends before it starts", { "timings.json": timingsJson(replaced(fatihah, 7, [1, 7, 1_900, 1_900])) }, /^timings\.json: entry 7: surah 1 verse 7 ends \(1900 ms\) before it starts \(1900 ms\)$/],
+      ["JSON that is not a list", { "timings.json": JSON.stringify({ verses: [] }) }, /^timings\.json: must be a list of \{ surah, verse, start, end \}$/],
+      ["JSON that does not parse", { "timings.json": "[{" }, /^timings\.json: not JSON$/],
+      ["an unknown field", { "timings.json": timingsJson(fatihah).replace('"start"', '"startMs"') }, /^timings\.json: entry 1: unknown field "startMs"$/],
+      ["a time given as text", { "timings.json": timingsJson(replaced(fatihah, 1, [1, 1, "0", 280])) }, /^timings\.json: entry 1: start "0" is not a whole number of milliseconds$/],
+      ["a header and nothing else", { "timings.csv": "surah,verse,start,end\n" }, /^timings\.csv: times no verse$/],
+      ["both files", { "timings.csv": timingsCsv(fatihah), "timings.json": timingsJson(fatihah) }, /^timings\.csv and timings\.json: two timing files; keep one$/],
+    ];
+    for (const [name, files, expected] of cases) {
+      const problems = await problemsOf(await recordingsFolder("timed", { ...recordings, ...files }));
+      assert.ok(problems.some((p) => expected.test(p)), `${name}: ${JSON.stringify(problems)}`);
+    }
+  });
+
+  test("every problem of the file is listed beside a recording's own", async () => {
+    const rows = Array.from({ length: 3 }, (_, i): TimingRow => [1, 1, "x", i]);
+    const problems = await problemsOf(await recordingsFolder("timed", { ...recordings, "036.mp3": "not audio", "timings.csv": timingsCsv(rows) }));
+    assert.deepEqual(
+      problems.filter((p) => p.startsWith("timings.csv")),
+      [2, 3, 4].map((line) => `timings.csv: line ${line}: start "x" is not a whole number of milliseconds`),
+    );
+    assert.ok(problems.includes("036.mp3: is not an audio file"), JSON.stringify(problems));
   });
 });
 

@@ -11,6 +11,7 @@ import { drawPortrait } from "../src/media/png";
 import type { RunningServer } from "../src/server";
 import { catalogueDump, runImportCommand, type ImportTarget } from "./importTarget";
 import { fixtureBytes, recordingsFolder, silentWav } from "./recordingsFolder";
+import { evenRows, timingsCsv, timingsJson, versesOf, type TimingRow } from "./timingFiles";
 
 interface Profile {
   slug: string;
@@ -170,6 +171,94 @@ export function importSuite(name: string, open: () => Promise<ImportTarget>, ski
       }
       const missing = await runImportCommand(["--remove", "changing-reciter"], target.env);
       assert.deepEqual([missing.code, /There is no reciter changing-reciter/.test(missing.stderr)], [1, true]);
+    });
+
+    test("a timing file: served by the timings route; the same as JSON changes nothing; a changed recording without timings loses them", async () => {
+      // Two seconds of 16-bit silence at 8 kHz each: Al-Fatihah's 7 verses and Al-Ikhlas's 4.
+      const fatihah = evenRows(1, 7, 2_000);
+      // Al-Ikhlas ends 100 ms past the measured length, within what an encoder pads.
+      const ikhlas: TimingRow[] = [[112, 1, 0, 400], [112, 2, 400, 900], [112, 3, 1_000, 1_500], [112, 4, 1_500, 2_100]];
+      const folder = await recordingsFolder("timed-reciter", {
+        "001.wav": silentWav(32_000),
+        "112.wav": silentWav(32_000),
+        "timings.csv": timingsCsv([...fatihah, ...ikhlas]),
+      });
+      const routeOf = (service: RunningServer, surah: number) => fetch(`${service.url}/api/recitations/timed-reciter/hafs-an-asim/timings/${surah}`);
+      const first = await runImportCommand([folder], target.env);
+      assert.equal(first.code, 0, first.stderr);
+      assert.match(first.stdout, /Verse timings \(timings\.csv\): 2 surahs, 2 written, 0 unchanged/);
+      let service = await target.startService();
+      try {
+        for (const [surah, rows] of [[1, fatihah], [112, ikhlas]] as const) {
+          const reply = await routeOf(service, surah);
+          assert.equal(reply.status, 200);
+          assert.deepEqual(((await reply.json()) as { verses: unknown }).verses, versesOf(rows));
+        }
+        assert.equal((await routeOf(service, 2)).status, 404, "a surah the recitation does not have");
+      } finally {
+        await service.close();
+      }
+
+      const before = await dump();
+      await rm(join(folder, "timings.csv"));
+      await writeFile(join(folder, "timings.json"), timingsJson([...fatihah, ...ikhlas]));
+      const again = await runImportCommand([folder], target.env);
+      assert.equal(again.code, 0, again.stderr);
+      assert.match(again.stdout, /Verse timings \(timings\.json\): 2 surahs, 0 written, 2 unchanged/);
+      assert.deepEqual(await dump(), before);
+
+      // Other times for a surah that has some replace what the reciter holds: only with --replace.
+      await writeFile(join(folder, "timings.json"), timingsJson([...fatihah.slice(0, 6), [1, 7, 1_800, 1_990], ...ikhlas]));
+      const retimed = await runImportCommand([folder], target.env);
+      assert.equal(retimed.code, 1, retimed.stdout);
+      assert.match(retimed.stderr, /would replace the verse timings of surahs 1 of hafs-an-asim/);
+      assert.deepEqual(await dump(), before);
+
+      // Al-Fatihah re-recorded, and a file that times only Al-Ikhlas: the old timings of 001 timed the old file.
+      await writeFile(join(folder, "001.wav"), silentWav(24_000));
+      await writeFile(join(folder, "timings.json"), timingsJson(ikhlas));
+      const changed = await runImportCommand([folder, "--replace"], target.env);
+      assert.equal(changed.code, 0, changed.stderr);
+      assert.match(changed.stdout, /Surahs: 0 added, 1 updated, 1 skipped/);
+      assert.match(changed.stdout, /Verse timings \(timings\.json\): 1 surahs, 0 written, 1 unchanged/);
+      assert.match(changed.stdout, /Verse timings dropped: 1 changed recordings had timings of their old file/);
+      service = await target.startService();
+      try {
+        assert.equal((await routeOf(service, 1)).status, 404);
+        assert.deepEqual(((await (await routeOf(service, 112)).json()) as { verses: unknown }).verses, versesOf(ikhlas));
+      } finally {
+        await service.close();
+      }
+      assert.equal((await runImportCommand(["--remove", "timed-reciter"], target.env)).code, 0);
+      assert.equal((await target.withDb((db) => db.query(`SELECT 1 FROM verse_timings`))).length, 0, "removed with the reciter");
+    });
+
+    test("a timing file that does not fit its recordings is refused with the reason, and nothing changes", async () => {
+      const before = await dump();
+      const fingerprint = await target.folderFingerprint();
+      const fatihah = evenRows(1, 7, 2_000);
+      const cases: [string, Record<string, string>, RegExp][] = [
+        ["a verse too few", { "timings.csv": timingsCsv(fatihah.slice(0, 6)) }, /timings\.csv: surah 1 has 7 verses; the file times 6, without verse 7/],
+        [
+          "past the recording's end",
+          { "timings.json": timingsJson([...fatihah.slice(0, 6), [1, 7, 1_800, 2_600]]) },
+          /timings\.json: entry 7: surah 1 verse 7 ends at 2600 ms, after the recording's end \(2000 ms\)/,
+        ],
+        [
+          "overlapping verses",
+          { "timings.csv": timingsCsv(fatihah.map(([s, v, start, end]): TimingRow => (v === 3 ? [s, v, Number(start) - 100, end] : [s, v, start, end]))) },
+          /timings\.csv: line 4: surah 1 verse 3 starts at \d+ ms, before verse 2 ends/,
+        ],
+      ];
+      for (const [name, files, expected] of cases) {
+        const folder = await recordingsFolder("badly-timed", { "001.wav": silentWav(32_000), ...files });
+        const run = await runImportCommand([folder], target.env);
+        assert.equal(run.code, 1, `${name}: ${run.stdout}`);
+        assert.match(run.stderr, /was not imported; nothing was changed/, name);
+        assert.match(run.stderr, expected, name);
+        assert.equal(await target.folderFingerprint(), fingerprint, name);
+      }
+      assert.deepEqual(await dump(), before);
     });
 
     test("two imports of one reciter at once take turns: both are kept and no file the catalogue names is swept", async () => {

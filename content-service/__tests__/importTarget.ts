@@ -22,7 +22,7 @@ export interface ImportTarget {
   dispose(): Promise<void>;
 }
 
-const TABLES = ["seed_state", "surahs", "verses", "recitation_types", "reciters", "recitations", "audio_files", "mushafs", "messages"];
+const TABLES = ["seed_state", "surahs", "verses", "recitation_types", "reciters", "recitations", "audio_files", "verse_timings", "mushafs", "messages"];
 
 /** Every row of every table, as one hash a table. */
 export async function catalogueDump(db: Database): Promise<Record<string, string>> {

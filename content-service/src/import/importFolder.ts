@@ -55,7 +55,9 @@ async function importInTurn(db: Database, mediaDir: string, plan: ImportPlan, on
             `Give --replace to replace them`,
         );
       }
-      if (written.reciterAdded || written.reciterUpdated || written.added > 0 || written.updated > 0) await announceCatalogueChange(q);
+      if (written.reciterAdded || written.reciterUpdated || written.added > 0 || written.updated > 0 || written.timed > 0 || written.untimed > 0) {
+        await announceCatalogueChange(q);
+      }
       return written;
     });
   } finally {

@@ -26,6 +26,10 @@ function summaryLines(plan: ImportPlan, summary: ImportSummary): string[] {
     `Reciter ${plan.reciterSlug}: ${reciter}; recitation ${plan.recitationSlug}: ${summary.recitationAdded ? "added" : "kept"}`,
     `Surahs: ${summary.added} added, ${summary.updated} updated, ${summary.skipped} skipped`,
     `Total: ${plan.surahs.length} files, ${clock(summary.durationMs)}, ${size(summary.sizeBytes)}${plan.link ? " (linked in place)" : ""}`,
+    ...(plan.timings
+      ? [`Verse timings (${plan.timings.fileName}): ${plan.timings.bySurah.size} surahs, ${summary.timed} written, ${plan.timings.bySurah.size - summary.timed} unchanged`]
+      : []),
+    ...(summary.untimed > 0 ? [`Verse timings dropped: ${summary.untimed} changed recordings had timings of their old file`] : []),
   ];
 }
 

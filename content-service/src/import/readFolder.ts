@@ -10,6 +10,9 @@ import { AUDIO_FORMATS, isAudioFormat, type AudioFormat } from "./audioFormats";
 import { probeAudio, sha256Of, type ProbedAudio } from "./probeAudio";
 import { parseReciterJson, type ReciterJson } from "./reciterJson";
 import { isRecitationSlug, isSlug } from "./slugs";
+import { readTimingFile, TIMING_FILES, type TimingFileName } from "../verseTimings/timingFile";
+import { verseCounts } from "../verseTimings/verseCounts";
+import type { VerseSegment } from "../verseTimings/verseSegment";
 
 export interface ImportOptions {
   reciterSlug?: string;
@@ -42,6 +45,8 @@ export interface ImportPlan {
   recitationSlug: string;
   photo: PhotoFile | null;
   surahs: SurahRecording[];
+  /** The timing file beside the recordings, and each surah's verses it times. */
+  timings: { fileName: TimingFileName; bySurah: ReadonlyMap<number, readonly VerseSegment[]> } | null;
   link: boolean;
   replace: boolean;
 }
@@ -135,6 +140,30 @@ async function readPhoto(folder: string, name: string, names: string[], problems
   return { path, format, sizeBytes, sha256: await sha256Of(path) };
 }
 
+/** The folder's timing file, checked against its recordings' lengths (null: one that could not be read). */
+async function readTimings(folder: string, names: string[], recordings: Map<number, number | null>, problems: string[]): Promise<ImportPlan["timings"]> {
+  const present = TIMING_FILES.filter((name) => names.includes(name));
+  if (present.length === 0) return null;
+  if (present.length > 1) {
+    problems.push(`${present.join(" and ")}: two timing files; keep one`);
+    return null;
+  }
+  const fileName = present[0]!;
+  let text: string;
+  try {
+    text = await readFile(join(folder, fileName), "utf8");
+  } catch (error) {
+    problems.push(`${fileName} cannot be read (${reasonOf(error)})`);
+    return null;
+  }
+  const read = readTimingFile(fileName, text, recordings, await verseCounts());
+  if (!read.ok) {
+    problems.push(...read.problems);
+    return null;
+  }
+  return { fileName, bySurah: read.bySurah };
+}
+
 function checkSlugs(reciterSlug: string, reciterFrom: string, recitationSlug: string, recitationFrom: string, problems: string[]) {
   if (!isSlug(reciterSlug)) {
     problems.push(`the reciter slug "${reciterSlug}" (${reciterFrom}) is not lower case letters and digits with hyphens, as "some-reciter"`);
@@ -195,13 +224,16 @@ export async function readFolder(folderPath: string, options: ImportOptions = {}
     problems.push(`${folder} holds no surah files (001.mp3 to ${SURAH_COUNT}.mp3, or ${AUDIO_FORMATS.join(", ")})`);
   }
   const surahs: SurahRecording[] = [];
+  const lengths = new Map<number, number | null>();
   for (const [index, candidate] of candidates.entries()) {
     onFile(index, candidates.length, candidate.fileName);
     const path = join(folder, candidate.fileName);
     const probed = await probeAudio(path, candidate.format);
+    lengths.set(candidate.surahNumber, probed.ok ? probed.audio.durationMs : null);
     if (probed.ok) surahs.push({ ...candidate, path, ...probed.audio });
     else problems.push(`${candidate.fileName}: ${probed.problem}`);
   }
+  const timings = await readTimings(folder, names, lengths, problems);
   if (problems.length > 0) return { ok: false, problems: capped(problems) };
   const { arabicName, englishName, isTopReciter } = details;
   return {
@@ -213,6 +245,7 @@ export async function readFolder(folderPath: string, options: ImportOptions = {}
       recitationSlug,
       photo,
       surahs,
+      timings,
       link: options.link ?? false,
       replace: options.replace ?? false,
     },

@@ -2,6 +2,7 @@
 // so either all of it is kept or none. Rows that already say what the folder says are left untouched,
 // so that importing the same folder again changes nothing.
 import type { Queryable } from "../db/engines";
+import { writeVerseTimings } from "../verseTimings/writeTimings";
 import { foldForSearch } from "../catalogue/searchKey";
 import type { ImportPlan, SurahRecording } from "./readFolder";
 import { nameFromSlug } from "./slugs";
@@ -21,6 +22,10 @@ export interface ImportCounts {
   added: number;
   updated: number;
   skipped: number;
+  /** Surahs whose verse timings the timing file wrote anew. */
+  timed: number;
+  /** Changed recordings without new timings, whose old ones were dropped. */
+  untimed: number;
 }
 
 interface ReciterRow extends Record<string, unknown> {
@@ -122,6 +127,29 @@ interface AudioRow extends Record<string, unknown> {
   linked: boolean;
 }
 
+/** Adds the recording's row, or points the stored one at the new file. */
+async function writeRecording(q: Queryable, plan: ImportPlan, recitationId: number, recording: SurahRecording, storedPath: string, replaces: boolean) {
+  const values = [
+    recitationId,
+    recording.surahNumber,
+    storedPath,
+    recording.format,
+    recording.contentType,
+    recording.durationMs,
+    recording.sizeBytes,
+    recording.sha256,
+    plan.link,
+  ];
+  await q.query(
+    replaces
+      ? `UPDATE audio_files SET file_path = $3, file_format = $4, content_type = $5, duration_ms = $6, size_bytes = $7, sha256 = $8,
+           linked = $9 WHERE recitation_id = $1 AND surah_number = $2`
+      : `INSERT INTO audio_files (recitation_id, surah_number, file_path, file_format, content_type, duration_ms, size_bytes, sha256, linked)
+         VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9)`,
+    values,
+  );
+}
+
 export async function writeImport(q: Queryable, plan: ImportPlan, placed: PlacedRecording[], photoPath: string | null): Promise<ImportCounts> {
   const reciter = await writeReciter(q, plan, photoPath);
   const recitation = await recitationId(q, plan);
@@ -130,48 +158,31 @@ export async function writeImport(q: Queryable, plan: ImportPlan, placed: Placed
       await q.query<AudioRow>(`SELECT surah_number, file_path, sha256, linked FROM audio_files WHERE recitation_id = $1`, [recitation.id])
     ).map((row) => [row.surah_number, row]),
   );
-  const counts = { added: 0, updated: 0, skipped: 0 };
+  const counts = { added: 0, updated: 0, skipped: 0, timed: 0, untimed: 0 };
   const replacedSurahs: number[] = [];
+  const retimedSurahs: number[] = [];
   for (const { recording, storedPath } of placed) {
     const row = stored.get(recording.surahNumber);
-    if (row && row.file_path === storedPath && row.sha256 === recording.sha256) {
-      counts.skipped += 1;
-      continue;
-    }
-    const values = [
-      recitation.id,
-      recording.surahNumber,
-      storedPath,
-      recording.format,
-      recording.contentType,
-      recording.durationMs,
-      recording.sizeBytes,
-      recording.sha256,
-      plan.link,
-    ];
-    if (row) {
-      await q.query(
-        `UPDATE audio_files SET file_path = $3, file_format = $4, content_type = $5, duration_ms = $6, size_bytes = $7, sha256 = $8,
-           linked = $9 WHERE recitation_id = $1 AND surah_number = $2`,
-        values,
-      );
-      counts.updated += 1;
-      replacedSurahs.push(recording.surahNumber);
-    } else {
-      await q.query(
-        `INSERT INTO audio_files (recitation_id, surah_number, file_path, file_format, content_type, duration_ms, size_bytes, sha256, linked)
-         VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9)`,
-        values,
-      );
-      counts.added += 1;
-    }
+    const unchanged = row !== undefined && row.file_path === storedPath && row.sha256 === recording.sha256;
+    if (!unchanged) await writeRecording(q, plan, recitation.id, recording, storedPath, row !== undefined);
+    counts[unchanged ? "skipped" : row ? "updated" : "added"] += 1;
+    if (row && !unchanged) replacedSurahs.push(recording.surahNumber);
+    // After the recording's row, which the timings' rows refer to.
+    const segments = plan.timings?.bySurah.get(recording.surahNumber) ?? null;
+    const timings = await writeVerseTimings(q, recitation.id, recording.surahNumber, segments, !unchanged);
+    if (timings === "replaced" && unchanged) retimedSurahs.push(recording.surahNumber);
+    if (timings) counts[timings === "dropped" ? "untimed" : "timed"] += 1;
   }
   if (counts.added > 0) {
     await q.query(`UPDATE recitations SET surah_count = (SELECT count(*) FROM audio_files WHERE recitation_id = $1) WHERE id = $1`, [
       recitation.id,
     ]);
   }
-  const replacing = [...reciter.replacing, ...(replacedSurahs.length ? [`the recordings of surahs ${replacedSurahs.join(", ")} of ${plan.recitationSlug}`] : [])];
+  const replacing = [
+    ...reciter.replacing,
+    ...(replacedSurahs.length ? [`the recordings of surahs ${replacedSurahs.join(", ")} of ${plan.recitationSlug}`] : []),
+    ...(retimedSurahs.length ? [`the verse timings of surahs ${retimedSurahs.join(", ")} of ${plan.recitationSlug}`] : []),
+  ];
   return { ...reciter, replacing, recitationAdded: recitation.added, ...counts };
 }
 
