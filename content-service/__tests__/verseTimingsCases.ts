@@ -68,12 +68,14 @@ export function verseTimingsCases(baseOf: () => string) {
 
     test("kept as the other replies: a validator that answers 304, an hour's reuse, compressed forms once made", async () => {
       const address = baseOf() + timingsPath("nadir-bin-qarwan", "warsh-an-nafi", 2);
-      const first = await fetch(address);
+      // Each encoding is a representation of its own, with its own tag: ask for the plain one.
+      const plain = { "Accept-Encoding": "identity" };
+      const first = await fetch(address, { headers: plain });
       const etag = first.headers.get("etag");
       assert.match(etag ?? "", /^"[\w-]+"$/);
       assert.equal(first.headers.get("cache-control"), "public, max-age=3600");
       const identity = await first.text();
-      assert.equal((await fetch(address, { headers: { "If-None-Match": etag! } })).status, 304);
+      assert.equal((await fetch(address, { headers: { ...plain, "If-None-Match": etag! } })).status, 304);
       // Al-Baqarah's 286 verses are worth compressing; the compressed forms are made off the main thread.
       let compressed: Response | null = null;
       for (let attempt = 0; attempt < 50 && !compressed; attempt++) {
