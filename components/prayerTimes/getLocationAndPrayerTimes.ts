@@ -3,7 +3,7 @@
 // in the message.
 import { inAppLanguage, translate } from "@/localization";
 import { location, type NamedPlace, type PlaceAddress, type Position } from "@/platform/location";
-import { getNextPrayer, getPrayerTimes, type NextPrayer, type PrayerDay } from "@/services/prayerTimes";
+import { getNextPrayer, getPrayerDay, type NextPrayer, type PrayerDay } from "@/services/prayerTimes";
 import { chosenPlaceStore } from "@/services/prayerTimes/chosenPlace";
 
 export type OpeningState =
@@ -27,7 +27,7 @@ function messageOf(failure: unknown): string {
 }
 
 async function timesAt(position: Position, place: string, chosenByName: boolean): Promise<OpeningReply> {
-  const prayerDay = await getPrayerTimes(position);
+  const prayerDay = await getPrayerDay(position);
   return { status: "ready", position, prayerDay, place, nextPrayer: getNextPrayer(prayerDay), chosenByName };
 }
 

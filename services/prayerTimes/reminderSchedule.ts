@@ -2,12 +2,12 @@
 // their renewal: every reminder planned before is replaced, whenever the app opens or the place or
 // the chosen prayers change.
 import { translateIn } from "@/localization";
-import type { Position } from "@/platform/location";
 import type { PlannedReminder, PrayerRemindersPort } from "@/platform/prayerReminders";
 
 import { formatPrayerTime } from "./formatPrayerTime";
 import { prayerInstants } from "./nextPrayer";
-import { daysAfter, type CalendarDay } from "./placeClock";
+import { currentPrayerDay, type GetTimes } from "./currentPrayerDay";
+import { daysAfter } from "./placeClock";
 import type { ReminderSettingsStore } from "./reminderSettings";
 import { fieldOf, PRAYER_NAMES, type PrayerDay } from "./types";
 
@@ -35,11 +35,10 @@ export function planReminders(days: readonly PrayerDay[], settings: { prayers: r
     .sort((a, b) => a.at - b.at);
 }
 
-type GetTimes = (position: Position, day?: CalendarDay) => Promise<PrayerDay>;
 
 /**
- * Plans the reminders again from the kept settings: today's times at the kept position, and the next
- * days' from the place's own calendar. Without a chosen prayer, a position or the permission, plans none.
+ * Plans the reminders again from the kept settings: the running day's times at the kept position, and
+ * the next days' from the place's own calendar. Without a chosen prayer, a position or the permission, plans none.
  * A failure (no network) is logged and leaves the reminders planned before.
  */
 export async function renewReminders(store: ReminderSettingsStore, port: PrayerRemindersPort, getTimes: GetTimes, now = () => Date.now()): Promise<void> {
@@ -50,7 +49,7 @@ export async function renewReminders(store: ReminderSettingsStore, port: PrayerR
       await port.schedule([]);
       return;
     }
-    const today = await getTimes(position);
+    const today = await currentPrayerDay(getTimes, position, now);
     const later = await Promise.all(Array.from({ length: REMINDER_DAYS - 1 }, (_, index) => getTimes(position, daysAfter(today.day, index + 1))));
     await port.schedule(planReminders([today, ...later], settings, now()));
   } catch (failure) {

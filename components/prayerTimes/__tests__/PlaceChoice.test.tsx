@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { en } from "@/localization/en";
 import { location, type LocationPort, type NamedPlace } from "@/platform/location";
-import { getPrayerTimes } from "@/services/prayerTimes";
+import { getPrayerDay } from "@/services/prayerTimes";
 import { CHOSEN_PLACE_KEY } from "@/services/prayerTimes/chosenPlace";
 
 import { PrayerTimesScreen } from "../PrayerTimesScreen";
@@ -14,10 +14,10 @@ jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack
 jest.mock("@/platform/location", () => ({
   location: { requestPermission: jest.fn(), getCurrentPosition: jest.fn(), reverseGeocode: jest.fn(), searchPlaces: jest.fn() },
 }));
-jest.mock("@/services/prayerTimes", () => ({ ...jest.requireActual("@/services/prayerTimes"), getPrayerTimes: jest.fn() }));
+jest.mock("@/services/prayerTimes", () => ({ ...jest.requireActual("@/services/prayerTimes"), getPrayerDay: jest.fn() }));
 
 const port = location as jest.Mocked<LocationPort>;
-const fetchTimes = jest.mocked(getPrayerTimes);
+const fetchTimes = jest.mocked(getPrayerDay);
 
 const place = (latitude: number, longitude: number, city: string, country: string, arabicCity: string, arabicCountry: string): NamedPlace => ({
   position: { latitude, longitude },

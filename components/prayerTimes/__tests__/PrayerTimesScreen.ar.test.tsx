@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { ar } from "@/localization/ar";
 import { location, type LocationPort } from "@/platform/location";
-import { getPrayerTimes } from "@/services/prayerTimes";
+import { getPrayerDay } from "@/services/prayerTimes";
 
 import { PrayerTimesScreen } from "../PrayerTimesScreen";
 
@@ -11,7 +11,7 @@ jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack
 jest.mock("@/platform/location", () => ({
   location: { requestPermission: jest.fn(), getCurrentPosition: jest.fn(), reverseGeocode: jest.fn(), searchPlaces: jest.fn() },
 }));
-jest.mock("@/services/prayerTimes", () => ({ ...jest.requireActual("@/services/prayerTimes"), getPrayerTimes: jest.fn() }));
+jest.mock("@/services/prayerTimes", () => ({ ...jest.requireActual("@/services/prayerTimes"), getPrayerDay: jest.fn() }));
 
 const port = location as jest.Mocked<LocationPort>;
 
@@ -20,7 +20,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 11, 23, 12, 30) });
   port.getCurrentPosition.mockResolvedValue({ latitude: 30.0444, longitude: 31.2357 });
   port.reverseGeocode.mockResolvedValue([{ city: "القاهرة", country: "مصر" }]);
-  jest.mocked(getPrayerTimes).mockResolvedValue({
+  jest.mocked(getPrayerDay).mockResolvedValue({
     timings: { fajr: "05:15", dhuhr: "12:30", asr: "14:42", maghrib: "17:00", isha: "18:24" },
     day: { year: 2026, month: 12, day: 23 },
     timeZone: undefined,
@@ -65,6 +65,6 @@ it("with the permission refused, finds Cairo by its Arabic name and shows its ti
   expect(screen.getByTestId("place-result")).toHaveTextContent("القاهرة, مصر");
   await act(async () => fireEvent.press(screen.getByTestId("place-result")));
   expect(screen.getByTestId("prayer-place")).toHaveTextContent("القاهرة, مصر");
-  expect(jest.mocked(getPrayerTimes)).toHaveBeenCalledWith({ latitude: 30.06, longitude: 31.25 });
+  expect(jest.mocked(getPrayerDay)).toHaveBeenCalledWith({ latitude: 30.06, longitude: 31.25 });
   expect(screen.getByTestId("use-my-location")).toHaveTextContent(ar.PrayerTimes.useMyLocation);
 });

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react-native";
 
 import { en } from "@/localization/en";
 import { location, type LocationPort, type PlaceAddress, type Position } from "@/platform/location";
-import { getPrayerTimes, type PrayerDay, type PrayerTimings } from "@/services/prayerTimes";
+import { getPrayerDay, type PrayerDay, type PrayerTimings } from "@/services/prayerTimes";
 
 import { PrayerTimesScreen } from "../PrayerTimesScreen";
 
@@ -10,10 +10,10 @@ jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack
 jest.mock("@/platform/location", () => ({
   location: { requestPermission: jest.fn(), getCurrentPosition: jest.fn(), reverseGeocode: jest.fn(), searchPlaces: jest.fn() },
 }));
-jest.mock("@/services/prayerTimes", () => ({ ...jest.requireActual("@/services/prayerTimes"), getPrayerTimes: jest.fn() }));
+jest.mock("@/services/prayerTimes", () => ({ ...jest.requireActual("@/services/prayerTimes"), getPrayerDay: jest.fn() }));
 
 const port = location as jest.Mocked<LocationPort>;
-const fetchTimes = getPrayerTimes as jest.MockedFunction<typeof getPrayerTimes>;
+const fetchTimes = getPrayerDay as jest.MockedFunction<typeof getPrayerDay>;
 
 const MECCA: Position = { latitude: 21.4225, longitude: 39.8262 };
 const TIMINGS: PrayerTimings = { fajr: "03:45", dhuhr: "12:30", asr: "15:30", maghrib: "18:12", isha: "19:40" };
