@@ -85,7 +85,7 @@ describe("the sequence at opening", () => {
     answering({ permission: "denied" });
     await openAt(12, 0);
     expect(screen.getByTestId("error-message")).toHaveTextContent(en.PrayerTimes.locationPermissionError);
-    expect(screen.getByTestId("place-search-field")).toBeTruthy();
+    expect(screen.queryByTestId("place-search-field")).toBeOnTheScreen();
     expect(screen.queryByTestId("prayer-time-row")).toBeNull();
     expect(calls).toEqual(["permission"]);
   });
