@@ -57,9 +57,12 @@ test.describe("verse search on the surah index", () => {
     await expect(hit(page, 2, 33)).toBeVisible();
     await expect(hit(page, 2, 164)).toHaveCount(0);
     await expect(page.getByTestId("verse-search-page")).toContainText(testInfo.project.name === "ar" ? "١" : "1");
-    await page.getByTestId("verse-search-next").click();
+    // By keyboard, the focus stays on the button while the next page comes.
+    await page.getByTestId("verse-search-next").focus();
+    await page.keyboard.press("Enter");
     await expect(page.getByTestId("verse-search-previous")).toBeEnabled();
     await expect(hit(page, 2, 33)).toHaveCount(0);
+    await expect(page.getByTestId("verse-search-next")).toBeFocused();
     await expectAccessible(page);
 
     await searchFor(page, "2 255");

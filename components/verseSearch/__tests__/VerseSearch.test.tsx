@@ -92,20 +92,29 @@ describe("the search field above the surah index", () => {
     expect(hitIds()).toEqual(["verse-hit-2-255"]);
   });
 
-  it("turns the pages of a long answer", async () => {
-    mockSend.mockResolvedValueOnce(reply(200, page([found(1, 1)], 45, 3)));
-    mockSend.mockResolvedValueOnce(reply(200, page([found(2, 5)], 45, 3, 2)));
+  it("turns the pages of a long answer, keeping the page shown and its buttons while the next one loads", async () => {
+    const answer = heldReplies();
     render(<MushafScreen />);
     await search("Allah");
+    await answer(0, reply(200, page([found(1, 1)], 45, 3)));
     expect(screen.getByTestId("verse-search-previous")).toBeDisabled();
     fireEvent.press(screen.getByTestId("verse-search-next"));
     await act(async () => undefined);
+    expect(hitIds()).toEqual(["verse-hit-1-1"]);
+    expect(screen.getByTestId("verse-search-next")).toBeOnTheScreen();
+    expect(screen.queryByTestId("loading-spinner")).toBeNull();
+    await answer(1, reply(200, page([found(2, 5)], 45, 3, 2)));
     expect(asked()).toEqual([
       { q: "Allah", page: "1" },
       { q: "Allah", page: "2" },
     ]);
     expect(hitIds()).toEqual(["verse-hit-2-5"]);
     expect(screen.getByTestId("verse-search-previous")).toBeEnabled();
+
+    // Another text waits with the spinner, not with the old text's verses.
+    await search("mercy");
+    expect(screen.getByTestId("loading-spinner")).toBeOnTheScreen();
+    expect(hitIds()).toEqual([]);
   });
 
   it.each([
