@@ -6,6 +6,10 @@ const { importDirectionZones, PRODUCTION_FILES, TEST_FILES } = require("./lint/i
 const { playerWriteImports, playerWriteSyntax } = require("./lint/playerWrites");
 const styleTokens = require("./lint/styleTokens");
 
+// expect(...).toBeTruthy() or .toBeDefined(), in a test.
+const TRUTHY_CHECK = "CallExpression[callee.property.name=/^(toBeTruthy|toBeDefined)$/][callee.object.callee.name='expect']";
+const THROWS_ALREADY = "getBy and findBy already throw when nothing matches: check what the element says or shows, or use queryBy with toBeOnTheScreen().";
+
 const PORT_SIDE_IMPORTS = { group: ["**/*.web", "**/*.native"], message: "Import the port's shared file; the bundler picks the side." };
 
 module.exports = defineConfig([
@@ -37,6 +41,23 @@ module.exports = defineConfig([
     ignores: [...TEST_FILES, "constants/spacing.ts", "constants/typography.ts"],
     plugins: { tokens: styleTokens },
     rules: { "tokens/no-literal-size": "error" },
+  },
+  {
+    files: TEST_FILES,
+    rules: {
+      // A truthiness check of what getBy or findBy returns cannot fail.
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: `${TRUTHY_CHECK}[callee.object.arguments.0.callee.property.name=/^(get|find)(All)?By/]`,
+          message: THROWS_ALREADY,
+        },
+        {
+          selector: `${TRUTHY_CHECK}[callee.object.arguments.0.argument.callee.property.name=/^find(All)?By/]`,
+          message: THROWS_ALREADY,
+        },
+      ],
+    },
   },
   {
     files: ["components/**/*.{ts,tsx}"],
