@@ -18,7 +18,15 @@ module.exports = defineConfig([
     ignores: ["dist/*", "*.partial/*", ".tmp/*", ".bench/*", "node_modules/*", "content-service/data/*", "content-service/build/*", "test-results/*", "playwright-report/*", ".expo/*"],
   },
   {
-    rules: { "import/no-cycle": "error" },
+    // Every package the code imports is declared in package.json.
+    rules: { "import/no-cycle": "error", "import/no-extraneous-dependencies": ["error", { devDependencies: true }] },
+  },
+  {
+    // What the app and the service ship takes its packages from the dependencies alone (`npm ci
+    // --omit=dev` installs nothing else); the import of recordings is a development tool.
+    files: [...PRODUCTION_FILES, "metro/**/*.js"],
+    ignores: [...TEST_FILES, "content-service/src/import/**"],
+    rules: { "import/no-extraneous-dependencies": ["error", { devDependencies: false }] },
   },
   {
     files: ["**/*.ts", "**/*.tsx"],
