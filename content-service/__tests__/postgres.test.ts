@@ -8,6 +8,7 @@ import { mock, test, type TestContext } from "node:test";
 import pg from "pg";
 import { createContentApi, type ContentApiClient } from "../../services/contentApiClient";
 import { serviceSuite } from "./serviceSuite";
+import { STATEMENT_TIMEOUT_MS } from "../src/db/engines";
 import { startServer } from "../src/server";
 import { freshSchema, postgresTarget, ROOMY_WRITE_LIMITS } from "./target";
 
@@ -282,4 +283,21 @@ test("a start that cannot reach its server names the database it tried, never th
       return true;
     });
   }
+});
+
+test("a start waits for the catalogue as long as another holds it, past the statement timeout", { skip, timeout: 60_000 }, async (t) => {
+  const fresh = await freshSchema(databaseUrl!);
+  t.after(() => fresh.drop());
+  // Another instance's seed, or an import's commit, holding the catalogue for a while.
+  const holder = new pg.Client({ connectionString: fresh.databaseUrl });
+  await holder.connect();
+  t.after(() => holder.end());
+  await holder.query("BEGIN");
+  await holder.query("SELECT pg_advisory_xact_lock(hashtext(current_schema()))");
+  const starting = startServer({ port: 0, databaseUrl: fresh.databaseUrl, webRoot: "/nonexistent" });
+  await new Promise((done) => setTimeout(done, STATEMENT_TIMEOUT_MS + 1_500));
+  await holder.query("COMMIT");
+  const service = await starting;
+  t.after(() => service.close());
+  assert.equal((await fetch(`${service.url}/api/mushaf`)).status, 200);
 });

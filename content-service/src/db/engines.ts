@@ -83,15 +83,19 @@ export function describeDatabase(databaseUrl: string): string {
   }
 }
 
-export async function openPostgres(databaseUrl: string): Promise<Database> {
+/**
+ * A pool on the server. Requests' statements are held to the statement timeout; `timeouts: false` is
+ * for work that may rightly wait longer, such as a start waiting for another instance's seed.
+ */
+export async function openPostgres(databaseUrl: string, { timeouts = true } = {}): Promise<Database> {
   const pool = new pg.Pool({
     connectionString: databaseUrl,
     max: 10,
     // The server cancels a long statement itself; a server that does not answer at all is given up on
     // by the client a moment later, and that connection is dropped.
-    statement_timeout: STATEMENT_TIMEOUT_MS,
-    query_timeout: STATEMENT_TIMEOUT_MS + 500,
-    connectionTimeoutMillis: STATEMENT_TIMEOUT_MS,
+    ...(timeouts
+      ? { statement_timeout: STATEMENT_TIMEOUT_MS, query_timeout: STATEMENT_TIMEOUT_MS + 500, connectionTimeoutMillis: STATEMENT_TIMEOUT_MS }
+      : {}),
   });
   // The server may end an idle connection (a restart, an administrator); the pool has already dropped
   // it and opens a new one when needed. Unheard, this event would end the whole service.

@@ -31,14 +31,14 @@ export async function openDatabase(
 ): Promise<OpenedDatabase> {
   const seed = { demo: options.demo ?? true };
   if (options.databaseUrl) {
-    const db = await openPostgres(options.databaseUrl);
+    // The seed is made (or waited for, while another instance makes it) without the requests' timeout.
+    const seeding = await openPostgres(options.databaseUrl, { timeouts: false });
     try {
-      await ensureSeeded(db, seed);
-    } catch (error) {
-      await db.close();
-      throw error;
+      await ensureSeeded(seeding, seed);
+    } finally {
+      await seeding.close();
     }
-    return { db, lock: null };
+    return { db: await openPostgres(options.databaseUrl), lock: null };
   }
   const opened = await openDataFolder(options.dataDir ?? DEFAULT_DATA_DIR, log, { purpose, seed });
   if (!opened.ok) throw new Error(opened.message);
