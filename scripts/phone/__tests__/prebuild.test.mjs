@@ -202,6 +202,13 @@ describe("Android permissions", () => {
   });
 });
 
+test("plain http: Android only in development builds (the server on the LAN); iOS to the local network only", () => {
+  assert.ok(!manifest().includes("usesCleartextTraffic"), "the release manifest allows no plain http");
+  assert.match(read(dir, "android", "app", "src", "debug", "AndroidManifest.xml"), /android:usesCleartextTraffic="true"/);
+  const security = infoPlist().NSAppTransportSecurity;
+  assert.deepEqual({ ...security }, { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true });
+});
+
 test("background audio: iOS audio mode, the Android media playback service", () => {
   assert.deepEqual(infoPlist().UIBackgroundModes, ["audio"]);
   assert.match(manifest(), /<service android:name="expo\.modules\.audio\.service\.AudioControlsService"[^>]*android:foregroundServiceType="mediaPlayback"/);
