@@ -1,5 +1,5 @@
 import { arabicSpellings, foldArabicWord } from "../verseSearch/arabicFolding";
-import { buildVerseIndex, type AnsweredQuery } from "../verseSearch/verseIndex";
+import { buildVerseIndex, buildVerseIndexInSteps, type AnsweredQuery } from "../verseSearch/verseIndex";
 import { parseVerseQuery } from "../verseSearch/verseQuery";
 
 describe("parseVerseQuery", () => {
@@ -83,5 +83,30 @@ describe("buildVerseIndex", () => {
     expect(refs(words(["حمد"]))).toEqual(["1:2"]);
     expect(refs(words(["الله"], ["name"]))).toEqual(["1:1"]);
     expect(refs(words(["الله"], ["praise"]))).toEqual([]);
+  });
+});
+
+describe("buildVerseIndexInSteps", () => {
+  it("pauses between steps and builds the index the one-go build does", async () => {
+    const verses = Array.from({ length: 600 }, (_, i) => ({
+      surahNumber: 1 + Math.floor(i / 100),
+      verse: 1 + (i % 100),
+      textArabic: i % 3 === 0 ? "ٱلرَّحۡمَٰنِ" : "ٱلۡكِتَٰبُ",
+      textEnglish: i % 2 === 0 ? "the heavens and the earth" : "the earth",
+    }));
+    let pauses = 0;
+    const stepped = await buildVerseIndexInSteps(verses, async () => {
+      pauses += 1;
+    });
+    expect(pauses).toBe(2);
+    const whole = buildVerseIndex(verses);
+    for (const query of [
+      { kind: "words", terms: [["الرحمن"], ["earth"]] },
+      { kind: "words", terms: [["heavens", "and", "the"]] },
+      { kind: "reference", surahNumber: 6, verse: 100 },
+    ] as AnsweredQuery[]) {
+      expect(stepped.find(query, 3)).toEqual(whole.find(query, 3));
+    }
+    expect(stepped.find({ kind: "words", terms: [["heavens"]] }, 1).total).toBe(300);
   });
 });

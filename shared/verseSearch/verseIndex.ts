@@ -95,7 +95,11 @@ function merged(ranges: MatchRange[]): MatchRange[] {
 
 const NO_MATCH: VerseMatch = { arabic: [], english: [] };
 
-export function buildVerseIndex<V extends SearchableVerse>(given: readonly V[]): VerseIndex<V> {
+/** Verses indexed between two pauses of a build in steps. */
+const VERSES_PER_STEP = 250;
+
+/** The build, paused after each step of verses: it yields, and the caller decides how long to wait. */
+function* indexing<V extends SearchableVerse>(given: readonly V[]): Generator<void, VerseIndex<V>> {
   const verses = [...given].sort((a, b) => a.surahNumber - b.surahNumber || a.verse - b.verse);
   const byReference = new Map(verses.map((verse, i) => [`${verse.surahNumber}:${verse.verse}`, i]));
   const places = new Map<string, number[]>();
@@ -103,7 +107,8 @@ export function buildVerseIndex<V extends SearchableVerse>(given: readonly V[]):
   const words: WordSpan[][][] = [];
   // The same word recurs throughout the text; its spellings are worked out once.
   const keysOfWord = new Map<string, string[]>();
-  verses.forEach((verse, v) => {
+  for (const [v, verse] of verses.entries()) {
+    if (v > 0 && v % VERSES_PER_STEP === 0) yield;
     words.push(
       FIELDS.map((field, f) => {
         const kept: WordSpan[] = [];
@@ -122,7 +127,7 @@ export function buildVerseIndex<V extends SearchableVerse>(given: readonly V[]):
         return kept;
       }),
     );
-  });
+  }
 
   function matchIn(verse: number, terms: { term: readonly string[]; starts: number[] }[]): VerseMatch {
     const ranges: [MatchRange[], MatchRange[]] = [[], []];
@@ -154,4 +159,22 @@ export function buildVerseIndex<V extends SearchableVerse>(given: readonly V[]):
       return { hits, total: found.length };
     },
   };
+}
+
+export function buildVerseIndex<V extends SearchableVerse>(verses: readonly V[]): VerseIndex<V> {
+  const build = indexing(verses);
+  for (;;) {
+    const step = build.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** The same build, letting `pause` run between steps, so a server answers other requests meanwhile. */
+export async function buildVerseIndexInSteps<V extends SearchableVerse>(verses: readonly V[], pause: () => Promise<void>): Promise<VerseIndex<V>> {
+  const build = indexing(verses);
+  for (;;) {
+    const step = build.next();
+    if (step.done) return step.value;
+    await pause();
+  }
 }

@@ -1,7 +1,8 @@
 // The verse search index, built from the database's verses when the service starts: the same index
 // on PGlite and on PostgreSQL, and no query of the database once it is built.
+import { setImmediate as nextTurn } from "node:timers/promises";
 import { SURAH_LIST } from "../../../shared/surahList";
-import { buildVerseIndex, type VerseIndex } from "../../../shared/verseSearch/verseIndex";
+import { buildVerseIndexInSteps, type VerseIndex } from "../../../shared/verseSearch/verseIndex";
 import type { Database } from "../db/engines";
 
 export interface FoundVerse {
@@ -16,7 +17,11 @@ async function loadIndex(db: Database): Promise<VerseIndex<FoundVerse>> {
   const rows = await db.query<{ surahNumber: number; verse: number; textArabic: string; textEnglish: string }>(
     `SELECT surah_number AS "surahNumber", id AS verse, text_arabic AS "textArabic", text_english AS "textEnglish" FROM verses`,
   );
-  return buildVerseIndex(rows.map((row) => ({ ...row, surahSlug: SURAH_LIST[row.surahNumber - 1]?.slug ?? "" })));
+  // Half a second of work in all: in steps, so the requests of the first moments are not held behind it.
+  return buildVerseIndexInSteps(
+    rows.map((row) => ({ ...row, surahSlug: SURAH_LIST[row.surahNumber - 1]?.slug ?? "" })),
+    () => nextTurn(),
+  );
 }
 
 /** Starts building at once; a build that failed (the database away) is tried again by the next search. */
