@@ -1,15 +1,10 @@
-// Metro as Expo sets it up, with two redirects: lodash's debounce alone, and the fonts the build makes
-// (scripts/web/fonts.mjs) in place of the packaged TTFs.
+// Metro as Expo sets it up, with one redirect: the fonts the build makes (scripts/web/fonts.mjs) in
+// place of the packaged TTFs.
 const fs = require("node:fs");
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
 const config = getDefaultConfig(__dirname);
-
-// react-native-element-dropdown takes `debounce` from the whole of lodash (about 25 KB gzip on the
-// web); hand it lodash's own debounce module instead.
-const DROPDOWN_DIR = `${path.sep}node_modules${path.sep}react-native-element-dropdown${path.sep}`;
-const LODASH_DEBOUNCE_ONLY = path.join(__dirname, "metro", "lodash-debounce.js");
 
 // The web: the icon fonts cut to the app's signs and every font as WOFF2. Phones: the icon fonts cut,
 // as TTF. Until the build has made them (a server started before any export), the TTFs as they are.
@@ -39,9 +34,6 @@ function builtFont(resolution, platform) {
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === "lodash" && context.originModulePath.includes(DROPDOWN_DIR)) {
-    return { type: "sourceFile", filePath: LODASH_DEBOUNCE_ONLY };
-  }
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   return builtFont(resolution, platform);
 };

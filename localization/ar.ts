@@ -114,6 +114,8 @@ export const ar = {
   },
   // Names and states for assistive technology, kept apart from the screens' own texts.
   Accessibility: {
+    recitationPicker: "الرواية: %{recitation}",
+    recitations: "الروايات",
     nextPrayer: "الصلاة القادمة",
     remindMeOf: "ذكّرني بصلاة %{prayer}",
     menu: "القائمة",

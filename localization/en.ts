@@ -112,6 +112,8 @@ export const en = {
     positionOf: "of",
   },
   Accessibility: {
+    recitationPicker: "Recitation: %{recitation}",
+    recitations: "Recitations",
     nextPrayer: "next prayer",
     remindMeOf: "Remind me of %{prayer}",
     menu: "Menu",

@@ -1,3 +1,5 @@
+import { AccessibilityInfo } from "react-native";
+
 import type { DocumentPort } from "./document";
 
 const nothingToDetach = () => undefined;
@@ -10,6 +12,11 @@ export const documentPort = {
   onEscape: () => nothingToDetach,
   regainFocus: () => undefined,
   takeLostFocus: () => undefined,
+  moveFocus: (element) => {
+    if (element) AccessibilityInfo.sendAccessibilityEvent(element as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0], "focus");
+  },
+  // A phone's reader scrolls to what it reads.
+  reveal: () => undefined,
   announceScreen: () => nothingToDetach,
   keyboardList: () => nothingToDetach,
   listRowProps: () => ({}),

@@ -22,12 +22,19 @@ export interface DocumentPort {
    * opens a new tab or window), otherwise the browser's own navigation is stopped.
    */
   claimPress(event: GestureResponderEvent): boolean;
-  /** Hands each key pressed inside `element` to `handler`; a key it takes (true) does nothing else. */
+  /**
+   * Hands each key pressed inside `element` to `handler`; a key it takes (true) does nothing else: no
+   * default action, and no handler further out (a pressable's own Enter, a list's arrows) sees it.
+   */
   onKey(element: unknown, handler: (key: string) => boolean): Detach;
   /** Puts the focus back on `element` if the focus dropped to the page from it (it was disabled, say). */
   regainFocus(element: unknown): void;
   /** Puts the focus on `element` if it is nowhere (the control that held it was removed with its screen state). */
   takeLostFocus(element: unknown): void;
+  /** Puts the focus on `element` (a reader's focus on a phone), scrolling it into view. */
+  moveFocus(element: unknown): void;
+  /** Scrolls `element` into view if it is not, the least distance (an option marked in an open list). */
+  reveal(element: unknown): void;
   /** Calls `handler` when Escape is pressed anywhere, until detached. */
   onEscape(handler: () => void): Detach;
   /**

@@ -90,7 +90,9 @@ export const documentPort = {
   onKey: (element, handler) => {
     const target = element as HTMLElement | null;
     const listener = (event: KeyboardEvent) => {
-      if (handler(event.key)) event.preventDefault();
+      if (!handler(event.key)) return;
+      event.preventDefault();
+      event.stopPropagation();
     };
     target?.addEventListener("keydown", listener);
     return () => target?.removeEventListener("keydown", listener);
@@ -102,6 +104,12 @@ export const documentPort = {
   takeLostFocus: (element) => {
     const lost = !document.activeElement || document.activeElement === document.body;
     if (lost && element instanceof HTMLElement) element.focus({ preventScroll: true });
+  },
+  moveFocus: (element) => {
+    if (element instanceof HTMLElement) element.focus();
+  },
+  reveal: (element) => {
+    if (element instanceof HTMLElement) element.scrollIntoView({ block: "nearest", inline: "nearest" });
   },
   onEscape: (handler) => {
     const listener = (event: KeyboardEvent) => {

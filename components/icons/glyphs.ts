@@ -11,6 +11,7 @@ export const ICON_FONTS = {
       "book-open-variant": 0xf14f7,
       "check-circle": 0xf05e0,
       "chevron-down": 0xf0140,
+      "chevron-up": 0xf0143,
       close: 0xf0156,
       "cloud-check": 0xf1beb,
       "cloud-download-outline": 0xf0b7d,

@@ -27,6 +27,8 @@ interface ReciterHeaderProps {
   downloadRecitation: () => void;
   handleRecitationChange: (slug: string) => void;
   downloadTranslate: string;
+  /** The picker takes the focus as it appears (after a choice, which draws the header anew). */
+  focusPicker?: boolean;
 }
 
 interface Toast {
@@ -53,6 +55,7 @@ export function ReciterHeader({
   downloadRecitation,
   handleRecitationChange,
   downloadTranslate,
+  focusPicker = false,
 }: ReciterHeaderProps) {
   const t = useTranslate("ReciterScreen");
   const [toast, setToast] = useState<Toast | null>(null);
@@ -131,7 +134,12 @@ export function ReciterHeader({
         )}
       </View>
       {recitations.length > 1 ? (
-        <SelectOptions setRecitation={handleRecitationChange} recitations={recitations} recitationName={recitationName} />
+        <SelectOptions
+          setRecitation={handleRecitationChange}
+          recitations={recitations}
+          recitationName={recitationName}
+          takeFocus={focusPicker}
+        />
       ) : (
         <View testID="recitation-label" style={[fieldStyles.box, styles.label]}>
           <CustomText style={styles.labelText}>{recitationName}</CustomText>

@@ -38,9 +38,12 @@ const WINDOW_SIZE = 41;
 export function ReciterScreen({ reciterSlug, recitationSlug }: ReciterScreenProps) {
   const { profile, selectedRecitationSlug, setSelectedRecitationSlug } = useReciterProfile(reciterSlug, recitationSlug);
   const switching = useSwitching();
+  // The picker is drawn anew after a choice; it takes the focus back then.
+  const [picked, setPicked] = useState(false);
 
   const handleRecitationChange = useCallback(
     (slug: string) => {
+      setPicked(true);
       switching.start();
       setSelectedRecitationSlug(slug);
     },
@@ -58,6 +61,7 @@ export function ReciterScreen({ reciterSlug, recitationSlug }: ReciterScreenProp
       routeReciterSlug={reciterSlug}
       selectedRecitationSlug={selectedRecitationSlug}
       handleRecitationChange={handleRecitationChange}
+      focusPicker={picked}
     />
   );
 }
@@ -88,9 +92,10 @@ interface ReciterContentProps {
   routeReciterSlug: string;
   selectedRecitationSlug: string | undefined;
   handleRecitationChange: (slug: string) => void;
+  focusPicker: boolean;
 }
 
-function ReciterContent({ reciter, routeReciterSlug, selectedRecitationSlug, handleRecitationChange }: ReciterContentProps) {
+function ReciterContent({ reciter, routeReciterSlug, selectedRecitationSlug, handleRecitationChange, focusPicker }: ReciterContentProps) {
   const t = useTranslate("ReciterScreen");
   const keyboardList = useKeyboardList();
   const recitations = useMemo(() => reciter.recitations ?? [], [reciter]);
@@ -150,6 +155,7 @@ function ReciterContent({ reciter, routeReciterSlug, selectedRecitationSlug, han
               downloadRecitation={downloadRecitation}
               handleRecitationChange={handleRecitationChange}
               downloadTranslate={t("downloadAll")}
+              focusPicker={focusPicker}
             />
           </View>
         }

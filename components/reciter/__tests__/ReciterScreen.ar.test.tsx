@@ -1,6 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Dropdown } from "react-native-element-dropdown";
 
 import { AudioPlayerProvider } from "@/context/AudioPlayerProvider";
 import type * as ClientModule from "@/services/contentApiClient";
@@ -32,7 +31,7 @@ async function show(recitationSlug?: string) {
 it("names the reciter, the recitation and the surahs in Arabic and groups the view count as Arabic does", async () => {
   await show();
   expect(screen.getByTestId("reciter-name")).toHaveTextContent("نادر");
-  expect(screen.UNSAFE_getByType(Dropdown).props.placeholder).toBe("رواية hafs-an-asim");
+  expect(screen.getByTestId("recitation-select-text")).toHaveTextContent("رواية hafs-an-asim");
   expect(screen.getByTestId("surah-row-2")).toHaveTextContent(/سورة 2/);
   // The phone's locale, region included: Egypt writes Arabic-Indic digits.
   expect(screen.getByTestId("view-count")).toHaveTextContent("١٬٢٣٤٬٥٦٧");
@@ -42,7 +41,7 @@ it("names the reciter, the recitation and the surahs in Arabic and groups the vi
 
 it("asks for a choice in Arabic when the route's recitation is not the reciter's", async () => {
   await show("no-such-reading");
-  expect(screen.UNSAFE_getByType(Dropdown).props.placeholder).toBe("عرض حسب التلاوة");
+  expect(screen.getByTestId("recitation-select-text")).toHaveTextContent("عرض حسب التلاوة");
 });
 
 it("toasts the favourite in Arabic", async () => {

@@ -1,6 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Dropdown } from "react-native-element-dropdown";
 
 import { AudioPlayerProvider } from "@/context/AudioPlayerProvider";
 import { openUrl } from "@/platform/urlOpener";
@@ -35,7 +34,12 @@ function show(reciterSlug: string, recitationSlug?: string) {
 }
 
 const rowNumbers = () => screen.queryAllByTestId(/^surah-row-/).map((row) => Number(row.props.testID.slice("surah-row-".length)));
-const picker = () => screen.UNSAFE_getByType(Dropdown);
+const picker = () => screen.getByTestId("recitation-select");
+/** Opens the picker and presses one of its options. */
+const choose = (slug: string) => {
+  fireEvent.press(picker());
+  fireEvent.press(screen.getByTestId(`recitation-option-${slug}`));
+};
 const heart = () => screen.getByTestId("favorite-button");
 const storedText = () => AsyncStorage.getItem("bookmarks");
 
@@ -53,7 +57,7 @@ describe("fetching the profile", () => {
     await screen.findByTestId("reciter-screen");
     expect(mockSend).toHaveBeenCalledWith("https://svc.example/api/reciters/reciter-profile/nadir?increaseViews=true", { method: "GET" });
     expect(rowNumbers()).toEqual([1, 2, 3]);
-    expect(picker().props.placeholder).toBe("Reading hafs-an-asim");
+    expect(screen.getByTestId("recitation-select-text")).toHaveTextContent("Reading hafs-an-asim");
   });
 
   it("keeps the route's recitation selected", async () => {
@@ -68,14 +72,14 @@ describe("fetching the profile", () => {
     show("nadir", "no-such-reading");
     await screen.findByTestId("reciter-screen");
     expect(rowNumbers()).toEqual([]);
-    expect(picker().props.placeholder).toBe("Choose a Recitation");
+    expect(screen.getByTestId("recitation-select-text")).toHaveTextContent("Choose a Recitation");
   });
 
   it("gives a reciter with one recitation a label instead of the picker", async () => {
     answerWith(reciter({ recitations: [HAFS] }));
     show("nadir", "no-such-reading");
     await screen.findByTestId("reciter-screen");
-    expect(screen.UNSAFE_queryByType(Dropdown)).toBeNull();
+    expect(screen.queryByTestId("recitation-select")).toBeNull();
     expect(screen.getByTestId("recitation-label")).toHaveTextContent("");
     expect(rowNumbers()).toEqual([]);
   });
@@ -141,14 +145,14 @@ describe("changing the recitation", () => {
     answerWith(reciter());
     show("nadir");
     await screen.findByTestId("reciter-screen");
-    act(() => picker().props.onChange({ key: "warsh-an-nafi" }));
+    choose("warsh-an-nafi");
     expect(screen.queryByTestId("loading-spinner")).toBeOnTheScreen();
     expect(screen.queryByTestId("reciter-screen")).toBeNull();
     act(() => jest.advanceTimersByTime(SWITCHING_MS - 1));
     expect(screen.queryByTestId("reciter-screen")).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(rowNumbers()).toEqual([36, 67]);
-    expect(picker().props.placeholder).toBe("Reading warsh-an-nafi");
+    expect(screen.getByTestId("recitation-select-text")).toHaveTextContent("Reading warsh-an-nafi");
     expect(heart()).toBeDisabled();
     expect(await screen.findByTestId("favorite-button", {}, { timeout: 1000 })).toBeEnabled();
   });
@@ -231,12 +235,12 @@ describe("the favourite heart", () => {
   it.each([
     ["the recitation chosen before the tap", reciter(), "warsh-an-nafi", `,"recitationSlug":"warsh-an-nafi"`],
     ["no recitation member when none is selected", reciter({ recitations: [] }), undefined, ""],
-  ])("records %s", async (_case, profile, choose, member) => {
+  ])("records %s", async (_case, profile, chosen, member) => {
     answerWith(profile);
     show("nadir");
     await screen.findByTestId("reciter-screen");
-    if (choose) {
-      act(() => picker().props.onChange({ key: choose }));
+    if (chosen) {
+      choose(chosen);
       await screen.findByTestId("reciter-screen");
     }
     await waitFor(() => expect(heart()).toBeEnabled());
@@ -252,7 +256,7 @@ describe("the favourite heart", () => {
     await waitFor(() => expect(heart()).toBeEnabled());
     fireEvent.press(heart());
     await screen.findByText("Added to favorites");
-    act(() => picker().props.onChange({ key: "hafs-an-asim" }));
+    choose("hafs-an-asim");
     await screen.findByTestId("reciter-screen");
     await waitFor(() => expect(heart()).toBeChecked());
     expect(screen.queryByText("Added to favorites")).toBeNull();
