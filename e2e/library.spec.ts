@@ -1,8 +1,9 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
 import type { Reciter } from "../services/contentTypes";
 
 import { expect, expectAccessible, gotoApp, test } from "./fixtures";
+import { favoriteOf, openWithLibrary, profile } from "./libraryRecords";
 
 const GREEN = "rgb(34, 197, 94)";
 const TILE_GREEN = "rgb(22, 163, 74)";
@@ -10,20 +11,6 @@ const TILE_GREEN = "rgb(22, 163, 74)";
 const A = "rayyan-al-sadeem";
 const B = "nadir-bin-qarwan";
 const C = "tamim-al-barqawi";
-
-async function profile(request: APIRequestContext, slug: string): Promise<Reciter> {
-  const reply = await request.get(`/api/reciters/reciter-profile/${slug}`);
-  return ((await reply.json()) as { reciter: Reciter }).reciter;
-}
-
-const favoriteOf = (reciter: Reciter, recitationSlug?: string) => ({
-  type: "Favorites",
-  arabicName: reciter.arabicName,
-  englishName: reciter.englishName,
-  photo: reciter.photo ?? null,
-  reciterSlug: reciter.slug,
-  ...(recitationSlug ? { recitationSlug } : {}),
-});
 
 function playlistOf(reciter: Reciter, surahNumbers: number[]) {
   const recitation = reciter.recitations![0]!;
@@ -36,13 +23,6 @@ function playlistOf(reciter: Reciter, surahNumbers: number[]) {
       .map(({ surahNumber, surahInfo, url, downloadUrl }) => ({ surahNumber, surahInfo, url, downloadUrl })),
     key: `${reciter.slug}_${slug}`,
   };
-}
-
-/** Writes the library entry, then opens a tab in the app so the screen reads it on opening. */
-async function openWithLibrary(page: Page, library: object, tab: "tab-favorites" | "tab-playlist") {
-  await gotoApp(page, "/");
-  await page.evaluate((text) => localStorage.setItem("bookmarks", text), JSON.stringify(library));
-  await page.getByTestId(tab).click();
 }
 
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem("bookmarks"));

@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import type { Reciter } from "../services/contentTypes";
 
 import { expect, expectAccessible, test } from "./fixtures";
+import { focusedTestId } from "./focusHelpers";
 import { openReciter } from "./reciterPage";
 
 // Four recitations in the demo catalogue.
@@ -15,7 +16,6 @@ async function recitationNames(request: APIRequestContext, project: string): Pro
 }
 
 const control = (page: Page) => page.getByRole("combobox");
-const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? document.activeElement?.localName);
 /** The option the control points at while open, by its text. */
 const activeOption = (page: Page) =>
   page.evaluate(() => {

@@ -17,6 +17,8 @@ export const documentPort = {
   },
   // A phone's reader scrolls to what it reads.
   reveal: () => undefined,
+  // A phone's modal view (accessibilityViewIsModal) and its escape gesture do this.
+  holdModal: () => nothingToDetach,
   announceScreen: () => nothingToDetach,
   keyboardList: () => nothingToDetach,
   listRowProps: () => ({}),

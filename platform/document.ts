@@ -35,6 +35,11 @@ export interface DocumentPort {
   moveFocus(element: unknown): void;
   /** Scrolls `element` into view if it is not, the least distance (an option marked in an open list). */
   reveal(element: unknown): void;
+  /**
+   * Makes `dialog` modal until detached: the focus moves into it and Tab keeps it there, Escape calls
+   * `onEscape`, the rest of the page is inert; detaching gives the focus back to the control that had it.
+   */
+  holdModal(dialog: unknown, onEscape: () => void): Detach;
   /** Calls `handler` when Escape is pressed anywhere, until detached. */
   onEscape(handler: () => void): Detach;
   /**

@@ -1,4 +1,4 @@
-import type { DocumentPort } from "./document";
+import type { Detach, DocumentPort } from "./document";
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 const ROW = "[data-keyboard-row]";
@@ -72,6 +72,70 @@ function moveInList(list: HTMLElement, event: KeyboardEvent) {
   target.focus();
 }
 
+/** Every element beside `element` and beside each of its ancestors, the page's other parts, made inert. */
+function makeOthersInert(element: HTMLElement): Detach {
+  const made: HTMLElement[] = [];
+  for (let at: HTMLElement | null = element; at && at !== document.body; at = at.parentElement) {
+    for (const sibling of at.parentElement?.children ?? []) {
+      if (sibling === at || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+      sibling.inert = true;
+      made.push(sibling);
+    }
+  }
+  return () => made.forEach((sibling) => (sibling.inert = false));
+}
+
+/** Tab and Shift+Tab from the last or first control of `root` go round to the other end. */
+function keepTabInside(root: HTMLElement, event: KeyboardEvent) {
+  const controls = focusables(root);
+  const first = controls[0];
+  const last = controls.at(-1);
+  if (!first || !last) return;
+  const active = document.activeElement;
+  const leaving = event.shiftKey ? active === first || !root.contains(active) : active === last || !root.contains(active);
+  if (!leaving) return;
+  event.preventDefault();
+  (event.shiftKey ? last : first).focus();
+}
+
+/**
+ * A control removed while it held the focus (its row deleted, a button that gives way to another, a
+ * panel closed) would leave the focus on the page: it goes to the nearest control that stays, the one
+ * after the removed part, or else the one before it, or else the screen's heading.
+ */
+function keepFocusOnThePage() {
+  let held: HTMLElement | null = null;
+  document.addEventListener("focusin", (event) => {
+    if (event.target instanceof HTMLElement) held = event.target;
+  });
+  new MutationObserver((records) => {
+    const lost = !document.activeElement || document.activeElement === document.body;
+    if (!lost || !held || held.isConnected) return;
+    const removal = records.find((record) => [...record.removedNodes].some((node) => node === held || node.contains(held)));
+    held = null;
+    const target = removal && removal.target.isConnected ? controlNear(removal) : undefined;
+    const heading = document.querySelector("main") ? newestHeading(document.querySelector("main")!) : undefined;
+    if (target) target.focus();
+    else if (heading) focusWithoutScroll(heading);
+  }).observe(document.body, { childList: true, subtree: true });
+}
+
+function controlNear({ target, previousSibling, nextSibling }: MutationRecord): HTMLElement | undefined {
+  const controls = focusables(document).filter((element) => !element.closest("[inert]"));
+  const after = nextSibling?.isConnected ? nextSibling : null;
+  const before = previousSibling?.isConnected ? previousSibling : null;
+  const follows = (element: HTMLElement) =>
+    after
+      ? after === element || after.contains(element) || Boolean(after.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING)
+      : !target.contains(element) && Boolean(target.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING);
+  const precedes = (element: HTMLElement) =>
+    before
+      ? before === element || before.contains(element) || Boolean(before.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_PRECEDING)
+      : Boolean(target.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_PRECEDING);
+  return controls.find(follows) ?? controls.filter(precedes).at(-1);
+}
+keepFocusOnThePage();
+
 // The control whose focus went nowhere (it was disabled, say), so it alone takes it back.
 let dropped: EventTarget | null = null;
 document.addEventListener("focusout", (event) => {
@@ -110,6 +174,29 @@ export const documentPort = {
   },
   reveal: (element) => {
     if (element instanceof HTMLElement) element.scrollIntoView({ block: "nearest", inline: "nearest" });
+  },
+  holdModal: (dialog, onEscape) => {
+    const root = dialog as HTMLElement | null;
+    if (!root) return () => undefined;
+    const opener = document.activeElement;
+    const restore = makeOthersInert(root);
+    const first = focusables(root)[0];
+    if (first) first.focus();
+    else focusWithoutScroll(root);
+    const listener = (event: KeyboardEvent) => {
+      if (event.key === "Tab") keepTabInside(root, event);
+      if (event.key !== "Escape") return;
+      // The dialog's Escape alone: no menu or list behind it hears it.
+      event.preventDefault();
+      event.stopPropagation();
+      onEscape();
+    };
+    document.addEventListener("keydown", listener, true);
+    return () => {
+      document.removeEventListener("keydown", listener, true);
+      restore();
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    };
   },
   onEscape: (handler) => {
     const listener = (event: KeyboardEvent) => {

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
@@ -5,6 +6,7 @@ import { colors } from "@/constants/colors";
 import { MIN_TARGET, spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
 import { translateTop } from "@/localization";
+import { documentPort } from "@/platform/document";
 
 interface ConfirmationDialogProps {
   isVisible: boolean;
@@ -15,13 +17,36 @@ interface ConfirmationDialogProps {
 
 const takeTap = () => true;
 
+const MESSAGE_ID = "confirmation-message";
+
 /** Covers the screen that owns it (not the chrome); the veil swallows taps. The owner shows and hides it. */
-export function ConfirmationDialog({ isVisible, onConfirm, onCancel, message }: ConfirmationDialogProps) {
-  if (!isVisible) return null;
+export function ConfirmationDialog({ isVisible, ...shown }: ConfirmationDialogProps) {
+  return isVisible ? <ShownDialog {...shown} /> : null;
+}
+
+/** A modal dialog named by its question: the focus comes in on Cancel and goes back where it was. */
+function ShownDialog({ onConfirm, onCancel, message }: Omit<ConfirmationDialogProps, "isVisible">) {
+  const dialog = useRef<View>(null);
+  const cancel = useRef(onCancel);
+  useEffect(() => {
+    cancel.current = onCancel;
+  }, [onCancel]);
+  useEffect(() => documentPort.holdModal(dialog.current, () => cancel.current()), []);
   return (
     <View testID="confirmation-dialog" style={styles.veil} onStartShouldSetResponder={takeTap}>
-      <View style={styles.card}>
-        <CustomText style={styles.message}>{message}</CustomText>
+      <View
+        ref={dialog}
+        testID="confirmation-card"
+        role="dialog"
+        aria-modal
+        aria-labelledby={MESSAGE_ID}
+        accessibilityViewIsModal
+        onAccessibilityEscape={onCancel}
+        style={styles.card}
+      >
+        <CustomText nativeID={MESSAGE_ID} style={styles.message}>
+          {message}
+        </CustomText>
         <View style={styles.row}>
           <Pressable
             testID="confirmation-cancel"

@@ -69,6 +69,17 @@ describe("ConfirmationDialog", () => {
     fireEvent.press(screen.getByTestId("confirmation-confirm"));
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
+
+  it("is a modal dialog to a phone's reader, whose escape gesture cancels", () => {
+    const onCancel = jest.fn();
+    render(<ConfirmationDialog isVisible onConfirm={jest.fn()} onCancel={onCancel} message="Delete?" />);
+    const dialog = screen.getByTestId("confirmation-card");
+    expect(dialog).toHaveProp("role", "dialog");
+    expect(dialog).toHaveProp("accessibilityViewIsModal", true);
+    expect(dialog).toHaveProp("aria-labelledby", screen.getByText("Delete?").props.nativeID);
+    fireEvent(dialog, "accessibilityEscape");
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("Button", () => {
