@@ -58,12 +58,17 @@ function lowerBound(sorted: readonly number[], value: number): number {
   return low;
 }
 
-/** The places where a term starts: every word of it found, each right after the one before. */
+const holds = (sorted: readonly number[], value: number) => sorted[lowerBound(sorted, value)] === value;
+
+/**
+ * The places where a term starts: every word of it found, each right after the one before. A phrase
+ * is walked from its rarest word, each other word looked up where it would have to be.
+ */
 function termStarts(places: Map<string, number[]>, term: readonly string[]): number[] {
-  const first = places.get(term[0]!) ?? [];
-  if (term.length === 1) return first;
-  const rest = term.slice(1).map((key) => new Set(places.get(key) ?? []));
-  return first.filter((at) => rest.every((found, i) => found.has(at + i + 1)));
+  const lists = term.map((key) => places.get(key) ?? []);
+  if (lists.length === 1) return lists[0]!;
+  const rarest = lists.reduce((best, list, i) => (list.length < lists[best]!.length ? i : best), 0);
+  return lists[rarest]!.map((at) => at - rarest).filter((start) => lists.every((list, i) => i === rarest || holds(list, start + i)));
 }
 
 /** The distinct verses of sorted places, in order. */
