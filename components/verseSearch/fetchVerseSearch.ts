@@ -1,10 +1,9 @@
-import { translateIn } from "@/localization";
+import { translateIn, translateTop } from "@/localization";
 import { ContentApi } from "@/services/ContentApi";
 import type { VerseSearchReply } from "@/services/contentTypes";
 import { refusalMessage } from "@/services/refusalMessage";
 import { parseVerseSearchReply } from "@/services/verseSearch/verseSearchReply";
 import { storedVerseSearch } from "@/services/verseSearch/storedVerseSearch";
-import { reasonOf } from "@/shared/reasonOf";
 import { parseVerseQuery } from "@/shared/verseSearch/verseQuery";
 
 export type VerseSearchState =
@@ -30,14 +29,15 @@ export async function fetchVerseSearch(text: string, page: number): Promise<Vers
     try {
       const { surahsSearched, ...stored } = await storedVerseSearch.find(query, page);
       return { status: "ready", reply: stored, storedOnly: { surahs: surahsSearched } };
-    } catch (failure) {
-      return { status: "error", message: reasonOf(failure) };
+    } catch {
+      return { status: "error", message: translateTop("fetchError") };
     }
   }
   try {
     if (!reply.ok) return { status: "error", message: await refusalMessage(reply) };
     return { status: "ready", reply: parseVerseSearchReply(await reply.json()), storedOnly: null };
-  } catch (failure) {
-    return { status: "error", message: reasonOf(failure) };
+  } catch {
+    // A reply that cannot be read is told in the app's words, never the parser's.
+    return { status: "error", message: translateTop("fetchError") };
   }
 }

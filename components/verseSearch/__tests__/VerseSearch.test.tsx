@@ -119,7 +119,8 @@ describe("the search field above the surah index", () => {
 
   it.each([
     ["a refusal, with its reason", reply(400, { message: "The query must hold at least 2 letters" }), "The query must hold at least 2 letters"],
-    ["a reply of another shape", reply(200, { results: [{ verse: 1 }], total: 1 }), "The search reply cannot be read"],
+    ["a reply of another shape, in the app's words", reply(200, { results: [{ verse: 1 }], total: 1 }), "Failed to fetch results"],
+    ["a reply that is not JSON, in the app's words", { ok: true, status: 200, json: async () => JSON.parse("<html>") } as Response, "Failed to fetch results"],
   ])("shows %s in the error panel", async (_why, answer, message) => {
     mockSend.mockResolvedValue(answer);
     render(<MushafScreen />);
