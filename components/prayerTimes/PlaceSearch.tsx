@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
+import { SEARCH_WAIT_MS } from "@/components/search/useSearch";
 import { fieldStyles } from "@/components/ui/fieldStyles";
 import { colors } from "@/constants/colors";
 import { MIN_TARGET, spacing } from "@/constants/spacing";
@@ -40,15 +41,19 @@ export function PlaceSearch({ onChoose, autoFocus = false, takeFocus = false }: 
   useEffect(() => {
     if (!query.trim()) return;
     let current = true;
-    location.searchPlaces(query).then(
-      (places) => current && setAnswer({ query, status: "found", places }),
-      (failure: unknown) => {
-        console.error("Error searching places:", failure);
-        if (current) setAnswer({ query, status: "failed" });
-      },
-    );
+    // Typing on waits, as in the app's search: a phone's geocoder limits how often it is asked.
+    const wait = setTimeout(() => {
+      location.searchPlaces(query).then(
+        (places) => current && setAnswer({ query, status: "found", places }),
+        (failure: unknown) => {
+          console.error("Error searching places:", failure);
+          if (current) setAnswer({ query, status: "failed" });
+        },
+      );
+    }, SEARCH_WAIT_MS);
     return () => {
       current = false;
+      clearTimeout(wait);
     };
   }, [query]);
 

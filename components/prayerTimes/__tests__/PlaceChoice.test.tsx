@@ -3,6 +3,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
+import { SEARCH_WAIT_MS } from "@/components/search/useSearch";
 import { en } from "@/localization/en";
 import { location, type LocationPort, type NamedPlace } from "@/platform/location";
 import { getPrayerDay } from "@/services/prayerTimes";
@@ -29,6 +30,7 @@ const DAY = { timings: { fajr: "05:19", dhuhr: "11:59", asr: "14:48", maghrib: "
 
 let errors: jest.SpyInstance;
 beforeEach(async () => {
+  jest.clearAllMocks();
   await AsyncStorage.clear();
   jest.useFakeTimers({ now: new Date("2027-01-02T08:00:00Z") });
   port.requestPermission.mockResolvedValue("denied");
@@ -48,8 +50,10 @@ async function open() {
   await act(async () => undefined);
 }
 
+/** Types the text and lets the search's wait pass. */
 async function type(text: string) {
   await act(async () => fireEvent.changeText(screen.getByTestId("place-search-field"), text));
+  await act(async () => jest.advanceTimersByTime(SEARCH_WAIT_MS));
 }
 
 const resultTexts = () => screen.queryAllByTestId("place-result-text").map((text) => text.props.children as string);
@@ -82,6 +86,17 @@ it("says so when no city is found, and when the search fails, with a text of the
   expect(errors).toHaveBeenCalledWith("Error searching places:", expect.any(SyntaxError));
   await type("");
   expect(screen.queryByTestId("place-search-message")).toBeNull();
+});
+
+it("asks once the typing has paused", async () => {
+  await open();
+  await act(async () => fireEvent.changeText(screen.getByTestId("place-search-field"), "ca"));
+  await act(async () => jest.advanceTimersByTime(SEARCH_WAIT_MS - 1));
+  await act(async () => fireEvent.changeText(screen.getByTestId("place-search-field"), "cai"));
+  await act(async () => jest.advanceTimersByTime(SEARCH_WAIT_MS - 1));
+  expect(port.searchPlaces).not.toHaveBeenCalled();
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(port.searchPlaces.mock.calls).toEqual([["cai"]]);
 });
 
 it("shows only the answer to the newest text, whatever order the answers come in", async () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
+import { SEARCH_WAIT_MS } from "@/components/search/useSearch";
 import { ar } from "@/localization/ar";
 import { location, type LocationPort } from "@/platform/location";
 import { getPrayerDay } from "@/services/prayerTimes";
@@ -61,6 +62,7 @@ it("with the permission refused, finds Cairo by its Arabic name and shows its ti
   expect(screen.queryByTestId("prayer-time-row")).toBeNull();
   expect(screen.getByTestId("place-search-field").props.accessibilityLabel).toBe(ar.PrayerTimes.searchPlace);
   await act(async () => fireEvent.changeText(screen.getByTestId("place-search-field"), "القاهرة"));
+  await act(async () => jest.advanceTimersByTime(SEARCH_WAIT_MS));
   expect(port.searchPlaces).toHaveBeenCalledWith("القاهرة");
   expect(screen.getByTestId("place-result")).toHaveTextContent("القاهرة, مصر");
   await act(async () => fireEvent.press(screen.getByTestId("place-result")));

@@ -4,6 +4,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
+import { SEARCH_WAIT_MS } from "@/components/search/useSearch";
 import { en } from "@/localization/en";
 import { location, type LocationPort } from "@/platform/location";
 import { REMINDER_SETTINGS_KEY } from "@/services/prayerTimes/reminderSettings";
@@ -96,6 +97,7 @@ it("a new place keeps the prayers and plans them again at its position", async (
   expect(checked("Fajr")).toBe(true);
   await act(async () => fireEvent.press(screen.getByTestId("change-place")));
   await act(async () => fireEvent.changeText(screen.getByTestId("place-search-field"), "cairo"));
+  await act(async () => jest.advanceTimersByTime(SEARCH_WAIT_MS));
   await act(async () => fireEvent.press(screen.getByTestId("place-result")));
   expect(await stored()).toEqual({ prayers: ["fajr"], position: CAIRO.position });
   expect(asked.at(-1)).toMatch(/\/v1\/timings\/04-01-2027\?latitude=30.06&longitude=31.25$/);
