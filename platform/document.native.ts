@@ -11,7 +11,6 @@ export const documentPort = {
   onKey: () => nothingToDetach,
   onEscape: () => nothingToDetach,
   regainFocus: () => undefined,
-  takeLostFocus: () => undefined,
   moveFocus: (element) => {
     if (element) AccessibilityInfo.sendAccessibilityEvent(element as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0], "focus");
   },

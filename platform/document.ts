@@ -29,8 +29,6 @@ export interface DocumentPort {
   onKey(element: unknown, handler: (key: string) => boolean): Detach;
   /** Puts the focus back on `element` if the focus dropped to the page from it (it was disabled, say). */
   regainFocus(element: unknown): void;
-  /** Puts the focus on `element` if it is nowhere (the control that held it was removed with its screen state). */
-  takeLostFocus(element: unknown): void;
   /** Puts the focus on `element` (a reader's focus on a phone), scrolling it into view. */
   moveFocus(element: unknown): void;
   /** Scrolls `element` into view if it is not, the least distance (an option marked in an open list). */

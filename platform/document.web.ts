@@ -165,10 +165,6 @@ export const documentPort = {
     const lost = !document.activeElement || document.activeElement === document.body;
     if (lost && element === dropped && element instanceof HTMLElement) element.focus({ preventScroll: true });
   },
-  takeLostFocus: (element) => {
-    const lost = !document.activeElement || document.activeElement === document.body;
-    if (lost && element instanceof HTMLElement) element.focus({ preventScroll: true });
-  },
   moveFocus: (element) => {
     if (element instanceof HTMLElement) element.focus();
   },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
@@ -6,7 +6,6 @@ import { colors } from "@/constants/colors";
 import { MIN_TARGET, spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
 import { useTranslate } from "@/localization";
-import { documentPort } from "@/platform/document";
 import type { NamedPlace } from "@/platform/location";
 
 import { PlaceSearch } from "./PlaceSearch";
@@ -14,23 +13,16 @@ import { PlaceSearch } from "./PlaceSearch";
 interface PlaceControlsProps {
   chosenByName: boolean;
   onChoose: (place: NamedPlace | null) => void;
-  /** Take the focus on "Change place" where a change of place dropped it. */
-  takeFocus: boolean;
 }
 
 /** "Change place", which opens the search for a city, and, while a chosen city is shown, "Use my location". */
-export function PlaceControls({ chosenByName, onChoose, takeFocus }: PlaceControlsProps) {
+export function PlaceControls({ chosenByName, onChoose }: PlaceControlsProps) {
   const t = useTranslate("PrayerTimes");
   const [searching, setSearching] = useState(false);
-  const change = useRef<View>(null);
-  useEffect(() => {
-    if (takeFocus) documentPort.takeLostFocus(change.current);
-  }, [takeFocus]);
   return (
     <View>
       <View style={styles.row}>
         <Pressable
-          ref={change}
           testID="change-place"
           role="button"
           aria-expanded={searching}

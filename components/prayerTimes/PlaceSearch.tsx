@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
@@ -8,7 +8,6 @@ import { colors } from "@/constants/colors";
 import { MIN_TARGET, spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
 import { inAppLanguage, textDirection, useTranslate } from "@/localization";
-import { documentPort } from "@/platform/document";
 import { location, type NamedPlace } from "@/platform/location";
 
 /** The answer for one text typed. */
@@ -23,16 +22,10 @@ const placeText = (place: NamedPlace) => {
 interface PlaceSearchProps {
   onChoose: (place: NamedPlace) => void;
   autoFocus?: boolean;
-  /** Take the focus on the field where a change of place dropped it. */
-  takeFocus?: boolean;
 }
 
-export function PlaceSearch({ onChoose, autoFocus = false, takeFocus = false }: PlaceSearchProps) {
+export function PlaceSearch({ onChoose, autoFocus = false }: PlaceSearchProps) {
   const t = useTranslate("PrayerTimes");
-  const field = useRef<TextInput>(null);
-  useEffect(() => {
-    if (takeFocus) documentPort.takeLostFocus(field.current);
-  }, [takeFocus]);
   const [query, setQuery] = useState("");
   const [answer, setAnswer] = useState<Found | null>(null);
   // An answer shows only beside the text it answers; an empty field shows none.
@@ -60,7 +53,6 @@ export function PlaceSearch({ onChoose, autoFocus = false, takeFocus = false }: 
   return (
     <View testID="place-search" style={styles.block}>
       <TextInput
-        ref={field}
         testID="place-search-field"
         value={query}
         onChangeText={setQuery}

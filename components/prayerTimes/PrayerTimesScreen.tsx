@@ -24,10 +24,10 @@ const FIELDS: readonly PrayerField[] = ["fajr", "dhuhr", "asr", "maghrib", "isha
 
 /** Today's five prayer times where the phone is, the next one highlighted, and a countdown to it. */
 export function PrayerTimesScreen() {
-  const { opening, choosePlace, changed } = usePrayerTimesOpening();
+  const { opening, choosePlace } = usePrayerTimesOpening();
   if (opening.status === "loading") return <LoadingSpinner />;
   if (opening.status === "error") return <ErrorPanel message={opening.message} />;
-  if (opening.status === "refused") return <RefusedLocation message={opening.message} onChoose={choosePlace} takeFocus={changed} />;
+  if (opening.status === "refused") return <RefusedLocation message={opening.message} onChoose={choosePlace} />;
   return (
     <PrayerTimesContent
       // A new place starts its own countdown.
@@ -38,13 +38,12 @@ export function PrayerTimesScreen() {
       firstNextPrayer={opening.nextPrayer}
       chosenByName={opening.chosenByName}
       onChoose={choosePlace}
-      takeFocus={changed}
     />
   );
 }
 
 /** The refusal's message, and under it the search that lets a person name the place instead. */
-function RefusedLocation({ message, onChoose, takeFocus }: { message: string; onChoose: (place: NamedPlace) => void; takeFocus: boolean }) {
+function RefusedLocation({ message, onChoose }: { message: string; onChoose: (place: NamedPlace) => void }) {
   const t = useTranslate("PrayerTimes");
   return (
     <ScrollView testID="prayer-times-screen" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -53,7 +52,7 @@ function RefusedLocation({ message, onChoose, takeFocus }: { message: string; on
         {message}
       </CustomText>
       <CustomText style={styles.choose}>{t("choosePlace")}</CustomText>
-      <PlaceSearch onChoose={onChoose} takeFocus={takeFocus} />
+      <PlaceSearch onChoose={onChoose} />
     </ScrollView>
   );
 }
@@ -65,11 +64,9 @@ interface PrayerTimesContentProps {
   firstNextPrayer: NextPrayer;
   chosenByName: boolean;
   onChoose: (place: NamedPlace | null) => void;
-  /** Take the focus where a change of place dropped it. */
-  takeFocus: boolean;
 }
 
-function PrayerTimesContent({ position, prayerDay, place, firstNextPrayer, chosenByName, onChoose, takeFocus }: PrayerTimesContentProps) {
+function PrayerTimesContent({ position, prayerDay, place, firstNextPrayer, chosenByName, onChoose }: PrayerTimesContentProps) {
   const t = useTranslate("PrayerTimes");
   const reminders = useReminders(position);
   const { nextPrayer, remaining } = useCountdown(prayerDay, firstNextPrayer);
@@ -80,7 +77,7 @@ function PrayerTimesContent({ position, prayerDay, place, firstNextPrayer, chose
       <CustomText testID="prayer-place" style={styles.place}>
         {place}
       </CustomText>
-      <PlaceControls chosenByName={chosenByName} onChoose={onChoose} takeFocus={takeFocus} />
+      <PlaceControls chosenByName={chosenByName} onChoose={onChoose} />
       {remaining && (
         <CustomText testID="prayer-countdown" style={styles.countdown}>
           {`${t("remainingTime")} ${t(nextField)}: ${formatRemainingTime(remaining)}`}

@@ -24,8 +24,7 @@ export function usePrayerTimesOpening() {
     }
     setChoice({ place });
   }, []);
-  /** After a change the control pressed is gone with the screen state it was in. */
-  return { opening, choosePlace, changed: choice !== undefined };
+  return { opening, choosePlace };
 }
 
 const LOADING: OpeningState = { status: "loading" };

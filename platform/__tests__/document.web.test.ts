@@ -92,22 +92,6 @@ describe("regainFocus", () => {
   });
 });
 
-describe("takeLostFocus", () => {
-  beforeEach(() => {
-    document.body.innerHTML = '<button id="next"></button><button id="other"></button>';
-  });
-
-  it("takes the focus that is nowhere, and leaves it where it is", () => {
-    byId("other").focus();
-    documentPort.takeLostFocus(byId("next"));
-    expect(document.activeElement).toBe(byId("other"));
-    byId("other").remove();
-    expect(document.activeElement).toBe(document.body);
-    documentPort.takeLostFocus(byId("next"));
-    expect(document.activeElement).toBe(byId("next"));
-  });
-});
-
 describe("announceScreen", () => {
   const titleFor = (heading: string | undefined) => `${heading ?? "Loading"} · App`;
 
