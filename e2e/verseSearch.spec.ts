@@ -7,7 +7,8 @@ import { expect, expectAccessible, gotoApp, test } from "./fixtures";
 import { audio, openReciter, tapRow } from "./reciterPage";
 
 const RECITER = "rayyan-al-sadeem";
-const ACCENT = "rgb(34, 197, 94)";
+/** The marked verse's background (colors.field). */
+const MARKED = "rgb(55, 65, 81)";
 const tableOf = (project: string) => (project === "ar" ? ar : en);
 
 const field = (page: Page) => page.getByTestId("verse-search-input");
@@ -44,10 +45,10 @@ test.describe("verse search on the surah index", () => {
     await expect(page).toHaveURL(/\/surah\?surahSlug=an-naml&verse=30$/);
     const row = verseRow(page, 30);
     await expect(row).toBeInViewport();
-    await expect(row).toHaveCSS("border-top-color", ACCENT);
-    await expect(verseRow(page, 29)).not.toHaveCSS("border-top-color", ACCENT);
+    await expect(row).toHaveCSS("background-color", MARKED);
+    await expect(verseRow(page, 29)).not.toHaveCSS("background-color", MARKED);
     await expectAccessible(page);
-    await expect(row).not.toHaveCSS("border-top-color", ACCENT, { timeout: 6_000 });
+    await expect(row).not.toHaveCSS("background-color", MARKED, { timeout: 6_000 });
   });
 
   test("English words in any order, a quoted phrase, a reference, and a page after the first", async ({ page }, testInfo) => {
@@ -157,6 +158,6 @@ test.describe("verse search without a connection", () => {
     expect(await markedArabic(hit(page, 1, 3))).toEqual([nfc("ٱلرَّحۡمَٰنِ"), nfc("ٱلرَّحِيمِ")]);
     await expectAccessible(page);
     await hit(page, 1, 3).click();
-    await expect(verseRow(page, 3)).toHaveCSS("border-top-color", ACCENT);
+    await expect(verseRow(page, 3)).toHaveCSS("background-color", MARKED);
   });
 });

@@ -39,7 +39,8 @@ export const VerseRow = memo(VerseRowView);
 
 const styles = StyleSheet.create({
   row: { width: "100%", paddingVertical: spacing[3], paddingHorizontal: spacing[4], borderBottomWidth: 1, borderBottomColor: colors.border },
-  marked: { backgroundColor: colors.field, borderColor: colors.accent, borderWidth: 2 },
+  // No border of its own: the row keeps its size when the mark goes.
+  marked: { backgroundColor: colors.field, borderBottomColor: colors.accent },
   arabic: { color: colors.lightText, textAlign: "center" },
   number: { color: colors.accent },
   translation: { fontSize: fontSizes.lead, color: colors.lightText, textAlign: "center", marginTop: spacing[2] },

@@ -37,10 +37,10 @@ afterEach(() => jest.useRealTimers());
 it("marks the verse it was opened at for a moment, and no other", async () => {
   mockSend.mockResolvedValue(reply(404, { message: "Recitation not found" }));
   await openAt(5);
-  expect(screen.getByTestId("verse-row-5")).toHaveStyle({ borderColor: colors.accent });
-  expect(screen.getByTestId("verse-row-4")).not.toHaveStyle({ borderColor: colors.accent });
+  expect(screen.getByTestId("verse-row-5")).toHaveStyle({ backgroundColor: colors.field });
+  expect(screen.getByTestId("verse-row-4")).not.toHaveStyle({ backgroundColor: colors.field });
   await act(async () => jest.advanceTimersByTime(VERSE_MARKED_MS));
-  expect(screen.getByTestId("verse-row-5")).not.toHaveStyle({ borderColor: colors.accent });
+  expect(screen.getByTestId("verse-row-5")).not.toHaveStyle({ backgroundColor: colors.field });
 });
 
 it.each([
