@@ -1,19 +1,18 @@
 // Content service figures, each beside its floor measured in the same run, interleaved round by round:
 // a bare Hono server on plain Node answering the same bytes from memory (lib/floorServer.mjs).
-// - latency p50 and p99 of the reciters page, of Al-Baqarah's text and of a verse search for a common
+// - latency p50 and p99, asked as browsers ask (br, gzip), of the reciters page, of Al-Baqarah's text and of a verse search for a common
 //   word (its first page) at 1, 50 and 200 connections
 //   (autocannon; each reply's own time, to the microsecond), with errors and replies over 1 s at 200;
 // - the bytes of those replies on the wire, as sent plain, gzip and brotli;
 // - start-up to the first 200, on a fresh and on an existing data folder.
 // On PGlite, and on PostgreSQL as well when DATABASE_URL is set. Both servers run in processes of
 // their own, as under npm start; the load comes from this process.
-import { Buffer } from "node:buffer";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { ensureServiceBuild, SERVICE_BUILD } from "../serviceBuild.mjs";
-import { freshSchema, launch, load, SECONDS, stop } from "./lib/serviceProcess.mjs";
+import { floorReply, freshSchema, launch, load, SECONDS, stop } from "./lib/serviceProcess.mjs";
 import { spreadText } from "./lib/stats.mjs";
 
 const ROUNDS = 3;
@@ -28,7 +27,7 @@ const REQUESTS = [
 const SERVICE = [SERVICE_BUILD];
 const FLOOR = ["scripts/bench/lib/floorServer.mjs"];
 
-/** The bytes a reply takes on the wire for each Accept-Encoding, and the plain body with its type. */
+/** The bytes a reply takes on the wire for each Accept-Encoding, and the reply for the floor to send. */
 async function wireBytes(port, path) {
   const sizes = {};
   for (const [name, accept] of [["plain", "identity"], ["gzip", "gzip"], ["brotli", "br"]]) {
@@ -43,8 +42,7 @@ async function wireBytes(port, path) {
       await new Promise((done) => setTimeout(done, 50));
     }
   }
-  const plain = await fetch(`http://127.0.0.1:${port}${path}`, { headers: { "Accept-Encoding": "identity" } });
-  return { sizes, contentType: plain.headers.get("content-type"), body: Buffer.from(await plain.arrayBuffer()).toString("base64") };
+  return { sizes, ...(await floorReply(port, path)) };
 }
 
 async function startUp(dataDir, floorFile) {
@@ -73,8 +71,8 @@ async function loadFigures(database, env, dataDir) {
   try {
     const replies = [];
     for (const [name, path] of REQUESTS) {
-      const { sizes, contentType, body } = await wireBytes(service.port, path);
-      replies.push({ path, contentType, body });
+      const { sizes, ...reply } = await wireBytes(service.port, path);
+      replies.push({ path, ...reply });
       if (database === "PGlite") {
         console.log(`service reply bytes on the wire, ${name}, brotli: ${sizes.brotli} bytes (gzip ${sizes.gzip}, plain ${sizes.plain})`);
       }

@@ -1,15 +1,16 @@
 // Content service: the cost of a reciters page in a catalogue of any size. The same page queries run,
 // round by round, on the demo catalogue (72 reciters, the baseline) and on one with 50,000 more (a
 // tenth of them with a full recitation), each on PGlite in a folder of its own. Timed is the store's
-// page read, the database work behind a page once its filter's total is known.
+// page read, the database work behind a page once its filter's total is known, and a search with a
+// text never asked before.
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { openDatabase } from "../../content-service/src/db/openDatabase.ts";
 import { createStore } from "../../content-service/src/catalogue/store.ts";
+import { addReciters, EXTRA } from "./lib/largeCatalogue.mjs";
 import { spreadText } from "./lib/stats.mjs";
 
-const EXTRA = 50_000;
 const ROUNDS = 30;
 const ORIGIN = "http://127.0.0.1";
 const PAGES = [
@@ -19,24 +20,6 @@ const PAGES = [
   ["first page of one reading", { recitationSlug: "warsh-an-nafi" }],
   ["page 20 by Arabic name", { recitationSlug: "", currentPage: 20 }],
 ];
-
-
-async function addReciters(db) {
-  const numbers = Array.from({ length: EXTRA }, (_, i) => i);
-  await db.query(
-    `INSERT INTO reciters (slug, position, arabic_name, english_name, has_photo, is_top, is_various, search_key)
-     SELECT 'extra-' || n, 1000 + n, 'قارئ ' || n, 'Extra Reciter ' || n, false, n % 50 = 0, n % 7 = 0, 'extra reciter ' || n
-     FROM unnest($1::int[]) AS n`,
-    [numbers],
-  );
-  await db.query(
-    `INSERT INTO recitations (id, reciter_slug, recitation_slug, position, surah_count)
-     SELECT 100000 + n, 'extra-' || n, CASE WHEN n % 20 = 0 THEN 'warsh-an-nafi' ELSE 'hafs-an-asim' END, 0, 114
-     FROM unnest($1::int[]) AS n WHERE n % 10 = 0`,
-    [numbers],
-  );
-  await db.query("ANALYZE");
-}
 
 const dataDir = await mkdtemp(join(tmpdir(), "orva-catalogue-bench-"));
 const opened = [];
@@ -61,6 +44,19 @@ try {
       `service reciters ${label}, ${EXTRA + 72} reciters, median of ${ROUNDS}: ${spreadText(times[1], 2)} ms; 72 reciters ${spreadText(times[0], 2)} ms; ratio ${spreadText(ratios, 1)}`,
     );
   }
+  // A new search text each time, as a person types: nothing of it can have been kept.
+  const times = [[], []];
+  for (let round = 0; round < ROUNDS; round++) {
+    const query = { recitationSlug: "", isTopReciter: null, search: `reciter ${(round * 7919) % EXTRA}`, currentPage: 1, pageSize: 50, sort: "arabicName" };
+    for (const [i, store] of stores.entries()) {
+      const started = performance.now();
+      await store.listReciters(query, ORIGIN);
+      times[i].push(performance.now() - started);
+    }
+  }
+  console.log(
+    `service reciters with a new search text, ${EXTRA + 72} reciters, median of ${ROUNDS}: ${spreadText(times[1], 2)} ms; 72 reciters ${spreadText(times[0], 2)} ms; ratio ${spreadText(times[1].map((time, i) => time / times[0][i]), 1)}`,
+  );
 } finally {
   for (const { db, lock } of opened) {
     await db.close();

@@ -13,7 +13,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { ensureServiceBuild, SERVICE_BUILD } from "../serviceBuild.mjs";
-import { freshSchema, launch, load, stop } from "./lib/serviceProcess.mjs";
+import { freshSchema, fromOwnClients, launch, load, nextClient, stop } from "./lib/serviceProcess.mjs";
 import { spreadText } from "./lib/stats.mjs";
 
 const ROUNDS = 3;
@@ -25,16 +25,10 @@ const READS = [
 ];
 const ENV = { TRUSTED_PROXIES: "127.0.0.1,::1" };
 
-let client = 0;
-/** A client address not used before, so each write has turns of its own. */
-const nextClient = () => {
-  client++;
-  return `10.${(client >> 16) & 255}.${(client >> 8) & 255}.${client & 255}`;
-};
 const write = (port) => fetch(`http://127.0.0.1:${port}${WRITE}`, { method: "POST", headers: { "X-Forwarded-For": nextClient() } }).then((r) => r.status);
 const writeLoad = {
   method: "POST",
-  requests: [{ setupRequest: (request) => ({ ...request, headers: { ...request.headers, "x-forwarded-for": nextClient() } }) }],
+  requests: fromOwnClients,
 };
 
 const hasStrace = () => {

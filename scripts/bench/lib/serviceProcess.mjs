@@ -1,5 +1,7 @@
 // A server under test in a process of its own, and the autocannon load on it, for the service benches.
+import { Buffer } from "node:buffer";
 import { spawn } from "node:child_process";
+import { get } from "node:http";
 import autocannon from "autocannon";
 import pg from "pg";
 
@@ -42,20 +44,53 @@ export function stop({ child }) {
   });
 }
 
+/** What browsers send: the load asks for compressed replies, as a person's page does. */
+export const BROWSER_HEADERS = { "accept-encoding": "br, gzip" };
+
+let client = 0;
+/** A client address not used before, so that each write has turns of its own (behind a trusted loopback). */
+export const nextClient = () => {
+  client++;
+  return `10.${(client >> 16) & 255}.${(client >> 8) & 255}.${client & 255}`;
+};
+
+/** autocannon requests, each from a client address of its own (see nextClient). */
+export const fromOwnClients = [{ setupRequest: (request) => ({ ...request, headers: { ...request.headers, "x-forwarded-for": nextClient() } }) }];
+
+/** One reply as it comes on the wire (not decompressed), asked with `headers`. */
+export function rawReply(port, path, headers = BROWSER_HEADERS) {
+  return new Promise((done, fail) => {
+    get({ host: "127.0.0.1", port, path, headers }, (reply) => {
+      const chunks = [];
+      reply.on("data", (chunk) => chunks.push(chunk));
+      reply.on("end", () => done({ status: reply.statusCode, headers: reply.headers, body: Buffer.concat(chunks) }));
+      reply.on("error", fail);
+    }).on("error", fail);
+  });
+}
+
+/** The reply at `path` as the floor server sends it: the same bytes, encoding and type. */
+export async function floorReply(port, path) {
+  const { headers, body } = await rawReply(port, path);
+  return { contentType: headers["content-type"], encoding: headers["content-encoding"], body: body.toString("base64") };
+}
+
 /**
  * One autocannon run; the latencies are each reply's own, not the histogram's whole milliseconds.
- * `request` adds autocannon options (a method, requests made one by one).
+ * `request` adds autocannon options (a method, requests made one by one, other headers).
  */
 export function load(port, path, connections, seconds = SECONDS, request = {}) {
   const times = [];
   return new Promise((done, fail) => {
-    const run = autocannon({ url: `http://127.0.0.1:${port}${path}`, connections, duration: seconds, ...request }, (error, result) => {
+    const options = { url: `http://127.0.0.1:${port}${path}`, connections, duration: seconds, headers: BROWSER_HEADERS, ...request };
+    const run = autocannon(options, (error, result) => {
       if (error) return fail(error);
       times.sort((a, b) => a - b);
       done({
         p50: percentile(times, 50),
         p99: percentile(times, 99),
         failed: result.errors + result.timeouts + result.non2xx,
+        perSecond: result.requests.average,
         overOneSecond: times.filter((t) => t > 1000).length,
       });
     });
