@@ -16,6 +16,7 @@ const brokenDatabase: Database = {
     throw new Error("not used");
   },
   close: async () => undefined,
+  shared: false,
 };
 
 test("a failing query answers 500 with a plain message and logs no SQL or stack", async (t) => {

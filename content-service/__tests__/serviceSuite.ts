@@ -238,6 +238,21 @@ export function serviceSuite(name: string, open: (options?: TargetOptions) => Pr
         assert.equal((await reciter("tamim-al-barqawi")).totalViewers, before + 100);
       });
 
+      test("parallel views: each reply holds its own view, the greatest holds them all, compressed or not", async () => {
+        const before = (await reciter("nadir-bin-qarwan")).totalViewers!;
+        const counts = await Promise.all(
+          Array.from({ length: 60 }, async (_, i) => {
+            const encoding = ["br", "gzip", "identity"][i % 3]!;
+            const reply = await fetch(`${base}/api/reciters/reciter-profile/nadir-bin-qarwan?increaseViews=true`, { headers: { "Accept-Encoding": encoding } });
+            assert.equal(reply.status, 200);
+            return (await json<{ reciter: Reciter }>(reply)).reciter.totalViewers!;
+          }),
+        );
+        assert.ok(counts.every((count) => count > before && count <= before + 60), counts.join(" "));
+        assert.equal(Math.max(...counts), before + 60);
+        assert.equal((await reciter("nadir-bin-qarwan")).totalViewers, before + 60);
+      });
+
       for (const slug of ["no-such-reciter", "a/b", "...", "'; DROP TABLE reciters; --"]) {
         test(`an unknown slug ${JSON.stringify(slug)} answers 404 with a message`, async () => {
           const reply = await api.getReciter(slug);

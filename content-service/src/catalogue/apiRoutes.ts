@@ -10,7 +10,9 @@ import { failure } from "../http/failure";
 import { IMMUTABLE, prepareReply, sendPrepared, type PreparedReply } from "../http/preparedReply";
 import { keptBriefly, keptForGood } from "../http/replyCache";
 import { tooMany, type WriteTurns } from "../http/writeLimits";
+import { profileReplies } from "./profileReplies";
 import type { RecitersQuery, SortKey, Store } from "./store";
+import { viewCounts } from "./viewCounts";
 
 /** Room for the longest message the rules allow, 5000 characters of four bytes each, even as JSON escapes. */
 const BODY_LIMIT = 64 * 1024;
@@ -104,10 +106,11 @@ export function apiRoutes(store: Store, archives: ArchiveStore, originOf: Origin
     return sendPrepared(c, page, LIST_CACHE);
   });
 
+  const profiles = profileReplies(store, viewCounts(store));
   api.get("/reciters/reciter-profile/:slug", async (c) => {
     // Reads are never limited: over its turns, a client still gets the profile, and the view is not counted.
-    const reciter = await store.reciterProfile(c.req.param("slug"), countsView(c) && turns.view(c).ok, originOf(c));
-    return reciter ? sendJson(c, { reciter }, "no-cache") : failure(c, 404, "Reciter not found");
+    const reply = await profiles.reply(c.req.param("slug"), originOf(c), countsView(c) && turns.view(c).ok);
+    return reply ? sendPrepared(c, reply, "no-cache") : failure(c, 404, "Reciter not found");
   });
 
   // The text never changes: each surah's reply is made and compressed once.

@@ -94,6 +94,7 @@ export function createStore(db: Database) {
   // catalogueChanges.ts), so each reciter's are read once until then.
   const filesByReciter = new Map<string, RecitationFileRow[]>();
   const totals = new Map<string, number>();
+  const forgetting: (() => void)[] = [];
   async function recitationFiles(slug: string): Promise<RecitationFileRow[]> {
     let files = filesByReciter.get(slug);
     if (!files) {
@@ -114,10 +115,19 @@ export function createStore(db: Database) {
   }
 
   return {
-    /** Drops what was kept of the catalogue: an import has changed it. */
+    /** Other processes may change the catalogue's rows too: what is kept of them may be out of date. */
+    shared: db.shared,
+
+    /** Drops what was kept of the catalogue, here and by those listening: an import has changed it. */
     forgetCatalogue() {
       filesByReciter.clear();
       totals.clear();
+      for (const listener of forgetting) listener();
+    },
+
+    /** Calls `listener` whenever what was kept of the catalogue is dropped. */
+    onForget(listener: () => void) {
+      forgetting.push(listener);
     },
 
     async listReciters(query: RecitersQuery, origin: string) {
@@ -165,14 +175,9 @@ export function createStore(db: Database) {
       };
     },
 
-    /** The profile, or null for an unknown slug. Counting the view and reading it is one statement. */
-    async reciterProfile(slug: string, countView: boolean, origin: string) {
-      const [row] = countView
-        ? await db.query<ReciterRow>(
-            `UPDATE reciters SET total_viewers = total_viewers + 1 WHERE slug = $1 RETURNING ${RECITER_COLUMNS}`,
-            [slug],
-          )
-        : await db.query<ReciterRow>(`SELECT ${RECITER_COLUMNS} FROM reciters WHERE slug = $1`, [slug]);
+    /** The profile, or null for an unknown slug. */
+    async reciterProfile(slug: string, origin: string) {
+      const [row] = await db.query<ReciterRow>(`SELECT ${RECITER_COLUMNS} FROM reciters WHERE slug = $1`, [slug]);
       if (!row) return null;
       const files = await recitationFiles(slug);
       const recitations = new Map<string, ReturnType<typeof recitationEntry>>();
@@ -204,6 +209,22 @@ export function createStore(db: Database) {
         });
       }
       return { ...reciterCard(row, origin), recitations: [...recitations.values()] };
+    },
+
+    /** Adds `views[i]` views to reciter `slugs[i]`, all in one statement; the new counts of those that exist. */
+    async addViews(slugs: string[], views: number[]): Promise<Map<string, number>> {
+      const rows = await db.query<{ slug: string; total_viewers: number }>(
+        `UPDATE reciters r SET total_viewers = r.total_viewers + v.views
+         FROM unnest($1::text[], $2::int[]) AS v(slug, views) WHERE r.slug = v.slug
+         RETURNING r.slug, r.total_viewers`,
+        [slugs, views],
+      );
+      return new Map(rows.map((row) => [row.slug, row.total_viewers]));
+    },
+
+    async viewCount(slug: string): Promise<number | null> {
+      const [row] = await db.query<{ total_viewers: number }>(`SELECT total_viewers FROM reciters WHERE slug = $1`, [slug]);
+      return row ? row.total_viewers : null;
     },
 
     /** The recitation's files in surah order, or null for an unknown recitation. */

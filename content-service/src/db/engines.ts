@@ -21,6 +21,8 @@ export interface Database extends Queryable {
    */
   exclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
+  /** Other processes may write to it too (a server); an embedded folder is this process's alone. */
+  readonly shared: boolean;
 }
 
 /** Named locks within this process: each `work` of a name starts when the one before it has ended. */
@@ -64,6 +66,7 @@ export async function openPglite(dataDir: string): Promise<Database> {
     },
     exclusive: processLocks(),
     close: () => db.close(),
+    shared: false,
   };
 }
 
@@ -143,5 +146,6 @@ export async function openPostgres(databaseUrl: string, { timeouts = true } = {}
       }
     },
     close: () => pool.end(),
+    shared: true,
   };
 }

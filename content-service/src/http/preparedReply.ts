@@ -13,8 +13,11 @@ export const IMMUTABLE = "public, max-age=31536000, immutable";
 export interface PreparedReply {
   contentType: string;
   identity: Buffer;
-  /** Filled in when ready: the "best" forms are compressed off the main thread. */
-  encoded: Partial<Record<Encoding, Buffer>>;
+  /**
+   * The compressed form, or undefined while there is none: a "fast" form is made when first asked
+   * for (only the form a client takes is made), a "best" one off the main thread.
+   */
+  form(encoding: Encoding): Buffer | undefined;
   /** One tag for each form: a strong tag names one exact byte sequence. */
   etags: Record<Encoding | "identity", string>;
 }
@@ -32,27 +35,25 @@ const gzipBest = promisify(gzip);
 export function prepareReply(body: string | Buffer, contentType: string, effort: "fast" | "best"): PreparedReply {
   const identity = typeof body === "string" ? Buffer.from(body) : body;
   const tag = entityTag(identity).slice(1, -1);
-  const prepared: PreparedReply = {
-    contentType,
-    identity,
-    encoded: {},
-    etags: { identity: `"${tag}"`, br: `"${tag}-br"`, gzip: `"${tag}-gz"` },
-  };
-  if (identity.length < WORTH_COMPRESSING) return prepared;
+  const encoded: Partial<Record<Encoding, Buffer>> = {};
+  const etags = { identity: `"${tag}"`, br: `"${tag}-br"`, gzip: `"${tag}-gz"` };
+  if (identity.length < WORTH_COMPRESSING) return { contentType, identity, etags, form: () => undefined };
   if (effort === "fast") {
-    prepared.encoded.br = brotliCompressSync(identity, { params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: identity.length } });
-    prepared.encoded.gzip = gzipSync(identity, { level: 4 });
-  } else {
-    void brotliBest(identity, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: identity.length } }).then(
-      (bytes) => (prepared.encoded.br = bytes),
-      () => undefined,
-    );
-    void gzipBest(identity, { level: 9 }).then(
-      (bytes) => (prepared.encoded.gzip = bytes),
-      () => undefined,
-    );
+    const compress: Record<Encoding, () => Buffer> = {
+      br: () => brotliCompressSync(identity, { params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: identity.length } }),
+      gzip: () => gzipSync(identity, { level: 4 }),
+    };
+    return { contentType, identity, etags, form: (encoding) => (encoded[encoding] ??= compress[encoding]()) };
   }
-  return prepared;
+  void brotliBest(identity, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: identity.length } }).then(
+    (bytes) => (encoded.br = bytes),
+    () => undefined,
+  );
+  void gzipBest(identity, { level: 9 }).then(
+    (bytes) => (encoded.gzip = bytes),
+    () => undefined,
+  );
+  return { contentType, identity, etags, form: (encoding) => encoded[encoding] };
 }
 
 /** The accepted encodings with a weight above 0, from Accept-Encoding. */
@@ -68,7 +69,8 @@ function accepted(header: string | undefined): Set<string> {
 
 export function sendPrepared(c: Context, prepared: PreparedReply, cacheControl: string, status: 200 | 201 = 200): Response {
   const takes = accepted(c.req.header("Accept-Encoding"));
-  const encoding = (["br", "gzip"] as const).find((name) => prepared.encoded[name] && (takes.has(name) || takes.has("*")));
+  // Asking for a form makes it: only one the client takes is asked for.
+  const encoding = (["br", "gzip"] as const).find((name) => (takes.has(name) || takes.has("*")) && prepared.form(name));
   const etag = prepared.etags[encoding ?? "identity"];
   const headers: Record<string, string> = {
     "Content-Type": prepared.contentType,
@@ -78,7 +80,7 @@ export function sendPrepared(c: Context, prepared: PreparedReply, cacheControl: 
     ETag: etag,
   };
   if (status === 200 && matchesAny(c.req.header("If-None-Match"), etag)) return c.body(null, 304, headers);
-  const body = encoding ? prepared.encoded[encoding]! : prepared.identity;
+  const body = (encoding && prepared.form(encoding)) || prepared.identity;
   if (encoding) headers["Content-Encoding"] = encoding;
   headers["Content-Length"] = String(body.length);
   // Node buffers lie on plain ArrayBuffers; the view shares their bytes instead of copying them.

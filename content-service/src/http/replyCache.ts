@@ -7,8 +7,11 @@ export interface KeptValues<T> {
   forget(): void;
 }
 
-/** Made once and kept until forgotten, when `keeps` says so; a failure is not kept. */
-export function keptUntilForgotten<T>(make: (key: string) => Promise<T>, keeps: (made: T) => boolean): KeptValues<T> {
+/**
+ * Made once and kept until forgotten, when `keeps` says so; a failure is not kept. At most `limit`
+ * keys, the one made longest ago dropped first.
+ */
+export function keptUntilForgotten<T>(make: (key: string) => Promise<T>, keeps: (made: T) => boolean, limit = Infinity): KeptValues<T> {
   const kept = new Map<string, Promise<T>>();
   // A value still being made when the map was cleared must not drop the one made after it.
   const drop = (key: string, value: Promise<T>) => kept.get(key) === value && kept.delete(key);
@@ -19,6 +22,7 @@ export function keptUntilForgotten<T>(make: (key: string) => Promise<T>, keeps: 
         const made = make(key);
         value = made;
         kept.set(key, made);
+        if (kept.size > limit) kept.delete(kept.keys().next().value!);
         made.then(
           (result) => keeps(result) || drop(key, made),
           () => drop(key, made),

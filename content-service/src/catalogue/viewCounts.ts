@@ -1,0 +1,94 @@
+// Views of reciter profiles, counted in groups: the views that arrive while one statement runs are
+// all counted by the next, in one statement, and each is answered once that statement has committed.
+// A failed statement counted none of its group, and each of them is answered with the failure.
+// On a database this process alone writes, the counts are kept here as well, so that reading a
+// profile needs no query; on a shared server each read asks it, as another instance may have counted.
+import type { Store } from "./store";
+
+/** Counts kept at most; beyond, the one kept longest is dropped (and read again when asked for). */
+const KEPT = 10_000;
+
+interface Waiter {
+  done(total: number | null): void;
+  fail(error: unknown): void;
+}
+
+export interface ViewCounts {
+  /** Counts one view; resolves with the reciter's count once committed, or null for an unknown reciter. */
+  count(slug: string): Promise<number | null>;
+  /** The reciter's count, or null for an unknown reciter. */
+  current(slug: string): Promise<number | null>;
+  /** Drops the kept counts: the catalogue has changed. */
+  forget(): void;
+}
+
+export function viewCounts(store: Pick<Store, "addViews" | "viewCount" | "shared">): ViewCounts {
+  let waiting = new Map<string, Waiter[]>();
+  let running = false;
+  const known = new Map<string, number>();
+  const reading = new Map<string, Promise<number | null>>();
+  /** Groups committed so far: a read that overlapped one may hold an older count. */
+  let committed = 0;
+
+  const remember = (slug: string, total: number) => {
+    if (store.shared) return;
+    known.delete(slug);
+    known.set(slug, total);
+    if (known.size > KEPT) known.delete(known.keys().next().value!);
+  };
+
+  async function countWaiting() {
+    while (waiting.size > 0) {
+      const group = waiting;
+      waiting = new Map();
+      // In one order, so that two instances' statements never wait on each other's rows.
+      const slugs = [...group.keys()].sort();
+      try {
+        const totals = await store.addViews(slugs, slugs.map((slug) => group.get(slug)!.length));
+        committed++;
+        for (const slug of slugs) {
+          const total = totals.get(slug) ?? null;
+          if (total !== null) remember(slug, total);
+          for (const waiter of group.get(slug)!) waiter.done(total);
+        }
+      } catch (error) {
+        for (const waiters of group.values()) for (const waiter of waiters) waiter.fail(error);
+      }
+    }
+    running = false;
+  }
+
+  return {
+    count(slug) {
+      return new Promise((done, fail) => {
+        const waiters = waiting.get(slug);
+        if (waiters) waiters.push({ done, fail });
+        else waiting.set(slug, [{ done, fail }]);
+        if (running) return;
+        running = true;
+        // The views that arrive in this turn of the event loop join the first statement.
+        setImmediate(() => void countWaiting());
+      });
+    },
+    current(slug) {
+      if (store.shared) return store.viewCount(slug);
+      const kept = known.get(slug);
+      if (kept !== undefined) return Promise.resolve(kept);
+      let read = reading.get(slug);
+      if (!read) {
+        const before = committed;
+        read = store.viewCount(slug).then((total) => {
+          if (total !== null && committed === before) remember(slug, total);
+          return total;
+        });
+        reading.set(slug, read);
+        const drop = () => reading.get(slug) === read && reading.delete(slug);
+        read.then(drop, drop);
+      }
+      return read;
+    },
+    forget() {
+      known.clear();
+    },
+  };
+}
