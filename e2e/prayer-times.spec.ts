@@ -100,7 +100,9 @@ test.describe("reminders", () => {
     const planned = Promise.all([1, 2].map(() => page.waitForResponse((response) => /\/v1\/timings\/\d\d-\d\d-\d{4}\?/.test(response.url()))));
     const asrSwitch = page.getByRole("switch", { name: t.Accessibility.remindMeOf.replace("%{prayer}", t.PrayerTimes.asr) });
     await expect(asrSwitch).toHaveAttribute("aria-checked", "false");
-    await asrSwitch.click();
+    // By keyboard, as every control works.
+    await asrSwitch.focus();
+    await page.keyboard.press("Space");
     await expect(asrSwitch).toHaveAttribute("aria-checked", "true");
     await planned;
     const shown = () => page.evaluate(() => (window as unknown as { shownReminders: { title: string; body?: string; at: number; scope: string }[] }).shownReminders);
