@@ -12,13 +12,14 @@ import { createSleepTimer, type SleepChoice, type SleepTimer, type SleepTimerSta
 import {
   createPlayerCommands,
   createPlayerStore,
+  createRangeSession,
   handlePlayerEvent,
   pausePlayback,
   playerPanelHeightOf,
   playsSelection,
   startsSelection,
 } from "@/services/playback";
-import type { PlayerCommands, PlayerPanelHeight, PlayerSelection, PlayerState, PlayerStore } from "@/services/playback";
+import type { PlayerCommands, PlayerPanelHeight, PlayerSelection, PlayerState, PlayerStore, RangeSession, RangeStatus } from "@/services/playback";
 
 /** What useAudioPlayer offers: the whole state, so its reader redraws on every change. */
 export interface AudioPlayerContextValue {
@@ -36,6 +37,7 @@ export interface BoundPlayerCommands extends PlayerCommands {
 export interface PlayerRuntime {
   store: PlayerStore;
   sleepTimer: SleepTimer;
+  ranges: RangeSession;
   commands: BoundPlayerCommands;
 }
 
@@ -43,26 +45,27 @@ const PlayerContext = createContext<PlayerRuntime | null>(null);
 
 export function createPlayerRuntime(): PlayerRuntime {
   const store = createPlayerStore();
+  const ranges = createRangeSession({ store, player: audioPlayer, rate: speedSetting.get });
   const sleepTimer = createSleepTimer({
     player: audioPlayer,
-    pause: () => pausePlayback(store.setState),
+    pause: () => ranges.active()?.pause() ?? pausePlayback(store.setState),
     foreground: appForeground,
     rate: speedSetting.get,
   });
   const commands: BoundPlayerCommands = {
-    ...createPlayerCommands(store),
+    ...createPlayerCommands(store, ranges),
     continueListening: (record) => continueListening(record, { getPlayerState: store.getState, setPlayerState: store.setState }),
     chooseSleepTimer: sleepTimer.choose,
   };
-  return { store, sleepTimer, commands };
+  return { store, sleepTimer, ranges, commands };
 }
 
 /** Holds the one player state and answers the player service's events while it exists. */
 export function AudioPlayerProvider({ children, runtime }: { children: ReactNode; runtime?: PlayerRuntime }) {
   const [value] = useState(() => runtime ?? createPlayerRuntime());
   useEffect(() => {
-    const { store, sleepTimer } = value;
-    const hooks = { takeEndOfSurah: sleepTimer.takeEndOfSurah };
+    const { store, sleepTimer, ranges } = value;
+    const hooks = { takeEndOfSurah: sleepTimer.takeEndOfSurah, claim: ranges.claim };
     const stopListening = audioPlayer.addEventListener((event) => void handlePlayerEvent(event, store, hooks));
     const stopRecording = recordLastPlayed(store, audioPlayer, keyValueStore);
     void speedSetting.restore();
@@ -70,6 +73,7 @@ export function AudioPlayerProvider({ children, runtime }: { children: ReactNode
       stopListening();
       stopRecording();
       sleepTimer.dispose();
+      ranges.close();
     };
   }, [value]);
   return <PlayerContext.Provider value={value}>{children}</PlayerContext.Provider>;
@@ -144,6 +148,12 @@ export function useIsPlaying(selection: PlayerSelection): boolean {
 /** Whether the surah row that asks is being started (its sound not yet begun). */
 export function useIsStarting(selection: PlayerSelection): boolean {
   return usePlayerSelector((state) => startsSelection(state, selection));
+}
+
+/** The range of verses being memorised, or null. */
+export function useVerseRange(): RangeStatus | null {
+  const { ranges } = usePlayerContext("useVerseRange");
+  return useSyncExternalStore(ranges.subscribe, ranges.getStatus, ranges.getStatus);
 }
 
 /** The sleep timer's choice and time left; only its control reads it. */

@@ -82,10 +82,10 @@ export const audioPlayer = {
   },
   // A tap on the notification this shows opens the app's launch intent; the activity is single-task, so
   // the running app comes forward on the screen last seen, with no route of its own.
-  async updateNowPlayingMetadata({ artwork }) {
+  async updateNowPlayingMetadata({ artwork, title }) {
     const current = loadedPlayer();
     current.setActiveForLockScreen(true, {
-      title: track?.title,
+      title: title ?? track?.title,
       artist: track?.artist,
       artworkUrl: artwork,
     });

@@ -37,6 +37,8 @@ export type PlayerEvent =
 
 export interface NowPlayingUpdate {
   artwork?: string;
+  /** In place of the track's title (a verse being memorised); the track's own when left out. */
+  title?: string;
 }
 
 export interface AudioPlayerPort {

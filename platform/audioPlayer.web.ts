@@ -1,6 +1,6 @@
 // The web: one <audio> element and the Media Session for the browser's and the system's media controls.
 import type { AudioPlayerPort, PlayerEvent, TrackMetadata } from "./audioPlayer";
-import { createProgressStore } from "./audioProgressStore";
+import { createProgressStore, finiteOrZero } from "./audioProgressStore";
 import { offlineFiles, type LocalCopy } from "./offlineFiles";
 import { createListenerSet } from "@/utils/listenerSet";
 
@@ -108,11 +108,11 @@ export const audioPlayer = {
     applySound(audio);
     track = next;
   },
-  async updateNowPlayingMetadata({ artwork }) {
+  async updateNowPlayingMetadata({ artwork, title }) {
     const session = mediaSession();
     if (!session || typeof MediaMetadata === "undefined") return;
     session.metadata = new MediaMetadata({
-      title: track?.title ?? "",
+      title: title ?? track?.title ?? "",
       artist: track?.artist ?? "",
       artwork: artwork ? [{ src: artwork }] : [],
     });
@@ -142,7 +142,9 @@ export const audioPlayer = {
     volume = next;
     if (element) applySound(element);
   },
-  getProgress: progress.get,
+  // Read from the element at the call: its time updates come only about four times a second, and a
+  // verse boundary is to be met within a tenth of one.
+  getProgress: () => (element ? { position: finiteOrZero(element.currentTime), duration: finiteOrZero(element.duration) } : progress.get()),
   async isPlaying() {
     const audio = loadedElement();
     return !audio.paused && !audio.ended;

@@ -27,6 +27,6 @@ export function createProgressStore() {
   };
 }
 
-function finiteOrZero(value: number): number {
+export function finiteOrZero(value: number): number {
   return Number.isFinite(value) && value > 0 ? value : 0;
 }

@@ -9,7 +9,7 @@ import { colors } from "@/constants/colors";
 import { MIN_TARGET, spacing } from "@/constants/spacing";
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
 import { fontSizes } from "@/constants/typography";
-import { useAudioPlayer, usePlayerCommands } from "@/context/AudioPlayerProvider";
+import { useAudioPlayer, usePlayerCommands, useVerseRange } from "@/context/AudioPlayerProvider";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { appDirection, getName, type Side } from "@/localization";
 import { PLAYER_PANEL_HEIGHT } from "@/services/playback";
@@ -18,6 +18,8 @@ import { IconNameOptions, type IconNameOption } from "./IconNameOptions";
 import { PlaybackFailedNote } from "./PlaybackFailedNote";
 import { PlayerIcon } from "./PlayerIcon";
 import { PlayerTimeLine } from "./PlayerTimeLine";
+import { RangeLine } from "./RangeLine";
+import { ReadAlongControl } from "./ReadAlongControl";
 import { SleepTimerControl } from "./SleepTimerControl";
 import { SpeedControl } from "./SpeedControl";
 
@@ -59,6 +61,7 @@ function CornerButton(props: CornerButtonProps) {
 export function PlayerPanel() {
   const { playerState } = useAudioPlayer();
   const player = usePlayerCommands();
+  const range = useVerseRange();
   const { screenWidth } = useScreenDimensions();
   if (!playerState.isModalVisible) return null;
 
@@ -119,7 +122,7 @@ export function PlayerPanel() {
           <CustomText testID="player-surah-name" numberOfLines={1} style={styles.surahName}>
             {getName(playerState.currentAudio?.surahInfo)}
           </CustomText>
-          {audioFailed ? <PlaybackFailedNote style={styles.failedExpanded} /> : <PlayerTimeLine />}
+          {audioFailed ? <PlaybackFailedNote style={styles.failedExpanded} /> : range ? <RangeLine status={range} /> : <PlayerTimeLine />}
         </>
       )}
       {!expanded && audioFailed && <PlaybackFailedNote style={styles.failedCollapsed} />}
@@ -171,6 +174,7 @@ export function PlayerPanel() {
           isActive={repeatMode === RepeatModeOptions.ALL}
           onPress={() => player.setRepeat(RepeatModeOptions.ALL)}
         />
+        {expanded && <ReadAlongControl />}
         {listeningInControls && (
           <>
             <SpeedControl />

@@ -81,6 +81,12 @@ describe("the phones' audio player", () => {
       artist: "Reciter A",
       artworkUrl: "https://media.test/a.jpg",
     });
+    await audioPlayer.updateNowPlayingMetadata({ artwork: "https://media.test/a.jpg", title: "Al-Baqarah, verse 3" });
+    expect(mockPlayer.setActiveForLockScreen).toHaveBeenLastCalledWith(true, {
+      title: "Al-Baqarah, verse 3",
+      artist: "Reciter A",
+      artworkUrl: "https://media.test/a.jpg",
+    });
   });
 
   it("reports nothing for the plays and pauses the app asked for", async () => {

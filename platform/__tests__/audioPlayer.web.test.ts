@@ -214,6 +214,22 @@ describe("the web audio player", () => {
     expect(result.current).toEqual({ position: 12.5, duration: 300 });
   });
 
+  it("reads the position from the element at each call, between its time updates", () => {
+    element().currentTime = 7.25;
+    element().duration = 90;
+    expect(audioPlayer.getProgress()).toEqual({ position: 7.25, duration: 90 });
+    element().currentTime = 7.3;
+    expect(audioPlayer.getProgress().position).toBe(7.3);
+  });
+
+  it("names the verse in the media session's title when asked, the track's title otherwise", async () => {
+    await setupTrackPlayback("2", "https://media.test/hafs/2.mp3", "Al-Baqarah", "Reciter A");
+    log.length = 0;
+    await audioPlayer.updateNowPlayingMetadata({ title: "Al-Baqarah, verse 3" });
+    await audioPlayer.updateNowPlayingMetadata({});
+    expect(log).toEqual(["metadata Al-Baqarah, verse 3 / Reciter A / ", "metadata Al-Baqarah / Reciter A / "]);
+  });
+
   it("keeps the speed with the pitch, and the loudness, on the element and on every surah loaded after", async () => {
     await audioPlayer.setRate(1.5);
     await audioPlayer.setVolume(0.4);

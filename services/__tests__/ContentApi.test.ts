@@ -43,6 +43,11 @@ describe("ContentApi requests", () => {
       (api: ContentApiClient) => api.getSurah("ali-'imran"),
       `${BASE}/surah/ali-'imran?selectField=verses`,
     ],
+    [
+      "getVerseTimings of a reciter's recitation and a surah number",
+      (api: ContentApiClient) => api.getVerseTimings("nadir al-b", "hafs-an-asim", 36),
+      `${BASE}/recitations/nadir%20al-b/hafs-an-asim/timings/36`,
+    ],
     ["getMushafs", (api: ContentApiClient) => api.getMushafs(), `${BASE}/mushaf`],
     [
       "searchItems with a blank and an ampersand",
@@ -105,6 +110,7 @@ describe("ContentApi requests", () => {
     ["getReciter", (api: ContentApiClient, slug: string) => api.getReciter(slug)],
     ["getSurah", (api: ContentApiClient, slug: string) => api.getSurah(slug)],
     ["incrementDownloadCount", (api: ContentApiClient, slug: string) => api.incrementDownloadCount(slug)],
+    ["getVerseTimings", (api: ContentApiClient, slug: string) => api.getVerseTimings(slug, "hafs", 1)],
   ])("%s refuses a bare . or .. as its slug and sends nothing", async (_name, call) => {
     const { api, calls } = recordingFetch();
     await expect(call(api, ".")).rejects.toThrow('"." cannot be sent as part of an address');

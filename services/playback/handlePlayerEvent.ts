@@ -15,6 +15,8 @@ type Store = Pick<PlayerStore, "getState" | "setState">;
 export interface PlayerEventHooks {
   /** True when playback is to stop at the end of this surah instead of going on. */
   takeEndOfSurah?: () => boolean;
+  /** True when something else answered the event (a range of verses being memorised). */
+  claim?: (event: PlayerEvent) => boolean;
 }
 
 /** Starts entry `index` of the reading's list; it shows the panel, also after a remote stop hid it. */
@@ -109,6 +111,7 @@ async function dispatch(event: PlayerEvent, store: Store, reading: PlayerState, 
 /** Answers one event of the player service with the state current when it arrives. */
 export async function handlePlayerEvent(event: PlayerEvent, store: Store, hooks: PlayerEventHooks = {}): Promise<void> {
   try {
+    if (hooks.claim?.(event)) return;
     await dispatch(event, store, store.getState(), hooks);
   } catch {
     // A failing player call leaves what the player last reported; the service tells the user nothing.

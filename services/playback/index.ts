@@ -1,5 +1,9 @@
 export { closePanel, handleNextSurah, handlePrevSurah, handleRepeatMode, handleSeek, togglePlayPause } from "./panelCommands";
-export { createPlayerCommands, playsSelection, startsSelection } from "./playerCommands";
+export { createPlayerCommands, listHoldsSurah, playsSelection, startsSelection } from "./playerCommands";
+export { createRangeSession, type RangeSession } from "./verses/rangeSession";
+export { RANGE_PAUSES, VERSE_REPEATS } from "./verses/rangePlayer";
+export type { RangeChoice, RangePause, RangeStatus, VerseRepeats } from "./verses/rangePlayer";
+export { verseAt, type VerseSegment } from "./verses/verseSegments";
 export type { PlayerCommands, PlayerSelection, PlaylistToPlay, SurahToPlay } from "./playerCommands";
 export { handlePlayerEvent, type PlayerEventHooks } from "./handlePlayerEvent";
 export { pausePlayback } from "./playPause";

@@ -1,12 +1,19 @@
 import type { RepeatModeOptions } from "@/constants/repeatModeOptions";
 import type { AudioFile, RecitationInfo } from "@/services/contentTypes";
 
+import { beginIntent } from "./intents";
 import { isPlayerPlaying, isPlayerStarting } from "./isPlayerPlaying";
 import { closePanel, handleNextSurah, handlePrevSurah, handleRepeatMode, handleSeek, togglePlayPause } from "./panelCommands";
 import type { PlayerStore } from "./playerStore";
 import { togglePanelExpansion } from "./playerStore";
+import { playLoaded } from "./playPause";
+import { startEntry } from "./startEntry";
 import { togglePlayback } from "./togglePlayback";
+import { trackPlayerService } from "./trackPlayerService";
 import type { PlayerState, ReducedReciter } from "./types";
+import type { RangeChoice } from "./verses/rangePlayer";
+import type { RangeSession } from "./verses/rangeSession";
+import type { VerseSegment } from "./verses/verseSegments";
 
 /** A surah of a list, as a row plays it: the list is what previous and next move through. */
 export interface SurahToPlay {
@@ -45,6 +52,12 @@ export interface PlayerCommands {
   seekTo(seconds: number): Promise<void>;
   toggleExpansion(): void;
   isPlaying(selection: PlayerSelection): boolean;
+  /** Plays the surah of the player's list from the verse starting at `startMs`; nothing when the list lacks it. */
+  playVerse(verse: { surahNumber: number; startMs: number }): Promise<void>;
+  /** Memorises a range of the surah the player holds; pause, next and previous then act on its verses. */
+  startRange(segments: readonly VerseSegment[], choice: RangeChoice): Promise<void>;
+  /** Back to listening to the surah as before; the sound goes on as it is. */
+  closeRange(): void;
 }
 
 function selectionArguments(selection: PlayerSelection): [string, string, number | null, boolean, string | undefined] {
@@ -63,8 +76,30 @@ export function startsSelection(state: PlayerState, selection: PlayerSelection):
 
 type Store = Pick<PlayerStore, "getState" | "setState">;
 
-export function createPlayerCommands(store: Store): PlayerCommands {
+/** Whether the player's list holds the surah, so that a verse of it can be played with the current reciter. */
+export function listHoldsSurah(state: PlayerState, surahNumber: number): boolean {
+  return state.reciter !== null && state.recitation !== null && state.audioFiles.some((file) => file.surahNumber === surahNumber);
+}
+
+async function playVerse({ getState, setState }: Store, surahNumber: number, startMs: number): Promise<void> {
+  const reading = getState();
+  const index = reading.audioFiles.findIndex((file) => file.surahNumber === surahNumber);
+  const entry = reading.audioFiles[index];
+  if (!entry || !listHoldsSurah(reading, surahNumber) || reading.playLoading) return;
+  const seconds = startMs / 1000;
+  const loaded = reading.currentAudio?.url === entry.url && !reading.audioFailed && !reading.audioLoading;
+  if (!loaded) {
+    await startEntry(beginIntent(setState), { entry, index, reciter: reading.reciter, startAt: seconds, prepare: trackPlayerService });
+    return;
+  }
+  await handleSeek(seconds);
+  if (!reading.isPlaying) await playLoaded(beginIntent(setState), { audioHasEnded: false }).catch(() => undefined);
+}
+
+/** The commands on `store`; with a range session, pause, next and previous act on a range's verses while one is under way. */
+export function createPlayerCommands(store: Store, ranges?: RangeSession): PlayerCommands {
   const { getState, setState } = store;
+  const range = () => ranges?.active() ?? null;
   return {
     playSurah: async ({ reciter, recitation, audioFiles, index, startAt }) => {
       const reading = getState();
@@ -77,13 +112,24 @@ export function createPlayerCommands(store: Store): PlayerCommands {
       if (!first) return;
       await togglePlayback(getState(), setState, reciter, recitation, audioFiles, first, 0, true);
     },
-    pauseOrResume: () => togglePlayPause(getState(), setState),
-    next: () => handleNextSurah(getState(), setState),
-    previous: () => handlePrevSurah(getState(), setState),
-    close: () => closePanel(setState),
+    pauseOrResume: () => range()?.pauseOrResume() ?? togglePlayPause(getState(), setState),
+    next: () => range()?.next() ?? handleNextSurah(getState(), setState),
+    previous: () => range()?.previous() ?? handlePrevSurah(getState(), setState),
+    close: () => {
+      ranges?.close();
+      return closePanel(setState);
+    },
     setRepeat: (mode) => handleRepeatMode(setState, mode),
     seekTo: handleSeek,
     toggleExpansion: () => togglePanelExpansion(store),
     isPlaying: (selection) => playsSelection(getState(), selection),
+    playVerse: ({ surahNumber, startMs }) => {
+      ranges?.close();
+      return playVerse(store, surahNumber, startMs);
+    },
+    startRange: async (segments, choice) => {
+      await ranges?.start(segments, choice);
+    },
+    closeRange: () => ranges?.close(),
   };
 }

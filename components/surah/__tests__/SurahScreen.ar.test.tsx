@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { render, screen } from "@testing-library/react-native";
+import { screen } from "@testing-library/react-native";
+import { renderWithPlayer } from "@/testing/renderWithPlayer";
 
 import { SurahScreen } from "../SurahScreen";
 
@@ -10,7 +11,7 @@ it("names the surah in Arabic and shows no translation, though the stored copy h
     "surah_al-ikhlas",
     '{"surah":{"arabicName":"الإخلاص","englishName":"Al-Ikhlas","verses":[{"id":1,"textArabic":"قُلْ هُوَ ٱللَّهُ أَحَدٌ","textEnglish":"Say, He is Allah, the One."}]}}',
   );
-  render(<SurahScreen surahSlug="al-ikhlas" />);
+  renderWithPlayer(<SurahScreen surahSlug="al-ikhlas" />);
   await screen.findByTestId("verse-row-1");
   expect(screen.getByTestId("heading-text")).toHaveTextContent("الإخلاص");
   expect(screen.queryByTestId("verse-translation")).toBeNull();

@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { render, screen } from "@testing-library/react-native";
+import { screen } from "@testing-library/react-native";
+import { renderWithPlayer } from "@/testing/renderWithPlayer";
 import type * as FakeContentApi from "@/testing/fakeContentApi";
 import { fakeSend as mockSend } from "@/testing/fakeContentApi";
 
@@ -24,7 +25,7 @@ beforeEach(async () => {
 
 it("fetches a surah read for the first time, stores the reply exactly as received, then shows its verses", async () => {
   mockSend.mockResolvedValue(replyText(200, BODY_TEXT));
-  render(<SurahScreen surahSlug={SLUG} />);
+  renderWithPlayer(<SurahScreen surahSlug={SLUG} />);
   expect(screen.queryByTestId("loading-spinner")).toBeOnTheScreen();
   await screen.findByTestId("verse-row-1");
   expect(mockSend).toHaveBeenCalledWith("https://svc.example/api/surah/ali-'imran?selectField=verses", { method: "GET" });
@@ -36,7 +37,7 @@ it("fetches a surah read for the first time, stores the reply exactly as receive
 
 it("sets the text in the Arabic family and its number in the verse family, and reads each verse as one item", async () => {
   await AsyncStorage.setItem(KEY, BODY_TEXT);
-  render(<SurahScreen surahSlug={SLUG} />);
+  renderWithPlayer(<SurahScreen surahSlug={SLUG} />);
   const [text] = await screen.findAllByTestId("verse-text");
   expect(text).toHaveStyle({ fontFamily: "Noto-Naskh-Arabic", fontSize: 26 });
   expect(screen.getAllByTestId("verse-number")[0]).toHaveStyle({ fontFamily: "Quran-verse", fontSize: 48 });
@@ -45,14 +46,14 @@ it("sets the text in the Arabic family and its number in the verse family, and r
 
 it("reads a stored surah without any request", async () => {
   await AsyncStorage.setItem(KEY, BODY_TEXT);
-  render(<SurahScreen surahSlug={SLUG} />);
+  renderWithPlayer(<SurahScreen surahSlug={SLUG} />);
   await screen.findByTestId("verse-row-2");
   expect(mockSend).not.toHaveBeenCalled();
 });
 
 it("shows a refusal as it came, an empty heading and no results, and stores nothing", async () => {
   mockSend.mockResolvedValue(replyText(404, '{"message":"Surah not found"}'));
-  render(<SurahScreen surahSlug="nope" />);
+  renderWithPlayer(<SurahScreen surahSlug="nope" />);
   expect(await screen.findByTestId("not-found")).toHaveTextContent("No results found.");
   expect(screen.getByTestId("heading-text")).toHaveTextContent("");
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
@@ -60,7 +61,7 @@ it("shows a refusal as it came, an empty heading and no results, and stores noth
 
 it("shows the heading and no results for a surah without verses", async () => {
   mockSend.mockResolvedValue(replyText(200, '{"surah":{"arabicName":"الفاتحة","englishName":"Al-Fatihah","verses":[]}}'));
-  render(<SurahScreen surahSlug="al-fatihah" />);
+  renderWithPlayer(<SurahScreen surahSlug="al-fatihah" />);
   await screen.findByTestId("not-found");
   expect(screen.getByTestId("heading-text")).toHaveTextContent("Al-Fatihah");
 });
@@ -77,7 +78,7 @@ describe("a failure shows the error panel and leaves the store as it was", () =>
     }, null],
   ])("%s", async (_case, arrange, storedAfter) => {
     await arrange();
-    render(<SurahScreen surahSlug={SLUG} />);
+    renderWithPlayer(<SurahScreen surahSlug={SLUG} />);
     await screen.findByTestId("error-panel");
     expect(screen.getByTestId("error-message").props.children).toBeTruthy();
     expect(screen.queryByTestId("verse-row-1")).toBeNull();
