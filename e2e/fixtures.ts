@@ -28,6 +28,8 @@ const ROOMY_WRITE_LIMITS = { messages: { count: 1e6, windowMs: 1_000 }, counts: 
 // The launch screen holds for 4 s before the main layout appears.
 const APP_READY_TIMEOUT = 30_000;
 
+const NO_TIMINGS_REPLY = /\/api\/recitations\/[^/]+\/[^/]+\/timings\/\d+$/;
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   service: [
     // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form
@@ -73,6 +75,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const text = message.text();
       if (allowedConsoleErrors.some((pattern) => pattern.test(text))) return;
       const { url, lineNumber } = message.location();
+      // A recitation without verse timings answers their request with 404, as it should; the browser
+      // logs every 404 it is given.
+      if (NO_TIMINGS_REPLY.test(url ?? "") && text.includes("404")) return;
       problems.push(`console error: ${text}${url ? ` (${url}:${lineNumber})` : ""}`);
     });
     page.on("pageerror", (error) => {
