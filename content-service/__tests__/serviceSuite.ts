@@ -148,6 +148,25 @@ export function serviceSuite(name: string, open: (options?: TargetOptions) => Pr
         });
       }
 
+      test("a search pages through its reciters in either order, and a filter on it keeps only what the filter takes", async () => {
+        const all = await json<Page>(await api.getReciters({ pageSize: 100 }));
+        const holding = all.reciters.filter((r) => `${r.arabicName} ${r.englishName}`.toLowerCase().includes("al"));
+        assert.ok(holding.length > 7 && holding.length < all.reciters.length, `${holding.length} of ${all.reciters.length}`);
+        for (const [sortBy, name] of [["arabicName", (r: Reciter) => r.arabicName], ["englishName", (r: Reciter) => r.englishName.toLowerCase()]] as const) {
+          const pages: Page[] = [];
+          for (let currentPage = 1; currentPage <= Math.ceil(holding.length / 7); currentPage++) {
+            pages.push(await json<Page>(await api.getReciters({ search: "al", sortBy, pageSize: 7, currentPage })));
+          }
+          const listed = pages.flatMap((page) => page.reciters);
+          assert.deepEqual(pages.map((page) => page.pagination.total), pages.map(() => holding.length));
+          assert.deepEqual(new Set(listed.map((r) => r.slug)), new Set(holding.map((r) => r.slug)));
+          assert.equal(listed.length, holding.length, "no reciter on two pages");
+          assert.ok(isSortedBy(listed.map(name), byCodePoint), sortBy);
+        }
+        const top = await json<Page>(await api.getReciters({ search: "al", isTopReciter: true, pageSize: 100 }));
+        assert.deepEqual(top.reciters.map((r) => r.slug).sort(), holding.filter((r) => r.isTopReciter).map((r) => r.slug).sort());
+      });
+
       test("every reading has a reciter", async () => {
         const { RECITATION_TYPES } = await import("../../shared/recitationTypes");
         for (const type of RECITATION_TYPES) {

@@ -56,18 +56,27 @@ describe("view counts", () => {
     assert.deepEqual(replies, [...Array(30).fill(30), 11, null]);
   });
 
-  test("views arriving while a statement runs are counted together by the next one", async () => {
+  test("two statements may be under way; the views that come meanwhile wait and are counted together by the next", async () => {
     const store = countsStore();
     const counts = viewCounts(store);
-    let open = () => {};
-    store.holdNext(new Promise((done) => (open = done)));
+    const nextTurn = () => new Promise((done) => setImmediate(done));
+    let openFirst = () => {};
+    let openSecond = () => {};
+    store.holdNext(new Promise((done) => (openFirst = done)));
     const first = counts.count("a");
-    await new Promise((done) => setImmediate(done));
+    await nextTurn();
+    store.holdNext(new Promise((done) => (openSecond = done)));
+    const second = counts.count("b");
+    await nextTurn();
     const later = [counts.count("a"), counts.count("a"), counts.count("b")];
-    open();
+    await nextTurn();
+    assert.equal(store.statements.length, 2, "a third waits while two are under way");
+    openSecond();
+    assert.equal(await second, 1);
+    openFirst();
     assert.equal(await first, 11);
-    assert.deepEqual(await Promise.all(later), [13, 13, 1]);
-    assert.deepEqual(store.statements, [[["a"], [1]], [["a", "b"], [2, 1]]]);
+    assert.deepEqual(await Promise.all(later), [13, 13, 2]);
+    assert.deepEqual(store.statements, [[["a"], [1]], [["b"], [1]], [["a", "b"], [2, 1]]]);
   });
 
   test("a failed statement counts none of its group and answers each with the failure; the next group counts", async () => {

@@ -3,6 +3,7 @@
 import { extname } from "node:path";
 import { COMPLETED_RECITATIONS, VARIOUS_RECITATIONS } from "../../../shared/recitationTypes";
 import type { Database } from "../db/engines";
+import { searchIndex, type IndexedName, type SearchIndex } from "./searchIndex";
 import { containsPattern, foldForSearch } from "./searchKey";
 import { SURAH_COUNT } from "./demoCatalogue";
 
@@ -27,7 +28,20 @@ interface ReciterRow extends Record<string, unknown> {
   total_viewers: number;
 }
 
+/** Reciters matched by the search index that are named to the database one by one; more are scanned for. */
+const ANY_MOST = 2_000;
+
 const RECITER_COLUMNS = "slug, arabic_name, english_name, has_photo, photo_file, is_top, total_viewers";
+
+/** The reciters page's orders, as the page's query and the search index both sort. */
+const ORDER: Record<SortKey, string> = { arabicName: `r.arabic_name COLLATE "C"`, englishName: `lower(r.english_name) COLLATE "C"` };
+
+function recitersPage(rows: ReciterRow[], total: number, query: RecitersQuery, origin: string) {
+  return {
+    reciters: rows.map((row) => reciterCard(row, origin)),
+    pagination: { pages: Math.ceil(total / query.pageSize), currentPage: query.currentPage, pageSize: query.pageSize, total },
+  };
+}
 
 /** The kind of file behind an address: a generated picture or tone is a PNG or a WAV. */
 const formatOf = (file: string | null, generated: string) => (file ? extname(file).slice(1).toLowerCase() : generated);
@@ -95,6 +109,42 @@ export function createStore(db: Database) {
   const filesByReciter = new Map<string, RecitationFileRow[]>();
   const totals = new Map<string, number>();
   const forgetting: (() => void)[] = [];
+  let names: Promise<SearchIndex> | null = null;
+  const nameIndex = () => {
+    if (!names) {
+      const building = db
+        .query<IndexedName>(
+          `SELECT slug, search_key AS "searchKey",
+                  (row_number() OVER (ORDER BY ${ORDER.arabicName}, r.slug))::int AS "arabicRank",
+                  (row_number() OVER (ORDER BY ${ORDER.englishName}, r.slug))::int AS "englishRank"
+           FROM reciters r`,
+        )
+        .then(searchIndex);
+      names = building;
+      building.catch(() => names === building && (names = null));
+    }
+    return names;
+  };
+  /**
+   * The condition on `r` for the reciters whose name holds `needle`, by the index; null when none does.
+   * Matches beyond ANY_MOST are found by the scan itself, which then costs no more than the list.
+   */
+  async function nameCondition(needle: string, param: (value: unknown) => string): Promise<string | null> {
+    const slugs = (await nameIndex()).find(needle).map((name) => name.slug);
+    if (slugs.length === 0) return null;
+    return slugs.length <= ANY_MOST ? `r.slug = ANY(${param(slugs)}::text[])` : `r.search_key LIKE ${param(containsPattern(needle))} ESCAPE '\\'`;
+  }
+  async function searchPage(needle: string, query: RecitersQuery, origin: string) {
+    const found = (await nameIndex()).find(needle);
+    const rank = query.sort === "englishName" ? "englishRank" : "arabicRank";
+    found.sort((a, b) => a[rank] - b[rank]);
+    const start = (query.currentPage - 1) * query.pageSize;
+    const slugs = found.slice(start, start + query.pageSize).map((name) => name.slug);
+    const rows = slugs.length ? await db.query<ReciterRow>(`SELECT ${RECITER_COLUMNS} FROM reciters WHERE slug = ANY($1::text[])`, [slugs]) : [];
+    const bySlug = new Map(rows.map((row) => [row.slug, row]));
+    return recitersPage(slugs.flatMap((slug) => bySlug.get(slug) ?? []), found.length, query, origin);
+  }
+
   async function recitationFiles(slug: string): Promise<RecitationFileRow[]> {
     let files = filesByReciter.get(slug);
     if (!files) {
@@ -122,6 +172,7 @@ export function createStore(db: Database) {
     forgetCatalogue() {
       filesByReciter.clear();
       totals.clear();
+      names = null;
       for (const listener of forgetting) listener();
     },
 
@@ -146,13 +197,19 @@ export function createStore(db: Database) {
       }
       if (query.isTopReciter !== null) conditions.push(`r.is_top = ${param(query.isTopReciter)}`);
       const needle = foldForSearch(query.search);
-      if (needle) conditions.push(`r.search_key LIKE ${param(containsPattern(needle))} ESCAPE '\\'`);
+      // A search alone is answered by the index, which holds both orders: one query reads the page's rows.
+      if (needle && conditions.length === 0) return searchPage(needle, query, origin);
+      if (needle) {
+        const condition = await nameCondition(needle, param);
+        if (!condition) return recitersPage([], 0, query, origin);
+        conditions.push(condition);
+      }
       const where = conditions.length ? `WHERE ${conditions.join(" AND ")}` : "";
-      const order = query.sort === "englishName" ? `lower(r.english_name) COLLATE "C"` : `r.arabic_name COLLATE "C"`;
+      const order = ORDER[query.sort];
 
       // Which reciters a filter holds changes only by an import (only their view counts change
       // otherwise), so each filter's total is counted once instead of with every page.
-      const totalKey = JSON.stringify([where, params]);
+      const totalKey = JSON.stringify([query.recitationSlug, query.isTopReciter, needle]);
       let total = totals.get(totalKey);
       if (total === undefined) {
         total = (await db.query<{ total: number }>(`SELECT count(*)::int AS total FROM reciters r ${where}`, params))[0]!.total;
@@ -164,15 +221,7 @@ export function createStore(db: Database) {
          LIMIT ${param(query.pageSize)} OFFSET ${param((query.currentPage - 1) * query.pageSize)}`,
         params,
       );
-      return {
-        reciters: rows.map((row) => reciterCard(row, origin)),
-        pagination: {
-          pages: Math.ceil(total / query.pageSize),
-          currentPage: query.currentPage,
-          pageSize: query.pageSize,
-          total,
-        },
-      };
+      return recitersPage(rows, total, query, origin);
     },
 
     /** The profile, or null for an unknown slug. */
@@ -304,13 +353,17 @@ export function createStore(db: Database) {
       // Blanks or marks alone would match everything.
       if (!needle) return { reciters: [], recitations: [], surahs: [] };
       const pattern = containsPattern(needle);
-      const reciters = await db.query<{ slug: string; arabicName: string; englishName: string; recitationSlug: string | null }>(
-        `SELECT r.slug, r.arabic_name AS "arabicName", r.english_name AS "englishName",
-                (SELECT c.recitation_slug FROM recitations c WHERE c.reciter_slug = r.slug ORDER BY c.position LIMIT 1)
-                  AS "recitationSlug"
-         FROM reciters r WHERE r.search_key LIKE $1 ESCAPE '\\' ORDER BY r.position LIMIT $2`,
-        [pattern, limit],
-      );
+      const params: unknown[] = [limit];
+      const condition = await nameCondition(needle, (value) => `$${params.push(value)}`);
+      const reciters = condition
+        ? await db.query<{ slug: string; arabicName: string; englishName: string; recitationSlug: string | null }>(
+            `SELECT r.slug, r.arabic_name AS "arabicName", r.english_name AS "englishName",
+                    (SELECT c.recitation_slug FROM recitations c WHERE c.reciter_slug = r.slug ORDER BY c.position LIMIT 1)
+                      AS "recitationSlug"
+             FROM reciters r WHERE ${condition} ORDER BY r.position LIMIT $1`,
+            params,
+          )
+        : [];
       const recitations = await db.query<{ slug: string; arabicName: string; englishName: string }>(
         `SELECT slug, arabic_name AS "arabicName", english_name AS "englishName" FROM recitation_types
          WHERE search_key LIKE $1 ESCAPE '\\' ORDER BY position LIMIT $2`,

@@ -1,10 +1,15 @@
-// Views of reciter profiles, counted in groups: the views that arrive while one statement runs are
-// all counted by the next, in one statement, and each is answered once that statement has committed.
+// Views of reciter profiles, counted in groups: the views that arrive while the statements under way
+// run are all counted by the next, in one statement, and each is answered once it has committed.
 // A failed statement counted none of its group, and each of them is answered with the failure.
 // On a database this process alone writes, the counts are kept here as well, so that reading a
 // profile needs no query; on a shared server each read asks it, as another instance may have counted.
 import type { Store } from "./store";
 
+/**
+ * Statements under way at most: one runs while the one before waits for its commit to reach the
+ * disk, and the views that come meanwhile wait for the next.
+ */
+const IN_FLIGHT = 2;
 /** Counts kept at most; beyond, the one kept longest is dropped (and read again when asked for). */
 const KEPT = 10_000;
 
@@ -24,38 +29,52 @@ export interface ViewCounts {
 
 export function viewCounts(store: Pick<Store, "addViews" | "viewCount" | "shared">): ViewCounts {
   let waiting = new Map<string, Waiter[]>();
-  let running = false;
+  let inFlight = 0;
+  let starting = false;
   const known = new Map<string, number>();
   const reading = new Map<string, Promise<number | null>>();
   /** Groups committed so far: a read that overlapped one may hold an older count. */
   let committed = 0;
 
+  // Counts only grow between two changes of the catalogue: a group answered late holds no newer one.
   const remember = (slug: string, total: number) => {
     if (store.shared) return;
+    const kept = known.get(slug) ?? total;
     known.delete(slug);
-    known.set(slug, total);
+    known.set(slug, Math.max(kept, total));
     if (known.size > KEPT) known.delete(known.keys().next().value!);
   };
 
-  async function countWaiting() {
-    while (waiting.size > 0) {
+  async function countGroup(group: Map<string, Waiter[]>) {
+    // In one order, so that two statements never wait on each other's rows.
+    const slugs = [...group.keys()].sort();
+    try {
+      const totals = await store.addViews(slugs, slugs.map((slug) => group.get(slug)!.length));
+      committed++;
+      for (const slug of slugs) {
+        const total = totals.get(slug) ?? null;
+        if (total !== null) remember(slug, total);
+        for (const waiter of group.get(slug)!) waiter.done(total);
+      }
+    } catch (error) {
+      for (const waiters of group.values()) for (const waiter of waiters) waiter.fail(error);
+    }
+  }
+
+  /** Starts the waiting views' statement in the next turn of the event loop, when a place is free. */
+  function startSoon() {
+    if (starting || waiting.size === 0 || inFlight >= IN_FLIGHT) return;
+    starting = true;
+    setImmediate(() => {
+      starting = false;
       const group = waiting;
       waiting = new Map();
-      // In one order, so that two instances' statements never wait on each other's rows.
-      const slugs = [...group.keys()].sort();
-      try {
-        const totals = await store.addViews(slugs, slugs.map((slug) => group.get(slug)!.length));
-        committed++;
-        for (const slug of slugs) {
-          const total = totals.get(slug) ?? null;
-          if (total !== null) remember(slug, total);
-          for (const waiter of group.get(slug)!) waiter.done(total);
-        }
-      } catch (error) {
-        for (const waiters of group.values()) for (const waiter of waiters) waiter.fail(error);
-      }
-    }
-    running = false;
+      inFlight++;
+      void countGroup(group).finally(() => {
+        inFlight--;
+        startSoon();
+      });
+    });
   }
 
   return {
@@ -64,10 +83,8 @@ export function viewCounts(store: Pick<Store, "addViews" | "viewCount" | "shared
         const waiters = waiting.get(slug);
         if (waiters) waiters.push({ done, fail });
         else waiting.set(slug, [{ done, fail }]);
-        if (running) return;
-        running = true;
-        // The views that arrive in this turn of the event loop join the first statement.
-        setImmediate(() => void countWaiting());
+        // The views that arrive in this turn of the event loop join the same statement.
+        startSoon();
       });
     },
     current(slug) {
