@@ -6,6 +6,7 @@ import { join, resolve } from "node:path";
 
 import { recordingsFolder } from "../content-service/__tests__/recordingsFolder";
 import { importPlan } from "../content-service/src/import/importFolder";
+import { folderTarget } from "../content-service/src/import/mediaTarget";
 import { readFolder } from "../content-service/src/import/readFolder";
 import { openDatabase } from "../content-service/src/db/openDatabase";
 import { startServer, type RunningServer } from "../content-service/src/server";
@@ -31,7 +32,7 @@ test.beforeAll(async () => {
   if (!read.ok) throw new Error(read.problems.join("\n"));
   const { db, lock } = await openDatabase({ dataDir, demo: false }, () => undefined, "the browser test");
   try {
-    await importPlan(db, join(scratch, "media"), read.plan);
+    await importPlan(db, folderTarget(join(scratch, "media")), read.plan);
   } finally {
     await db.close();
     lock?.release();

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { after, before, describe, test } from "node:test";
 import type { Database, Queryable } from "../src/db/engines";
 import { importPlan } from "../src/import/importFolder";
+import { folderTarget } from "../src/import/mediaTarget";
 import { readFolder, type ImportPlan } from "../src/import/readFolder";
 import { drawPortrait } from "../src/media/png";
 import type { RunningServer } from "../src/server";
@@ -78,7 +79,7 @@ export function importSuite(name: string, open: () => Promise<ImportTarget>, ski
 
     test("a folder imports: listed, opened, found and served as it is; again it changes nothing; a new file adds just that", async () => {
       const folder = await fullFolder();
-      const first = await target.withDb((db) => planOf(folder).then((plan) => importPlan(db, target.mediaDir, plan)));
+      const first = await target.withDb((db) => planOf(folder).then((plan) => importPlan(db, folderTarget(target.mediaDir), plan)));
       assert.deepEqual(
         [first.reciterAdded, first.recitationAdded, first.added, first.updated, first.skipped],
         [true, true, 5, 0, 0],
@@ -144,7 +145,7 @@ export function importSuite(name: string, open: () => Promise<ImportTarget>, ski
 
     test("a changed recording replaces the old copy; --remove takes the reciter and its copies out", async () => {
       const folder = await recordingsFolder("changing-reciter", { "001.mp3": "mp3", "002.wav": "wav" });
-      await target.withDb(async (db) => importPlan(db, target.mediaDir, await planOf(folder)));
+      await target.withDb(async (db) => importPlan(db, folderTarget(target.mediaDir), await planOf(folder)));
       const oldCopies = await filesUnder(join(target.mediaDir, "changing-reciter"));
       await writeFile(join(folder, "002.wav"), silentWav(1600));
       // Without --replace the change is refused and says what it would replace.
@@ -154,7 +155,7 @@ export function importSuite(name: string, open: () => Promise<ImportTarget>, ski
       assert.match(refused.stderr, /changing-reciter is already there, and this import would replace the recordings of surahs 2 of hafs-an-asim\. Give --replace/);
       assert.deepEqual(await dump(), before);
       assert.deepEqual((await filesUnder(join(target.mediaDir, "changing-reciter"))).sort(), [...oldCopies].sort(), "the refused copy is swept");
-      const changed = await target.withDb(async (db) => importPlan(db, target.mediaDir, await planOf(folder, { replace: true })));
+      const changed = await target.withDb(async (db) => importPlan(db, folderTarget(target.mediaDir), await planOf(folder, { replace: true })));
       assert.deepEqual([changed.added, changed.updated, changed.skipped], [0, 1, 1]);
       const newCopies = await filesUnder(join(target.mediaDir, "changing-reciter"));
       assert.equal(newCopies.length, 2, "the old version is swept");
@@ -264,7 +265,7 @@ export function importSuite(name: string, open: () => Promise<ImportTarget>, ski
     test("two imports of one reciter at once take turns: both are kept and no file the catalogue names is swept", async () => {
       const [many, few] = await racingFolders("racing-reciter");
       const [first, second] = await target.withDb(async (db) =>
-        Promise.all([importPlan(db, target.mediaDir, await planOf(many, { replace: true })), importPlan(db, target.mediaDir, await planOf(few, { replace: true }))]),
+        Promise.all([importPlan(db, folderTarget(target.mediaDir), await planOf(many, { replace: true })), importPlan(db, folderTarget(target.mediaDir), await planOf(few, { replace: true }))]),
       );
       // In either order: forty surahs added in all, and three of them replaced by the other import.
       assert.deepEqual([first.added + second.added, first.updated + second.updated], [40, 3]);
@@ -354,7 +355,7 @@ export function importSuite(name: string, open: () => Promise<ImportTarget>, ski
               }),
             ),
         };
-        await assert.rejects(importPlan(failing, target.mediaDir, await planOf(folder)), /disk full/);
+        await assert.rejects(importPlan(failing, folderTarget(target.mediaDir), await planOf(folder)), /disk full/);
       });
       assert.deepEqual(await dump(), before);
       assert.deepEqual(await filesUnder(join(target.mediaDir, "failing-reciter")), []);

@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Database } from "../src/db/engines";
 import { openDatabase } from "../src/db/openDatabase";
-import { startServer, type RunningServer } from "../src/server";
+import { startServer, type RunningServer, type ServerOptions } from "../src/server";
 import { freshSchema } from "./target";
 
 export interface ImportTarget {
@@ -16,7 +16,7 @@ export interface ImportTarget {
   mediaDir: string;
   /** The database, held as a service would hold it, for `work`. */
   withDb<T>(work: (db: Database) => Promise<T>): Promise<T>;
-  startService(): Promise<RunningServer>;
+  startService(options?: Pick<ServerOptions, "mediaStore">): Promise<RunningServer>;
   /** The bytes of the embedded folder, or null on a server. */
   folderFingerprint(): Promise<string | null>;
   dispose(): Promise<void>;
@@ -62,7 +62,7 @@ async function makeTarget(options: { dataDir?: string; databaseUrl?: string }, c
         lock?.release();
       }
     },
-    startService: () => startServer({ ...options, port: 0, webRoot: "/nonexistent" }),
+    startService: (extra = {}) => startServer({ ...options, ...extra, port: 0, webRoot: "/nonexistent" }),
     folderFingerprint: async () => (options.dataDir ? folderHash(options.dataDir) : null),
     async dispose() {
       await rm(mediaDir, { recursive: true, force: true });

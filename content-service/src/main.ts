@@ -2,6 +2,7 @@
 import { openDatabase } from "./db/openDatabase";
 import { takeDemoSetting } from "./catalogue/demoSetting";
 import { parseOrigin } from "./http/requestChecks";
+import { storeSettingsFrom } from "./media/storeSettings";
 
 /** A stop (Ctrl-C, SIGTERM) ends the process within this time, whatever it waits for. */
 const STOP_LIMIT_MS = 10_000;
@@ -28,6 +29,8 @@ async function main() {
   if (args.length > 0) throw new Error(`unknown arguments: ${args.join(" ")} (known: --demo on|off)`);
   const port = Number(process.env.PORT || 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not ${process.env.PORT}`);
+  const mediaStore = storeSettingsFrom(process.env);
+  if (!mediaStore.ok) throw new Error(mediaStore.message);
   const allowedOrigins = list(process.env.ALLOWED_ORIGINS).map((text) => origin("ALLOWED_ORIGINS", text));
   // While the embedded database opens, nothing holds Node's event loop, and between jobs such a loop
   // waits for all background work, the optimising compiles of the database's wasm among them
@@ -50,6 +53,7 @@ async function main() {
     allowedHosts: list(process.env.ALLOWED_HOSTS),
     trustedProxies: list(process.env.TRUSTED_PROXIES),
     logRequests: process.env.LOG_REQUESTS === "1",
+    ...(mediaStore.value ? { mediaStore: mediaStore.value } : {}),
   });
   clearInterval(starting);
   console.log(`Open http://${shownHost(process.env.HOST)}:${service.port}`);

@@ -14,6 +14,9 @@ import { diagnose, failure, failureLog } from "./http/failure";
 import { createArchiveStore, type ArchiveStore } from "./media/archiveStore";
 import { demoTones } from "./media/demoTones";
 import { mediaRoutes } from "./media/mediaRoutes";
+import type { ObjectStore } from "./media/objectStore";
+import { objectLocation, type ObjectStoreSettings } from "./media/storeSettings";
+import { probeRoutes } from "./http/probes";
 import { answerOptions, PAGE_METHODS, refuseOtherMethods, routeMethods } from "./http/allowedMethods";
 import { requestChecks, type OriginSettings } from "./http/requestChecks";
 import { answerClientError, answerConnect, protocolRefusal, sendRefusal } from "./http/protocolChecks";
@@ -44,6 +47,8 @@ export interface ServerOptions extends DatabaseOptions {
   trustedProxies?: string[];
   /** A database already being opened (see openDatabase), instead of opening the one of the options. */
   database?: Promise<OpenedDatabase>;
+  /** The object store imported recordings may be in (MEDIA_STORE). */
+  mediaStore?: ObjectStoreSettings;
 }
 
 export interface RunningServer {
@@ -60,6 +65,10 @@ const DATABASE_CLOSE_MS = 1_500;
 /** Resolves when `work` does, or after `ms` with false. */
 const within = (work: Promise<unknown>, ms: number) =>
   Promise.race([work.then(() => true), new Promise<boolean>((done) => setTimeout(() => done(false), ms).unref())]);
+
+/** An archive of a large recitation takes a while to build: its objects' addresses last the hour. */
+const archiveReadable = (objects: ObjectStore) => (path: string) =>
+  objectLocation(path) ? objects.addressOf(path, { expiresIn: 3600 }) : Promise.resolve(path);
 
 /** The Metro development server, whose pages call this service from another origin. */
 const DEV_ORIGIN = "http://localhost:8081";
@@ -82,6 +91,8 @@ export interface AppOptions {
   trustedProxies?: BlockList;
   /** The verse timings' reads, likewise. */
   verseTimings?: VerseTimings;
+  /** The object store of imported recordings, when there is one. */
+  objects?: ObjectStore;
 }
 
 export function createApp(db: Database, options: AppOptions): Hono {
@@ -113,10 +124,11 @@ export function createApp(db: Database, options: AppOptions): Hono {
   app.use("*", answerOptions(methodsOf));
   app.use("*", refuseOtherMethods(methodsOf));
 
+  app.route("/", probeRoutes(db, options.objects ?? null));
   app.route("/api/verses", verseSearchRoutes(db));
   app.route("/api", verseTimingsRoutes(verseTimings));
   app.route("/api", apiRoutes(store, archives, originOf, turns, tones));
-  app.route("/media", mediaRoutes(store, archives, tones));
+  app.route("/media", mediaRoutes(store, archives, tones, options.objects ?? null));
   app.route("/v1", timingsRoutes());
   // Files whose name starts with a dot are the export's own records, not part of the app.
   app.get("*", (c, next) => (/\/\.[^./]/.test(c.req.path) ? failure(c, 404, "Not found") : next()));
@@ -149,10 +161,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     throw new Error(`TRUSTED_PROXIES: ${proxies.message}`);
   }
   const store = createStore(db);
-  const archives = createArchiveStore();
   const verseTimings = createVerseTimings(db);
+  // The SDK is loaded only by a service that has a store.
+  const objects = options.mediaStore ? (await import("./media/objectStore")).createObjectStore(options.mediaStore) : undefined;
+  const archives = createArchiveStore(objects ? { readableAt: archiveReadable(objects) } : {});
   let following: Following | null = null;
   const closeDatabase = async () => {
+    objects?.close();
     const closing = (async () => {
       await following?.stop();
       await db.close();
@@ -171,6 +186,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       store,
       archives,
       verseTimings,
+      ...(objects ? { objects } : {}),
       webRoot: options.webRoot ?? "dist",
       origins: {
         publicOrigin: options.publicOrigin ?? null,

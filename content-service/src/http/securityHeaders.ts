@@ -37,7 +37,9 @@ const PAGE_HEADERS: readonly [string, string][] = [
 
 /** Paths that are data, not pages of the app. */
 const SERVICE_PREFIXES = ["/api/", "/media/", "/v1/"];
-export const isServicePath = (path: string) => path === "/api" || SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
+/** What a load balancer asks: whether the process lives, and whether it can serve. */
+export const PROBE_PATHS = ["/healthz", "/readyz"];
+export const isServicePath = (path: string) => path === "/api" || PROBE_PATHS.includes(path) || SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
 
 /**
  * Set before the route runs, so the reply is made with them: headers changed on a finished reply send

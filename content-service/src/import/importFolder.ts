@@ -1,12 +1,12 @@
-// An import from a folder that was read without problems, and the removal of a reciter. Copies are
-// placed before the transaction under names no row uses yet; the transaction switches the catalogue
+// An import from a folder that was read without problems, and the removal of a reciter. Copies (in the
+// media folder or the object store) are placed before the transaction under names no row uses yet; the transaction switches the catalogue
 // over; files no committed row names afterwards are swept, whether the transaction was kept or not.
 // Imports and removals of one reciter take turns (the reciter's lock), or one's sweep would take the
 // copies another has placed and not yet committed.
 import { announceCatalogueChange } from "../catalogue/catalogueChanges";
 import type { Database } from "../db/engines";
 import { lockCatalogue } from "../db/schema";
-import { copiedPhoto, copiedRecording, placeCopy, sweepReciterMedia } from "./mediaFiles";
+import { photoType, type MediaTarget } from "./mediaTarget";
 import type { ImportPlan } from "./readFolder";
 import { filesOf, removeReciterRows, writeImport, type ImportCounts, type PlacedRecording } from "./writeCatalogue";
 
@@ -19,32 +19,32 @@ export interface ImportSummary extends ImportCounts {
 export type OnCopy = (index: number, total: number, fileName: string) => void;
 
 /** Removes the reciter's copies that no row names. */
-async function sweep(db: Database, mediaDir: string, reciterSlug: string) {
+async function sweep(db: Database, media: MediaTarget, reciterSlug: string) {
   const files = await filesOf(db, reciterSlug);
-  await sweepReciterMedia(mediaDir, reciterSlug, new Set(files.map((file) => file.path)));
+  await media.sweep(reciterSlug, new Set(files.map((file) => file.path)));
 }
 
 const reciterLock = (reciterSlug: string) => `import of ${reciterSlug}`;
 
-export function importPlan(db: Database, mediaDir: string, plan: ImportPlan, onCopy: OnCopy = () => undefined): Promise<ImportSummary> {
-  return db.exclusive(reciterLock(plan.reciterSlug), () => importInTurn(db, mediaDir, plan, onCopy));
+export function importPlan(db: Database, media: MediaTarget, plan: ImportPlan, onCopy: OnCopy = () => undefined): Promise<ImportSummary> {
+  return db.exclusive(reciterLock(plan.reciterSlug), () => importInTurn(db, media, plan, onCopy));
 }
 
-async function importInTurn(db: Database, mediaDir: string, plan: ImportPlan, onCopy: OnCopy): Promise<ImportSummary> {
+async function importInTurn(db: Database, media: MediaTarget, plan: ImportPlan, onCopy: OnCopy): Promise<ImportSummary> {
   const placed: PlacedRecording[] = plan.surahs.map((recording) => ({
     recording,
-    storedPath: plan.link ? recording.path : copiedRecording(mediaDir, plan.reciterSlug, plan.recitationSlug, recording),
+    storedPath: plan.link ? recording.path : media.recordingAt(plan.reciterSlug, plan.recitationSlug, recording),
   }));
-  const photoPath = plan.photo ? copiedPhoto(mediaDir, plan.reciterSlug, plan.photo) : null;
+  const photoPath = plan.photo ? media.photoAt(plan.reciterSlug, plan.photo) : null;
   let counts: ImportCounts;
   try {
     if (!plan.link) {
       for (const [index, { recording, storedPath }] of placed.entries()) {
         onCopy(index, placed.length, recording.fileName);
-        await placeCopy(recording.path, storedPath, recording.sizeBytes);
+        await media.place(recording.path, storedPath, recording.sizeBytes, recording.contentType);
       }
     }
-    if (plan.photo && photoPath) await placeCopy(plan.photo.path, photoPath, plan.photo.sizeBytes);
+    if (plan.photo && photoPath) await media.place(plan.photo.path, photoPath, plan.photo.sizeBytes, photoType(plan.photo));
     counts = await db.transaction(async (q) => {
       await lockCatalogue(q);
       const written = await writeImport(q, plan, placed, photoPath);
@@ -61,7 +61,7 @@ async function importInTurn(db: Database, mediaDir: string, plan: ImportPlan, on
       return written;
     });
   } finally {
-    await sweep(db, mediaDir, plan.reciterSlug);
+    await sweep(db, media, plan.reciterSlug);
   }
   return {
     ...counts,
@@ -71,11 +71,11 @@ async function importInTurn(db: Database, mediaDir: string, plan: ImportPlan, on
 }
 
 /** Takes the reciter out; its copied files go too, linked ones stay where they are. */
-export function removeReciter(db: Database, mediaDir: string, reciterSlug: string): Promise<boolean> {
-  return db.exclusive(reciterLock(reciterSlug), () => removeInTurn(db, mediaDir, reciterSlug));
+export function removeReciter(db: Database, media: MediaTarget, reciterSlug: string): Promise<boolean> {
+  return db.exclusive(reciterLock(reciterSlug), () => removeInTurn(db, media, reciterSlug));
 }
 
-async function removeInTurn(db: Database, mediaDir: string, reciterSlug: string): Promise<boolean> {
+async function removeInTurn(db: Database, media: MediaTarget, reciterSlug: string): Promise<boolean> {
   const linked = (await filesOf(db, reciterSlug)).filter((file) => file.linked).map((file) => file.path);
   const removed = await db.transaction(async (q) => {
     await lockCatalogue(q);
@@ -83,6 +83,6 @@ async function removeInTurn(db: Database, mediaDir: string, reciterSlug: string)
     if (found) await announceCatalogueChange(q);
     return found;
   });
-  if (removed) await sweepReciterMedia(mediaDir, reciterSlug, new Set(linked));
+  if (removed) await media.sweep(reciterSlug, new Set(linked));
   return removed;
 }

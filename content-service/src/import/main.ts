@@ -6,6 +6,9 @@ import { takeDemoSetting } from "../catalogue/demoSetting";
 import { openDatabase } from "../db/openDatabase";
 import { parseImportArgs, USAGE } from "./importArgs";
 import { importPlan, removeReciter, type ImportSummary } from "./importFolder";
+import { folderTarget, storeTarget, type MediaTarget } from "./mediaTarget";
+import { createObjectStore } from "../media/objectStore";
+import { storeSettingsFrom } from "../media/storeSettings";
 import { progressBar } from "./progressBar";
 import { readFolder, type ImportOptions, type ImportPlan } from "./readFolder";
 import { SERVICE_FOLDER } from "../serviceFolder";
@@ -57,7 +60,7 @@ async function withDatabase(demo: boolean, work: (opened: Opened) => Promise<num
   }
 }
 
-async function runImport(folder: string, options: ImportOptions, mediaDir: string, demo: boolean): Promise<number> {
+async function runImport(folder: string, options: ImportOptions, media: MediaTarget, demo: boolean): Promise<number> {
   const reading = progressBar(process.stdout, "reading");
   const read = await readFolder(folder, options, reading.step);
   reading.end();
@@ -68,16 +71,16 @@ async function runImport(folder: string, options: ImportOptions, mediaDir: strin
   }
   return withDatabase(demo, async ({ db }) => {
     const copying = progressBar(process.stdout, "copying");
-    const summary = await importPlan(db, mediaDir, read.plan, copying.step);
+    const summary = await importPlan(db, media, read.plan, copying.step);
     copying.end();
     for (const line of summaryLines(read.plan, summary)) console.log(line);
     return 0;
   });
 }
 
-function runRemove(reciterSlug: string, mediaDir: string, demo: boolean): Promise<number> {
+function runRemove(reciterSlug: string, media: MediaTarget, demo: boolean): Promise<number> {
   return withDatabase(demo, async ({ db }) => {
-    if (!(await removeReciter(db, mediaDir, reciterSlug))) {
+    if (!(await removeReciter(db, media, reciterSlug))) {
       console.error(`There is no reciter ${reciterSlug}; nothing was changed`);
       return 1;
     }
@@ -97,11 +100,18 @@ async function main(): Promise<number> {
   const parsed = parseImportArgs(args);
   if (!demo.ok) return usage(demo.message);
   if (!parsed.ok) return usage(parsed.message);
-  const mediaDir = resolve(process.env.MEDIA_DIR || DEFAULT_MEDIA_DIR);
+  const storeSettings = storeSettingsFrom(process.env);
+  if (!storeSettings.ok) return usage(storeSettings.message);
+  const store = storeSettings.value ? createObjectStore(storeSettings.value) : null;
+  const media = store ? storeTarget(store) : folderTarget(resolve(process.env.MEDIA_DIR || DEFAULT_MEDIA_DIR));
   const { command } = parsed;
-  return command.kind === "import"
-    ? runImport(command.folder, command.options, mediaDir, demo.demo)
-    : runRemove(command.reciterSlug, mediaDir, demo.demo);
+  try {
+    return await (command.kind === "import"
+      ? runImport(command.folder, command.options, media, demo.demo)
+      : runRemove(command.reciterSlug, media, demo.demo));
+  } finally {
+    store?.close();
+  }
 }
 
 main().then(

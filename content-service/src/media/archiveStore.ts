@@ -28,6 +28,8 @@ export interface ArchiveStoreOptions {
   build?: BuildArchive;
   /** How long a let-go archive stays on disk for the replies that were just handed it. */
   graceMs?: number;
+  /** Where the builder reads a stored file: its path, or for an object of the media store an address. */
+  readableAt?: (path: string) => Promise<string>;
 }
 
 export interface ArchiveStore {
@@ -76,6 +78,12 @@ function turns(limit: number) {
 
 export function createArchiveStore(options: ArchiveStoreOptions = {}): ArchiveStore {
   const build = options.build ?? buildInWorker;
+  const { readableAt } = options;
+  // Made when its turn comes, so an object's address is fresh when the builder starts.
+  const readable = async (job: ArchiveJob): Promise<ArchiveJob> =>
+    readableAt
+      ? { ...job, files: await Promise.all(job.files.map(async (file) => (file.path === null ? file : { ...file, path: await readableAt(file.path) }))) }
+      : job;
   const kept = options.kept ?? 32;
   const inTurn = turns(options.builders ?? 2);
   let folder = options.folder ?? null;
@@ -111,7 +119,7 @@ export function createArchiveStore(options: ArchiveStoreOptions = {}): ArchiveSt
       const etag = `"${key}"`;
       const built = (async () => {
         // Built by an earlier run of a store on the same folder.
-        if (!(await stat(path).then((s) => s.isFile(), () => false))) await inTurn(() => build(job, path));
+        if (!(await stat(path).then((s) => s.isFile(), () => false))) await inTurn(async () => build(await readable(job), path));
         return { path, etag };
       })();
       archives.set(key, built);

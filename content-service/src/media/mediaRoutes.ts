@@ -1,6 +1,7 @@
 // The files behind the catalogue's addresses: audio (with byte ranges), portraits, covers, PDFs, the logo
 // and the recitations' own archives. The demo's are drawn from the slugs when first asked for and kept;
-// imported recordings and photos are files on disk.
+// imported recordings and photos are files on disk, or objects in the media store, whose address the
+// client is sent on to.
 import { Hono, type Context } from "hono";
 import { archiveReply } from "./archive";
 import type { ArchiveStore } from "./archiveStore";
@@ -13,6 +14,8 @@ import { drawn, type DemoTones, type Drawn } from "./demoTones";
 import { drawCover, drawLogo, drawPortrait, textHash } from "./png";
 import { IMMUTABLE } from "../http/preparedReply";
 import type { StoredFile, Store } from "../catalogue/store";
+import type { ObjectStore } from "./objectStore";
+import { objectLocation } from "./storeSettings";
 
 /** Draws each key once and keeps what it drew: a few dozen pictures. */
 function kept(draw: (key: string) => Buffer) {
@@ -36,11 +39,39 @@ function splitName(file: string): [string, string] {
   return [file.slice(0, dot), file.slice(dot + 1)];
 }
 
-/** An imported file: a new import may change what its address holds, so it is revalidated by its hash. */
-const sendStored = (c: Context, file: StoredFile & { path: string }, attachmentName?: string) =>
-  sendFile(c, file.path, { contentType: file.contentType, etag: `"${file.sha256}"`, ...(attachmentName ? { attachmentName } : {}) });
+const STORE_AWAY = "The recordings' store is not reachable just now; try again shortly";
 
-export function mediaRoutes(store: Store, archives: ArchiveStore, tones: DemoTones): Hono {
+/**
+ * An object of the store: the client is sent on to its public or presigned address, which answers
+ * ranges and HEAD itself. The redirect is never kept, as a presigned address soon expires.
+ */
+async function redirectToObject(c: Context, objects: ObjectStore | null, path: string, attachmentName?: string): Promise<Response> {
+  if (!objects) {
+    console.error(`The catalogue names ${path}, but this service has no MEDIA_STORE`);
+    return failure(c, 503, STORE_AWAY, { "Retry-After": "30" });
+  }
+  try {
+    // Asked first, so a store that is away or lost the object answers here, not in the player.
+    if (!(await objects.has(path))) {
+      console.error(`A catalogue object is missing: ${path}`);
+      return failure(c, 404, "The file is missing on the server");
+    }
+    const address = await objects.addressOf(path, attachmentName ? { attachmentName } : {});
+    c.header("Cache-Control", "no-store");
+    return c.redirect(address, 302);
+  } catch (error) {
+    console.error(`An object of the catalogue could not be reached: ${error instanceof Error ? error.message : String(error)}`);
+    return failure(c, 503, STORE_AWAY, { "Retry-After": "5" });
+  }
+}
+
+export function mediaRoutes(store: Store, archives: ArchiveStore, tones: DemoTones, objects: ObjectStore | null = null): Hono {
+  /** An imported file: a new import may change what its address holds, so it is revalidated by its hash. */
+  const sendStored = (c: Context, file: StoredFile & { path: string }, attachmentName?: string) =>
+    objectLocation(file.path)
+      ? redirectToObject(c, objects, file.path, attachmentName)
+      : sendFile(c, file.path, { contentType: file.contentType, etag: `"${file.sha256}"`, ...(attachmentName ? { attachmentName } : {}) });
+
   const media = new Hono();
   const logo = kept(() => drawLogo());
   const portrait = kept((slug) => drawPortrait(textHash(slug)));
