@@ -1,5 +1,3 @@
-/** The home screen's pictures, also fetched during the launch hold when the app opens at home. */
-export const HOME_PICTURES = {
-  background: require("@/src/assets/images/home-background.png"),
-  logo: require("@/src/assets/images/full-logo.png"),
-};
+// The home screen's pictures (the bundler's asset numbers), also fetched during the launch hold when
+// the app opens at home: WebP on the web, PNG on phones.
+export declare const HOME_PICTURES: { background: number; logo: number };

@@ -4,11 +4,13 @@ import { Image, StyleSheet, Text, View } from "react-native";
 import { colors } from "@/constants/colors";
 import { fontFamilies, fontSizes } from "@/constants/typography";
 
+import { SPLASH_PICTURE } from "./splashPicture";
+
 export function SplashScreen() {
   return (
     <View testID="splash-screen" style={styles.fill}>
       <Image
-        source={require("@/src/assets/images/Splash_Screen.png")}
+        source={SPLASH_PICTURE}
         resizeMode="contain"
         style={styles.picture}
         accessibilityIgnoresInvertColors

@@ -1,0 +1,2 @@
+// The launch hold's picture (the bundler's asset number): WebP on the web, PNG on phones.
+export declare const SPLASH_PICTURE: number;
