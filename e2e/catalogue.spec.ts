@@ -149,7 +149,7 @@ test.describe("search", () => {
       await gotoApp(page, "/search");
       const field = page.getByTestId("search-input");
       await field.fill("x");
-      const text = (testInfo.project.name === "ar" ? ar : en).SearchScreen.fetchError;
+      const text = (testInfo.project.name === "ar" ? ar : en).Failures.server;
       await expect(page.getByTestId("error-message")).toHaveText(text);
       await expectAccessible(page);
       await field.fill("");

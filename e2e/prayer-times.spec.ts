@@ -188,18 +188,18 @@ test.describe("the stand-in failing", () => {
   // Two patterns are a list, not the value-and-options pair a one-level array would read as.
   test.use({ allowedConsoleErrors: [[/Error fetching prayer times:/, /Failed to load resource/], { scope: "test" }] });
 
-  test("a 400 from the stand-in shows the fetch error text", async ({ page }, testInfo) => {
+  test("a 400 from the stand-in shows the stand-in's own reason", async ({ page }) => {
     // The stand-in itself refuses: the position is sent as one it cannot take.
     await page.route("**/v1/timings?*", (route) => route.continue({ url: route.request().url().replace(/latitude=[^&]*/, "latitude=91") }));
     await gotoApp(page, "/prayer-times");
-    await expect(page.getByTestId("error-message")).toHaveText(texts(testInfo.project.name).PrayerTimes.fetchError);
+    await expect(page.getByTestId("error-message")).toHaveText("Please specify a valid latitude and longitude.");
     await expectAccessible(page);
   });
 
-  test("a stand-in that cannot be reached shows the network's message", async ({ page }) => {
+  test("a stand-in that cannot be reached shows the app's words for no connection", async ({ page }, testInfo) => {
     await page.route("**/v1/timings?*", (route) => route.abort("connectionrefused"));
     await gotoApp(page, "/prayer-times");
-    await expect(page.getByTestId("error-message")).toHaveText("Failed to fetch");
+    await expect(page.getByTestId("error-message")).toHaveText(texts(testInfo.project.name).Failures.offline);
     await expectAccessible(page);
   });
 });

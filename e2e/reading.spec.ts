@@ -87,7 +87,7 @@ test("a surah read in Arabic shows its translation from the stored copy when ope
 });
 
 test.describe("mushaf downloads", () => {
-  test.use({ allowedConsoleErrors: [/Failed to load resource|ERR_FAILED|Error incrementing download count/] });
+  test.use({ allowedConsoleErrors: [/Failed to load resource|ERR_FAILED|Error incrementing download count|A reply that cannot be read/] });
 
   test("a tap counts once while its count runs and opens the address after, even when the count fails", async ({ page }) => {
     await gotoApp(page, "/download-mushaf");
@@ -118,10 +118,10 @@ test.describe("mushaf downloads", () => {
     expect((await opened())[0]).toMatch(/\/media\/.+/);
   });
 
-  test("a list reply other than 200 shows the fetch failure", async ({ page }, testInfo) => {
+  test("a list reply other than 200 is a reply the app cannot read", async ({ page }, testInfo) => {
     await page.route("**/api/mushaf", (route) => route.fulfill({ status: 201, contentType: "application/json", body: '{"data":[]}' }));
     await gotoApp(page, "/download-mushaf");
-    await expect(page.getByTestId("error-message")).toHaveText((testInfo.project.name === "ar" ? ar : en).fetchError);
+    await expect(page.getByTestId("error-message")).toHaveText((testInfo.project.name === "ar" ? ar : en).Failures.unreadable);
     await expectAccessible(page);
   });
 });

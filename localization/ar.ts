@@ -8,7 +8,6 @@ export const ar = {
   search: "بحث...",
   noResultsFound: "لا يوجد نتائج",
   chooseTypeOfRecitation: "عرض حسب التلاوة",
-  fetchError: "فشل في جلب النتائج",
   frequentRecitations: "القراءات المتواترة",
   cancel: "إلغاء",
   confirm: "تأكيد",
@@ -55,6 +54,7 @@ export const ar = {
     errorInvalidEmail: "يرجى إدخال عنوان بريد إلكتروني صحيح",
     errorMessageRequired: "الرسالة مطلوبة",
     messageFromApp: "هذه الرسالة من التطبيق",
+    sendFailed: "تعذر إرسال الرسالة. حاول مرة أخرى.",
   },
   ReciterScreen: {
     downloadAll: "تحميل الكل",
@@ -76,7 +76,6 @@ export const ar = {
     deleteConfirmation: "هل أنت متأكد أنك تريد حذف هذه القائمة؟",
   },
   SearchScreen: {
-    fetchError: "فشل في جلب النتائج",
     emptyState: "لا يوجد نتائج حتي الأن",
   },
   PrayerTimes: {
@@ -223,5 +222,16 @@ export const ar = {
     failed: "فشل الحفظ: %{reason}",
     unreadable: "تعذرت قراءة قائمة المحفوظات: %{reason}",
     dismiss: "إغلاق",
+  },
+  Failures: {
+    offline: "لا يوجد اتصال. تحقق من الشبكة وحاول مرة أخرى.",
+    timeout: "استغرقت الخدمة وقتًا طويلًا للرد. حاول مرة أخرى.",
+    unreadable: "أرسلت الخدمة ردًا لا يستطيع التطبيق قراءته. حاول مرة أخرى.",
+    server: "تعذر على الخدمة الرد الآن. حاول مرة أخرى.",
+    tryAgain: "حاول مرة أخرى",
+    offlineNotice: "أنت غير متصل: يمكن تشغيل السور المحفوظة فقط",
+    playSaved: "تشغيل السور المحفوظة",
+    storageFull: "امتلأت مساحة التخزين: تُعرض هذه السورة دون حفظها",
+    notWritten: "امتلأت مساحة التخزين: تعذر حفظ التغيير",
   },
 } satisfies TranslationShape;

@@ -6,7 +6,6 @@ export const en = {
   search: "Search...",
   noResultsFound: "No results found.",
   chooseTypeOfRecitation: "Choose a Recitation",
-  fetchError: "Failed to fetch results",
   frequentRecitations: "Frequent Recitations",
   cancel: "Cancel",
   confirm: "Confirm",
@@ -53,6 +52,7 @@ export const en = {
     errorInvalidEmail: "Please enter a valid email address",
     errorMessageRequired: "Message is required",
     messageFromApp: "This message is from the app",
+    sendFailed: "The message could not be sent. Please try again.",
   },
   ReciterScreen: {
     downloadAll: "Download all",
@@ -74,7 +74,6 @@ export const en = {
     deleteConfirmation: "Are you sure you want to delete this playlist?",
   },
   SearchScreen: {
-    fetchError: "Failed to fetch results",
     emptyState: "No results found.",
   },
   PrayerTimes: {
@@ -221,6 +220,17 @@ export const en = {
     failed: "Saving failed: %{reason}",
     unreadable: "The saved list cannot be read: %{reason}",
     dismiss: "Close",
+  },
+  Failures: {
+    offline: "No connection. Check the network and try again.",
+    timeout: "The service took too long to answer. Please try again.",
+    unreadable: "The service sent a reply the app cannot read. Please try again.",
+    server: "The service could not answer just now. Please try again.",
+    tryAgain: "Try again",
+    offlineNotice: "You are offline: only saved surahs can be played",
+    playSaved: "Play saved surahs",
+    storageFull: "Storage is full: this surah is shown but not kept for later",
+    notWritten: "Storage is full: the change could not be kept",
   },
 } as const;
 

@@ -1,10 +1,28 @@
-// Phones: the network comes back (expo-network), as the browser's "online" does on the web.
-import { addNetworkStateListener, type NetworkState } from "expo-network";
+// Phones: the network's reports (expo-network), as the browser's online and offline events on the web.
+import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from "expo-network";
 
 import type { ReconnectionPort } from "./reconnection";
 
 /** Connected, with the internet not known to be out of reach (some platforms never say). */
 const online = (state: NetworkState) => state.isConnected === true && state.isInternetReachable !== false;
+
+/** The last state reported, followed from the first question on; null until one is known. */
+let lastOffline: boolean | null = null;
+let following = false;
+
+function follow(): void {
+  if (following) return;
+  following = true;
+  addNetworkStateListener((state) => {
+    lastOffline = !online(state);
+  });
+  getNetworkStateAsync().then(
+    (state: NetworkState | undefined) => {
+      if (state) lastOffline ??= !online(state);
+    },
+    () => undefined,
+  );
+}
 
 export const reconnection = {
   subscribe(listener: () => void) {
@@ -14,6 +32,20 @@ export const reconnection = {
       const now = online(state);
       if (now && wasOnline !== true) listener();
       wasOnline = now;
+    });
+    return () => subscription.remove();
+  },
+  isOffline() {
+    follow();
+    return lastOffline === true;
+  },
+  watchOffline(listener: (offline: boolean) => void) {
+    follow();
+    let wasOffline: boolean | null = null;
+    const subscription = addNetworkStateListener((state) => {
+      const now = !online(state);
+      if (now !== wasOffline) listener(now);
+      wasOffline = now;
     });
     return () => subscription.remove();
   },

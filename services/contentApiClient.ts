@@ -39,10 +39,11 @@ function addressSegment(slug: string): string {
 }
 
 export function createContentApi(baseEndPoint: string, send: SendRequest = (url, init) => fetch(url, init)) {
-  const get = (path: string) => send(baseEndPoint + path, { method: "GET" });
+  // Every operation takes the signal its caller may abort it on (the fetch edge's time limit).
+  const get = (path: string, signal?: AbortSignal) => send(baseEndPoint + path, { method: "GET", signal });
 
   return {
-    async getReciters({ recitationSlug = "", isTopReciter = "", search = "", currentPage = 1, sortBy = "arabicName", pageSize = 50 }: RecitersQuery = {}) {
+    async getReciters({ recitationSlug = "", isTopReciter = "", search = "", currentPage = 1, sortBy = "arabicName", pageSize = 50 }: RecitersQuery = {}, signal?: AbortSignal) {
       return get(
         "/reciters" +
           queryString([
@@ -53,43 +54,46 @@ export function createContentApi(baseEndPoint: string, send: SendRequest = (url,
             ["sort", sortBy],
             ["pageSize", String(pageSize)],
           ]),
+        signal,
       );
     },
 
-    async getReciter(reciterSlug: string) {
-      return get(`/reciters/reciter-profile/${pathSegment(reciterSlug)}` + queryString([["increaseViews", "true"]]));
+    async getReciter(reciterSlug: string, signal?: AbortSignal) {
+      return get(`/reciters/reciter-profile/${pathSegment(reciterSlug)}` + queryString([["increaseViews", "true"]]), signal);
     },
 
-    async getSurah(surahSlug: string) {
-      return get(`/surah/${pathSegment(surahSlug)}` + queryString([["selectField", "verses"]]));
+    async getSurah(surahSlug: string, signal?: AbortSignal) {
+      return get(`/surah/${pathSegment(surahSlug)}` + queryString([["selectField", "verses"]]), signal);
     },
 
-    async getMushafs() {
-      return get("/mushaf");
+    async getMushafs(signal?: AbortSignal) {
+      return get("/mushaf", signal);
     },
 
-    async searchItems(query: string) {
-      return get("/search" + queryString([["q", query]]));
+    async searchItems(query: string, signal?: AbortSignal) {
+      return get("/search" + queryString([["q", query]]), signal);
     },
 
     /** Where each verse of a surah starts and ends in a recitation's recording. */
-    async getVerseTimings(reciterSlug: string, recitationSlug: string, surahNumber: number) {
-      return get(`/recitations/${pathSegment(reciterSlug)}/${pathSegment(recitationSlug)}/timings/${surahNumber}`);
+    async getVerseTimings(reciterSlug: string, recitationSlug: string, surahNumber: number, signal?: AbortSignal) {
+      return get(`/recitations/${pathSegment(reciterSlug)}/${pathSegment(recitationSlug)}/timings/${surahNumber}`, signal);
     },
 
-    async searchVerses(query: string, page = 1) {
+    async searchVerses(query: string, page = 1, signal?: AbortSignal) {
       return get(
         "/verses/search" +
           queryString([
             ["q", query],
             ["page", String(page)],
           ]),
+        signal,
       );
     },
 
-    async createMessage({ senderName, senderEmail, content }: NewMessage) {
+    async createMessage({ senderName, senderEmail, content }: NewMessage, signal?: AbortSignal) {
       return send(`${baseEndPoint}/messages`, {
         method: "POST",
+        signal,
         headers: { "Content-Type": "application/json" },
         body: JSON.stringify({ senderName, senderEmail, content }),
       });

@@ -1,18 +1,20 @@
+import { translateIn } from "@/localization";
 import { ContentApi } from "@/services/ContentApi";
 import type { NewMessage } from "@/services/contentTypes";
-import { refusalMessage } from "@/services/refusalMessage";
-import { reasonOf } from "@/shared/reasonOf";
+import { requestJson } from "@/services/fetchEdge/requestJson";
 
 export type SendOutcome = { sent: true } | { sent: false; message: string };
 
-/** Posts one message; a refusal or a lost connection comes back as its reason, never as a throw. */
+/**
+ * Posts one message; a refusal or a lost connection comes back as its words, never as a throw. A
+ * refusal without a reason, or a reply that cannot be read, says that the message did not go.
+ */
 export async function sendContactMessage(record: NewMessage): Promise<SendOutcome> {
-  try {
-    const reply = await ContentApi.createMessage(record);
-    if (reply.ok) return { sent: true };
-    // A refusal without a reason still says that the message did not go.
-    return { sent: false, message: await refusalMessage(reply) };
-  } catch (failure) {
-    return { sent: false, message: reasonOf(failure) };
-  }
+  const fetched = await requestJson(
+    (signal) => ContentApi.createMessage(record, signal),
+    () => true,
+  );
+  if (fetched.status === "ready") return { sent: true };
+  const { kind } = fetched.failure;
+  return { sent: false, message: kind === "server" || kind === "unreadable" ? translateIn("ContactUsScreen", "sendFailed") : fetched.message };
 }

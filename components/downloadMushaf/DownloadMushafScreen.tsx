@@ -15,9 +15,9 @@ const renderCard = ({ item }: { item: MushafEdition }) => <MushafCard mushaf={it
 
 /** The editions offered for download; an empty list shows the heading alone. */
 export function DownloadMushafScreen() {
-  const mushafs = useMushafs();
+  const { mushafs, retry } = useMushafs();
   if (mushafs.status === "loading") return <LoadingSpinner />;
-  if (mushafs.status === "error") return <ErrorPanel message={mushafs.message} />;
+  if (mushafs.status === "error") return <ErrorPanel message={mushafs.message} onRetry={retry} />;
   return (
     <FlatList
       testID="download-mushaf-screen"

@@ -1,20 +1,17 @@
-import { translateTop } from "@/localization";
 import { ContentApi } from "@/services/ContentApi";
 import type { MushafEdition, MushafListReply } from "@/services/contentTypes";
-import { reasonOf } from "@/shared/reasonOf";
+import type { Fetched } from "@/services/fetchEdge/fetchFailure";
+import { requestJson } from "@/services/fetchEdge/requestJson";
 
-export type MushafListState = { status: "loading" } | { status: "error"; message: string } | { status: "ready"; data: MushafEdition[] };
+export type MushafListState = { status: "loading" } | Fetched<MushafEdition[]>;
 
-/** Only a 200 counts as the list; any other status is the general fetch failure. */
-export async function fetchMushafs(): Promise<MushafListState> {
-  try {
-    const reply = await ContentApi.getMushafs();
-    if (reply.status !== 200) return { status: "error", message: translateTop("fetchError") };
-    const body = (await reply.json()) as MushafListReply;
-    if (!Array.isArray(body?.data)) throw new TypeError("The mushaf list holds no editions");
-    return { status: "ready", data: body.data };
-  } catch (failure) {
-    const message = reasonOf(failure);
-    return { status: "error", message: message || translateTop("fetchError") };
-  }
+/** Only a 200 counts as the list; another success is a reply the app does not read. */
+function editionsOf(body: unknown, { status }: { status: number }): MushafEdition[] {
+  const data = (body as Partial<MushafListReply> | null)?.data;
+  if (status !== 200 || !Array.isArray(data)) throw new TypeError(`The mushaf list holds no editions (status ${status})`);
+  return data;
+}
+
+export function fetchMushafs(): Promise<MushafListState> {
+  return requestJson((signal) => ContentApi.getMushafs(signal), editionsOf);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 
 /**
  * The reply of `load`, asked once per opening and again whenever `load` is another function: a caller
@@ -8,7 +8,16 @@ import { useEffect, useRef, useState } from "react";
  * `load` reports its failures as values: a rejection is not caught here.
  */
 export function useLatestReply<T>(load: () => Promise<T>, onReply?: (reply: T) => void): T | undefined {
-  const [taken, setTaken] = useState<{ load: () => Promise<T>; reply: T } | null>(null);
+  return useRetriedReply(load, onReply).reply;
+}
+
+/**
+ * `useLatestReply` with `retry`, which asks the same request again (the Try again of an error panel):
+ * the reply shows as waiting until the new one has come, and only the newest attempt's reply counts.
+ */
+export function useRetriedReply<T>(load: () => Promise<T>, onReply?: (reply: T) => void) {
+  const [attempt, setAttempt] = useState(0);
+  const [taken, setTaken] = useState<{ load: () => Promise<T>; attempt: number; reply: T } | null>(null);
   // The newest callback, so a caller may pass a new function each render without asking again.
   const onReplyRef = useRef(onReply);
   useEffect(() => {
@@ -19,13 +28,14 @@ export function useLatestReply<T>(load: () => Promise<T>, onReply?: (reply: T) =
     let current = true;
     void load().then((reply) => {
       if (!current) return;
-      setTaken({ load, reply });
+      setTaken({ load, attempt, reply });
       onReplyRef.current?.(reply);
     });
     return () => {
       current = false;
     };
-  }, [load]);
+  }, [load, attempt]);
 
-  return taken?.load === load ? taken.reply : undefined;
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  return { reply: taken?.load === load && taken.attempt === attempt ? taken.reply : undefined, retry };
 }

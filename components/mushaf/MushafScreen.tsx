@@ -17,7 +17,7 @@ import { SurahCard } from "./SurahCard";
  */
 export function MushafScreen() {
   const keyboardList = useKeyboardList();
-  const { state, handleText, goToPage } = useVerseSearch();
+  const { state, handleText, goToPage, retry } = useVerseSearch();
   const field = translateIn("VerseSearch", "field");
   return (
     <ScrollView testID="mushaf-screen" showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -30,7 +30,7 @@ export function MushafScreen() {
           ))}
         </View>
       ) : (
-        <VerseSearchResults state={state} goToPage={goToPage} />
+        <VerseSearchResults state={state} goToPage={goToPage} retry={retry} />
       )}
     </ScrollView>
   );

@@ -24,9 +24,9 @@ const FIELDS: readonly PrayerField[] = ["fajr", "dhuhr", "asr", "maghrib", "isha
 
 /** Today's five prayer times where the phone is, the next one highlighted, and a countdown to it. */
 export function PrayerTimesScreen() {
-  const { opening, choosePlace } = usePrayerTimesOpening();
+  const { opening, choosePlace, retry } = usePrayerTimesOpening();
   if (opening.status === "loading") return <LoadingSpinner />;
-  if (opening.status === "error") return <ErrorPanel message={opening.message} />;
+  if (opening.status === "error") return <ErrorPanel message={opening.message} onRetry={retry} />;
   if (opening.status === "refused") return <RefusedLocation message={opening.message} onChoose={choosePlace} />;
   return (
     <PrayerTimesContent

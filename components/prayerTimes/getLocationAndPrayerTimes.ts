@@ -4,6 +4,7 @@
 import { inAppLanguage, translate } from "@/localization";
 import { location, type NamedPlace, type PlaceAddress, type Position } from "@/platform/location";
 import { getNextPrayer, getPrayerDay, type NextPrayer, type PrayerDay } from "@/services/prayerTimes";
+import { RequestFailed } from "@/services/fetchEdge/fetchFailure";
 import { chosenPlaceStore } from "@/services/prayerTimes/chosenPlace";
 
 export type OpeningState =
@@ -20,10 +21,11 @@ function placeLine({ city, country }: PlaceAddress): string {
   return [city, country].filter(Boolean).join(", ");
 }
 
-/** The failure's own message where it has one; the service's refusal may be a bare text or nothing. */
+/** A request's failure in the words of the fetch edge; anything else (the position, the place's name) in the screen's own. */
 function messageOf(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null | undefined)?.message;
-  return typeof message === "string" && message ? message : translate("PrayerTimes.fetchError");
+  if (failure instanceof RequestFailed) return failure.message;
+  console.error("Error finding the prayer times' place:", failure);
+  return translate("PrayerTimes.fetchError");
 }
 
 async function timesAt(position: Position, place: string, chosenByName: boolean): Promise<OpeningReply> {

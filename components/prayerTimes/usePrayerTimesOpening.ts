@@ -1,6 +1,6 @@
 import { useCallback, useState } from "react";
 
-import { useLatestReply } from "@/components/hooks/useLatestReply";
+import { useRetriedReply } from "@/components/hooks/useLatestReply";
 import type { NamedPlace } from "@/platform/location";
 import { chosenPlaceStore } from "@/services/prayerTimes/chosenPlace";
 
@@ -14,7 +14,8 @@ export function usePrayerTimesOpening() {
   // A new object at each change, so that choosing the same place again asks again.
   const [choice, setChoice] = useState<{ place: NamedPlace | null } | undefined>(undefined);
   const load = useCallback(() => getLocationAndPrayerTimes(choice), [choice]);
-  const opening: OpeningState = useLatestReply(load) ?? LOADING;
+  const { reply, retry } = useRetriedReply(load);
+  const opening: OpeningState = reply ?? LOADING;
   const choosePlace = useCallback(async (place: NamedPlace | null) => {
     try {
       await chosenPlaceStore.write(place);
@@ -24,7 +25,7 @@ export function usePrayerTimesOpening() {
     }
     setChoice({ place });
   }, []);
-  return { opening, choosePlace };
+  return { opening, choosePlace, retry };
 }
 
 const LOADING: OpeningState = { status: "loading" };

@@ -36,7 +36,7 @@ const ROWS_PER_GROUP = 12;
 const WINDOW_SIZE = 41;
 
 export function ReciterScreen({ reciterSlug, recitationSlug }: ReciterScreenProps) {
-  const { profile, selectedRecitationSlug, setSelectedRecitationSlug } = useReciterProfile(reciterSlug, recitationSlug);
+  const { profile, selectedRecitationSlug, setSelectedRecitationSlug, retry } = useReciterProfile(reciterSlug, recitationSlug);
   const switching = useSwitching();
   // The picker is drawn anew after a choice; it takes the focus back then.
   const [picked, setPicked] = useState(false);
@@ -51,7 +51,7 @@ export function ReciterScreen({ reciterSlug, recitationSlug }: ReciterScreenProp
   );
 
   if (profile.status === "loading") return <LoadingSpinner />;
-  if (profile.status === "error") return <ErrorPanel message={profile.message} />;
+  if (profile.status === "error") return <ErrorPanel message={profile.message} onRetry={retry} />;
   // A successful reply without a reciter has nothing for the header to show.
   if (!profile.data) return <NotFoundResults />;
   if (switching.active) return <LoadingSpinner />;

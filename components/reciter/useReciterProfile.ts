@@ -1,25 +1,21 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { preloadable } from "@/components/hooks/preloadable";
-import { useLatestReply } from "@/components/hooks/useLatestReply";
+import { useRetriedReply } from "@/components/hooks/useLatestReply";
 import { ContentApi } from "@/services/ContentApi";
 import type { Reciter, ReciterProfileReply } from "@/services/contentTypes";
-import { refusalMessage } from "@/services/refusalMessage";
-import { reasonOf } from "@/shared/reasonOf";
+import type { Fetched } from "@/services/fetchEdge/fetchFailure";
+import { requestJson } from "@/services/fetchEdge/requestJson";
 
 /** The profile as the screen shows it; a successful reply may carry no reciter (data null). */
-export type ProfileState = { status: "loading" } | { status: "error"; message: string } | { status: "ready"; data: Reciter | null };
+export type ProfileState = { status: "loading" } | Fetched<Reciter | null>;
 
-async function loadReciterProfile(reciterSlug: string): Promise<ProfileState> {
-  try {
-    const reply = await ContentApi.getReciter(reciterSlug);
-    // A refusal without a reason is still a failure, never an empty profile.
-    if (!reply.ok) return { status: "error", message: await refusalMessage(reply) };
-    const body = (await reply.json()) as ReciterProfileReply | null;
-    return { status: "ready", data: body?.reciter ?? null };
-  } catch (failure) {
-    return { status: "error", message: reasonOf(failure) };
-  }
+// A refusal, with a reason or without, is a failure, never an empty profile.
+function loadReciterProfile(reciterSlug: string): Promise<ProfileState> {
+  return requestJson(
+    (signal) => ContentApi.getReciter(reciterSlug, signal),
+    (body) => (body as ReciterProfileReply | null)?.reciter ?? null,
+  );
 }
 
 /** Asked for during the launch hold when the app opens on a reciter. */
@@ -42,12 +38,12 @@ export function useReciterProfile(reciterSlug: string, recitationSlug: string | 
     const choosesFirst = !selectedRef.current;
     return { state: await reciterProfileLoad.take(request.reciterSlug), choosesFirst };
   }, [request]);
-  const reply = useLatestReply(load, ({ state, choosesFirst }) => {
+  const { reply, retry } = useRetriedReply(load, ({ state, choosesFirst }) => {
     const first = state.status === "ready" ? state.data?.recitations?.[0] : undefined;
     if (choosesFirst && first) setSelectedRecitationSlug(first.recitationInfo.slug);
   });
 
-  return { profile: reply?.state ?? LOADING, selectedRecitationSlug, setSelectedRecitationSlug };
+  return { profile: reply?.state ?? LOADING, selectedRecitationSlug, setSelectedRecitationSlug, retry };
 }
 
 const LOADING: ProfileState = { status: "loading" };

@@ -20,11 +20,11 @@ const slugOf = (reciter: Reciter) => reciter.slug;
 /** The reciters of one recitation type, fifty to a page, in a grid as wide as the screen allows. */
 export function RecitersScreen({ recitationSlug }: { recitationSlug: string }) {
   const { screenWidth } = useScreenDimensions();
-  const { page, currentPage, totalPages, setCurrentPage } = useRecitersPage(recitationSlug);
+  const { page, currentPage, totalPages, setCurrentPage, retry } = useRecitersPage(recitationSlug);
   const numColumns = gridColumns(screenWidth);
 
   if (page.status === "loading") return <LoadingSpinner />;
-  if (page.status === "error") return <ErrorPanel message={page.message} />;
+  if (page.status === "error") return <ErrorPanel message={page.message} onRetry={retry} />;
 
   const heading = getName(RECITATION_TYPES.find((type) => type.slug === recitationSlug));
   const openedRecitation = getRecitationType(recitationSlug);

@@ -1,24 +1,18 @@
 import { ContentApi } from "@/services/ContentApi";
 import type { Reciter, RecitersPage } from "@/services/contentTypes";
-import { reasonOf } from "@/shared/reasonOf";
+import type { FailedFetch } from "@/services/fetchEdge/fetchFailure";
+import { requestJson } from "@/services/fetchEdge/requestJson";
 
-export type RecitersPageState =
-  | { status: "loading" }
-  | { status: "error"; message: string }
-  | { status: "ready"; reciters: Reciter[] | undefined; totalPages: number };
+export type RecitersPageState = { status: "loading" } | FailedFetch | { status: "ready"; reciters: Reciter[] | undefined; totalPages: number };
 
-// Shown in both languages when a refusal gives no reason.
-const RECITERS_FAILURE_TEXT = "An error occurred please try again";
+function pageOf(body: unknown) {
+  const page = body as Partial<RecitersPage> | null;
+  if (!page?.pagination) throw new TypeError("The reply holds no pagination");
+  return { reciters: page.reciters, totalPages: page.pagination.pages };
+}
 
-/** One page of a recitation type's reciters; the body is read before its status is looked at. */
+/** One page of a recitation type's reciters. */
 export async function fetchRecitersPage(recitationSlug: string, currentPage: number): Promise<RecitersPageState> {
-  try {
-    const reply = await ContentApi.getReciters({ recitationSlug, currentPage, pageSize: 50 });
-    const body = (await reply.json()) as Partial<RecitersPage> & { message?: string };
-    if (!reply.ok) return { status: "error", message: body?.message || RECITERS_FAILURE_TEXT };
-    if (!body?.pagination) throw new TypeError("The reply holds no pagination");
-    return { status: "ready", reciters: body.reciters, totalPages: body.pagination.pages };
-  } catch (failure) {
-    return { status: "error", message: reasonOf(failure) };
-  }
+  const fetched = await requestJson((signal) => ContentApi.getReciters({ recitationSlug, currentPage, pageSize: 50 }, signal), pageOf);
+  return fetched.status === "ready" ? { status: "ready", ...fetched.data } : fetched;
 }

@@ -1,7 +1,7 @@
 import { useCallback, useState } from "react";
 
 import { preloadable } from "@/components/hooks/preloadable";
-import { useLatestReply } from "@/components/hooks/useLatestReply";
+import { useRetriedReply } from "@/components/hooks/useLatestReply";
 
 import { fetchRecitersPage, type RecitersPageState } from "./fetchRecitersPage";
 
@@ -16,11 +16,10 @@ export function useRecitersPage(recitationSlug: string) {
   const [currentPage, setCurrentPage] = useState(1);
   const [totalPages, setTotalPages] = useState(1);
   const load = useCallback(() => recitersPageLoad.take(recitationSlug, currentPage), [recitationSlug, currentPage]);
-  const page =
-    useLatestReply(load, (state) => {
-      if (state.status === "ready") setTotalPages(state.totalPages);
-    }) ?? LOADING;
-  return { page, currentPage, totalPages, setCurrentPage };
+  const { reply, retry } = useRetriedReply(load, (state) => {
+    if (state.status === "ready") setTotalPages(state.totalPages);
+  });
+  return { page: reply ?? LOADING, currentPage, totalPages, setCurrentPage, retry };
 }
 
 const LOADING: RecitersPageState = { status: "loading" };

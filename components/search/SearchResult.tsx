@@ -18,6 +18,7 @@ interface SearchResultProps {
   results: SearchResults;
   loading: boolean;
   error: string | null;
+  onRetry: () => void;
 }
 
 interface ResultRow {
@@ -39,12 +40,12 @@ function resultRows({ reciters, recitations, surahs }: SearchResults): ResultRow
   ];
 }
 
-export function SearchResult({ results, loading, error }: SearchResultProps) {
+export function SearchResult({ results, loading, error, onRetry }: SearchResultProps) {
   const router = useRouter();
   const { screenWidth } = useScreenDimensions();
   const width = screenWidth * 0.9;
   if (loading) return <LoadingSpinner />;
-  if (error) return <ErrorPanel message={error} />;
+  if (error) return <ErrorPanel message={error} onRetry={onRetry} />;
   const rows = resultRows(results);
   if (rows.length === 0) return <EmptyState message={translate("SearchScreen.emptyState")} />;
   return (

@@ -9,12 +9,12 @@ import { useSearch } from "./useSearch";
 
 /** Reciters, recitation types and surahs found as the user types. */
 export function SearchScreen() {
-  const { results, loading, error, handleTextDebounce } = useSearch();
+  const { results, loading, error, handleTextDebounce, retry } = useSearch();
   return (
     <ScrollView testID="search-screen" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
       <GoBackButton />
       <SearchInput handleTextDebounce={handleTextDebounce} />
-      <SearchResult results={results} loading={loading} error={error} />
+      <SearchResult results={results} loading={loading} error={error} onRetry={retry} />
     </ScrollView>
   );
 }

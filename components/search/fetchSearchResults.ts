@@ -1,6 +1,7 @@
-import { translate } from "@/localization";
 import { ContentApi } from "@/services/ContentApi";
 import type { ReciterHit, RecitationHit, SearchReply, SurahHit } from "@/services/contentTypes";
+import type { Fetched } from "@/services/fetchEdge/fetchFailure";
+import { requestJson } from "@/services/fetchEdge/requestJson";
 
 export interface SearchResults {
   reciters: ReciterHit[];
@@ -10,17 +11,13 @@ export interface SearchResults {
 
 export const NO_RESULTS: SearchResults = { reciters: [], recitations: [], surahs: [] };
 
-export type SearchOutcome = { results: SearchResults } | { error: string };
-
-/** One search; a group the reply lacks is an empty group, and a failure is its message. */
-export async function fetchSearchResults(query: string): Promise<SearchOutcome> {
-  const fetchError = translate("SearchScreen.fetchError");
-  try {
-    const reply = await ContentApi.searchItems(query);
-    if (!reply.ok) return { error: fetchError };
-    const body = (await reply.json()) as SearchReply | null;
-    return { results: { reciters: body?.reciters ?? [], recitations: body?.recitations ?? [], surahs: body?.surahs ?? [] } };
-  } catch (failure) {
-    return { error: (failure instanceof Error && failure.message) || fetchError };
-  }
+/** One search; a group the reply lacks is an empty group. */
+export function fetchSearchResults(query: string): Promise<Fetched<SearchResults>> {
+  return requestJson(
+    (signal) => ContentApi.searchItems(query, signal),
+    (body) => {
+      const reply = body as Partial<SearchReply> | null;
+      return { reciters: reply?.reciters ?? [], recitations: reply?.recitations ?? [], surahs: reply?.surahs ?? [] };
+    },
+  );
 }

@@ -20,7 +20,10 @@ function createSearchRoutine({ setResults, setLoading, setError }: SearchSetters
   let newestRequest = 0;
   let blankedAfter = 0;
 
+  let newestText = "";
+
   async function fetchResults(text: string) {
+    newestText = text;
     if (text.trim() === "") {
       blankedAfter = newestRequest;
       setResults(NO_RESULTS);
@@ -33,13 +36,15 @@ function createSearchRoutine({ setResults, setLoading, setError }: SearchSetters
     if (request !== newestRequest) return;
     setLoading(false);
     if (blankedAfter >= request) return;
-    if ("results" in outcome) setResults(outcome.results);
-    else setError(outcome.error);
+    if (outcome.status === "ready") setResults(outcome.data);
+    else setError(outcome.message);
   }
 
   const handleTextDebounce = debounce((text: string) => void fetchResults(text), SEARCH_WAIT_MS);
   return {
     handleTextDebounce,
+    /** Try again: the newest text asked once more, at once. */
+    retry: () => void fetchResults(newestText),
     /** The screen closed: a wait still running is dropped and no reply changes anything. */
     close() {
       handleTextDebounce.cancel();
@@ -54,5 +59,5 @@ export function useSearch() {
   const [error, setError] = useState<string | null>(null);
   const [routine] = useState(() => createSearchRoutine({ setResults, setLoading, setError }));
   useEffect(() => () => routine.close(), [routine]);
-  return { results, loading, error, handleTextDebounce: routine.handleTextDebounce };
+  return { results, loading, error, handleTextDebounce: routine.handleTextDebounce, retry: routine.retry };
 }

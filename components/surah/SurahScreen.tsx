@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from "react-native";
 
 import { useVerseTimings } from "@/components/hooks/useVerseTimings";
 import { PanelTextButton } from "@/components/player/PanelTextButton";
+import { Alert } from "@/components/ui/Alert";
 import { ErrorPanel } from "@/components/ui/ErrorPanel";
 import { HeadingWithBackButton } from "@/components/ui/HeadingWithBackButton";
 import { LoadingSpinner } from "@/components/ui/LoadingSpinner";
@@ -11,7 +12,7 @@ import { colors } from "@/constants/colors";
 import { spacing } from "@/constants/spacing";
 import { SURAH_LIST } from "@/constants/surahList";
 import { usePlayerCommands, usePlayerSelector } from "@/context/AudioPlayerProvider";
-import { getName, useTranslate } from "@/localization";
+import { getName, translateIn, useTranslate } from "@/localization";
 import type { Verse } from "@/services/contentTypes";
 import { listHoldsSurah, type VerseSegment } from "@/services/playback";
 import type { SurahText } from "@/services/surahText";
@@ -30,10 +31,21 @@ const FIRST_ROWS = 8;
 
 /** The text of one surah, verse by verse; only the verses near the screen are drawn. `verse`: opened at that verse. */
 export function SurahScreen({ surahSlug, verse }: { surahSlug: string; verse?: number }) {
-  const content = useSurahContent(surahSlug);
+  const { content, retry } = useSurahContent(surahSlug);
   if (content.status === "loading") return <LoadingSpinner />;
-  if (content.status === "error") return <ErrorPanel message={content.message} />;
-  return <SurahVerses text={content.data} surahSlug={surahSlug} verse={verse} />;
+  if (content.status === "error") return <ErrorPanel message={content.message} onRetry={retry} />;
+  return (
+    <>
+      <SurahVerses text={content.data} surahSlug={surahSlug} verse={verse} />
+      {content.kept ? null : <NotKeptToast />}
+    </>
+  );
+}
+
+/** The text opened from the reply alone: storage is full. */
+function NotKeptToast() {
+  const [shown, setShown] = useState(true);
+  return shown ? <Alert type="error" message={translateIn("Failures", "storageFull")} onClose={() => setShown(false)} /> : null;
 }
 
 /**

@@ -16,10 +16,17 @@ import { VerseHitRow } from "./VerseHitRow";
 type Shown = Exclude<VerseSearchState, { status: "idle" }>;
 
 /** What the text finds, a page at a time, under a line that says how many and where it searched. */
-export function VerseSearchResults({ state, goToPage }: { state: Shown; goToPage: (page: number) => void }) {
+interface VerseSearchResultsProps {
+  state: Shown;
+  goToPage: (page: number) => void;
+  retry: () => void;
+}
+
+export function VerseSearchResults({ state, goToPage, retry }: VerseSearchResultsProps) {
   const keyboardList = useKeyboardList();
   if (state.status === "loading") return <LoadingSpinner />;
-  if (state.status === "error") return <ErrorPanel message={state.message} />;
+  if (state.status === "refused") return <ErrorPanel message={state.message} />;
+  if (state.status === "error") return <ErrorPanel message={state.message} onRetry={retry} />;
   const { reply, storedOnly } = state;
   const { currentPage, pages } = reply.pagination;
   const summary = storedOnly

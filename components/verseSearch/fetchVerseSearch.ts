@@ -1,7 +1,8 @@
-import { translateIn, translateTop } from "@/localization";
+import { translateIn } from "@/localization";
 import { ContentApi } from "@/services/ContentApi";
 import type { VerseSearchReply } from "@/services/contentTypes";
-import { refusalMessage } from "@/services/refusalMessage";
+import { failedFetch, type FailedFetch } from "@/services/fetchEdge/fetchFailure";
+import { requestJson } from "@/services/fetchEdge/requestJson";
 import { parseVerseSearchReply } from "@/services/verseSearch/verseSearchReply";
 import { storedVerseSearch } from "@/services/verseSearch/storedVerseSearch";
 import { parseVerseQuery } from "@/shared/verseSearch/verseQuery";
@@ -9,11 +10,23 @@ import { parseVerseQuery } from "@/shared/verseSearch/verseQuery";
 export type VerseSearchState =
   | { status: "idle" }
   | { status: "loading" }
-  | { status: "error"; message: string }
+  /** A text the search does not take; asking again would not change it. */
+  | { status: "refused"; message: string }
+  | FailedFetch
   /** `storedOnly`: there was no connection, and this is what the stored surahs hold. */
   | { status: "ready"; reply: VerseSearchReply; storedOnly: { surahs: number } | null };
 
 export const IDLE: VerseSearchState = { status: "idle" };
+
+async function searchStored(query: Parameters<typeof storedVerseSearch.find>[0], page: number): Promise<VerseSearchState> {
+  try {
+    const { surahsSearched, ...stored } = await storedVerseSearch.find(query, page);
+    return { status: "ready", reply: stored, storedOnly: { surahs: surahsSearched } };
+  } catch (failure) {
+    console.error("The stored surahs could not be searched:", failure);
+    return failedFetch({ kind: "offline" });
+  }
+}
 
 /**
  * One page of the verses a typed text finds. Too few letters asks nothing (the person is still
@@ -21,23 +34,8 @@ export const IDLE: VerseSearchState = { status: "idle" };
  */
 export async function fetchVerseSearch(text: string, page: number): Promise<VerseSearchState> {
   const query = parseVerseQuery(text);
-  if (query.kind === "refused") return query.reason === "tooShort" ? IDLE : { status: "error", message: translateIn("VerseSearch", "tooLong") };
-  let reply: Response;
-  try {
-    reply = await ContentApi.searchVerses(text.trim(), page);
-  } catch {
-    try {
-      const { surahsSearched, ...stored } = await storedVerseSearch.find(query, page);
-      return { status: "ready", reply: stored, storedOnly: { surahs: surahsSearched } };
-    } catch {
-      return { status: "error", message: translateTop("fetchError") };
-    }
-  }
-  try {
-    if (!reply.ok) return { status: "error", message: await refusalMessage(reply) };
-    return { status: "ready", reply: parseVerseSearchReply(await reply.json()), storedOnly: null };
-  } catch {
-    // A reply that cannot be read is told in the app's words, never the parser's.
-    return { status: "error", message: translateTop("fetchError") };
-  }
+  if (query.kind === "refused") return query.reason === "tooShort" ? IDLE : { status: "refused", message: translateIn("VerseSearch", "tooLong") };
+  const fetched = await requestJson((signal) => ContentApi.searchVerses(text.trim(), page, signal), parseVerseSearchReply);
+  if (fetched.status === "ready") return { status: "ready", reply: fetched.data, storedOnly: null };
+  return fetched.failure.kind === "offline" ? searchStored(query, page) : fetched;
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 
-import { useLatestReply } from "@/components/hooks/useLatestReply";
+import { useRetriedReply } from "@/components/hooks/useLatestReply";
 import { SEARCH_WAIT_MS } from "@/components/search/useSearch";
 import { debounce } from "@/utils/debounce";
 
@@ -18,9 +18,9 @@ export function useVerseSearch() {
   const [handleText] = useState(() => debounce((text: string) => setAsked({ text, page: 1 }), SEARCH_WAIT_MS));
   useEffect(() => () => handleText.cancel(), [handleText]);
   const load = useCallback(() => fetchVerseSearch(asked.text, asked.page), [asked]);
-  const reply = useLatestReply(load, (state) => setShown({ text: asked.text, state }));
+  const { reply, retry } = useRetriedReply(load, (state) => setShown({ text: asked.text, state }));
   const goToPage = useCallback((page: number) => setAsked((current) => ({ ...current, page })), []);
   const waiting = shown?.text === asked.text && shown.state.status === "ready" ? shown.state : LOADING;
   const state = asked.text.trim() === "" ? IDLE : (reply ?? waiting);
-  return { state, handleText, goToPage };
+  return { state, handleText, goToPage, retry };
 }

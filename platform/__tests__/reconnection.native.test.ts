@@ -3,12 +3,20 @@ import type { NetworkState } from "expo-network";
 import type { ReconnectionPort } from "../reconnection";
 
 const mockRemove = jest.fn();
-let mockReport: (state: NetworkState) => void = () => undefined;
+// Every listener added, so the port's own follower hears the reports too.
+const mockListeners = new Set<(state: NetworkState) => void>();
+const mockReport = (state: NetworkState) => mockListeners.forEach((listener) => listener(state));
 jest.mock("expo-network", () => ({
   addNetworkStateListener: (listener: (state: NetworkState) => void) => {
-    mockReport = listener;
-    return { remove: mockRemove };
+    mockListeners.add(listener);
+    return {
+      remove: () => {
+        mockListeners.delete(listener);
+        mockRemove();
+      },
+    };
   },
+  getNetworkStateAsync: () => new Promise(() => undefined),
 }));
 
 const { reconnection } = jest.requireActual<{ reconnection: ReconnectionPort }>("../reconnection.native");
@@ -38,5 +46,27 @@ describe("reconnection on phones", () => {
     mockRemove.mockClear();
     reconnection.subscribe(jest.fn())();
     expect(mockRemove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("offline on phones", () => {
+  it("is unknown, so online, until a report; then follows each report", () => {
+    expect(reconnection.isOffline()).toBe(false);
+    mockReport(lost);
+    expect(reconnection.isOffline()).toBe(true);
+    mockReport(noInternet);
+    expect(reconnection.isOffline()).toBe(true);
+    mockReport(unsaid);
+    expect(reconnection.isOffline()).toBe(false);
+  });
+
+  it("tells each change between offline and online once, and stops when unsubscribed", () => {
+    const listener = jest.fn();
+    const unsubscribe = reconnection.watchOffline(listener);
+    [connected, lost, noInternet, connected, unsaid].forEach(mockReport);
+    expect(listener.mock.calls).toEqual([[false], [true], [false]]);
+    unsubscribe();
+    mockReport(lost);
+    expect(listener).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,11 +1,13 @@
 // The one request to the outside prayer-time service, on any base address (the app uses the setting).
 import type { Position } from "@/platform/location";
+import { RequestFailed } from "@/services/fetchEdge/fetchFailure";
+import { requestJson } from "@/services/fetchEdge/requestJson";
 
 import { formatClock, parseClock } from "./clockText";
 import { calendarDayOf, isKnownTimeZone, wallClockAt, type CalendarDay } from "./placeClock";
 import type { PrayerDay, PrayerField, PrayerTimings } from "./types";
 
-export type SendRequest = (url: string) => Promise<Response>;
+export type SendRequest = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
 /** The reply fields that are read; the service sends many more. */
 interface TimingsReply {
@@ -45,25 +47,27 @@ function dayOf(reply: TimingsReply["data"]): CalendarDay | null {
   return match ? { year: Number(match[3]), month: Number(match[2]), day: Number(match[1]) } : null;
 }
 
-export function createPrayerTimesSource(baseUrl: string, send: SendRequest = (url) => fetch(url)) {
-  /** Today's times at the place, or those of `day` of the place's calendar (the reminders plan ahead). */
+function timesOf(body: unknown, askedAt: number): PrayerDay {
+  const data = (body as TimingsReply).data;
+  const read = (field: PrayerField) => asClock(data.timings[SERVICE_FIELDS[field]]);
+  const timings: PrayerTimings = { fajr: read("fajr"), dhuhr: read("dhuhr"), asr: read("asr"), maghrib: read("maghrib"), isha: read("isha") };
+  const timeZone = zoneOf(data);
+  // Without a date in the reply, the place's date when the times were asked for.
+  return { timings, timeZone, day: dayOf(data) ?? calendarDayOf(wallClockAt(askedAt, timeZone)) };
+}
+
+export function createPrayerTimesSource(baseUrl: string, send: SendRequest = (url, init) => fetch(url, init)) {
+  /**
+   * Today's times at the place, or those of `day` of the place's calendar (the reminders plan ahead).
+   * A failure rejects with `RequestFailed`, whose words the screen shows (the service's own, where it sent some).
+   */
   return async function getPrayerTimes({ latitude, longitude }: Position, day?: CalendarDay): Promise<PrayerDay> {
-    try {
-      const askedAt = Date.now();
-      const datePath = day ? `/${pad(day.day)}-${pad(day.month)}-${day.year}` : "";
-      const reply = await send(`${baseUrl}/v1/timings${datePath}?latitude=${latitude}&longitude=${longitude}`);
-      const body: unknown = await reply.json();
-      // The service's own failure travels as it sent it: the screen shows its message where it has one.
-      if (!reply.ok) throw (body as { data?: unknown } | null)?.data;
-      const data = (body as TimingsReply).data;
-      const read = (field: PrayerField) => asClock(data.timings[SERVICE_FIELDS[field]]);
-      const timings: PrayerTimings = { fajr: read("fajr"), dhuhr: read("dhuhr"), asr: read("asr"), maghrib: read("maghrib"), isha: read("isha") };
-      const timeZone = zoneOf(data);
-      // Without a date in the reply, the place's date when the times were asked for.
-      return { timings, timeZone, day: dayOf(data) ?? calendarDayOf(wallClockAt(askedAt, timeZone)) };
-    } catch (failure) {
-      console.error("Error fetching prayer times:", failure);
-      throw failure;
-    }
+    const askedAt = Date.now();
+    const datePath = day ? `/${pad(day.day)}-${pad(day.month)}-${day.year}` : "";
+    const url = `${baseUrl}/v1/timings${datePath}?latitude=${latitude}&longitude=${longitude}`;
+    const fetched = await requestJson((signal) => send(url, { signal }), (body) => timesOf(body, askedAt));
+    if (fetched.status === "ready") return fetched.data;
+    console.error("Error fetching prayer times:", fetched.failure);
+    throw new RequestFailed(fetched);
   };
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type * as FakeContentApi from "@/testing/fakeContentApi";
-import { fakeSend as mockSend } from "@/testing/fakeContentApi";
+import { fakeSend as mockSend, jsonReply as reply } from "@/testing/fakeContentApi";
 
 import { ContactScreen } from "../ContactScreen";
 
@@ -8,7 +8,7 @@ jest.mock("@/services/ContentApi", () => jest.requireActual<typeof FakeContentAp
 jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
 
 it("signs the message in Arabic and answers in Arabic", async () => {
-  mockSend.mockResolvedValue({ ok: true, status: 201, json: async () => ({ success: true }) } as Response);
+  mockSend.mockResolvedValue(reply(201, { success: true }));
   render(<ContactScreen />);
   fireEvent.changeText(screen.getByTestId("senderName"), "أمينة");
   fireEvent.changeText(screen.getByTestId("senderEmail"), "amina@example.com");
@@ -17,4 +17,14 @@ it("signs the message in Arabic and answers in Arabic", async () => {
   const body = JSON.parse(String(mockSend.mock.calls[0]?.[1].body));
   expect(body.content).toBe('السلام عليكم \n\n "هذه الرسالة من التطبيق"');
   expect(screen.getByTestId("alert")).toHaveTextContent("تم ارسال رسالتك لنا بنجاح", { exact: false });
+});
+
+it("says in Arabic that a message refused without a reason was not sent", async () => {
+  mockSend.mockResolvedValue(reply(500, {}));
+  render(<ContactScreen />);
+  fireEvent.changeText(screen.getByTestId("senderName"), "أمينة");
+  fireEvent.changeText(screen.getByTestId("senderEmail"), "amina@example.com");
+  fireEvent.changeText(screen.getByTestId("message"), "السلام عليكم");
+  await act(async () => fireEvent.press(screen.getByTestId("contact-send")));
+  expect(screen.getByTestId("alert")).toHaveTextContent("تعذر إرسال الرسالة. حاول مرة أخرى.", { exact: false });
 });

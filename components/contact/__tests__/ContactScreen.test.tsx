@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { type EmitterSubscription, Keyboard, ScrollView } from "react-native";
 import type * as FakeContentApi from "@/testing/fakeContentApi";
-import { fakeSend as mockSend, jsonReply as reply } from "@/testing/fakeContentApi";
+import { fakeSend as mockSend, jsonReply as reply, textReply } from "@/testing/fakeContentApi";
 
 import { ContactScreen } from "../ContactScreen";
 
@@ -69,9 +69,9 @@ it("refuses a bad field at once, sends nothing and keeps what was typed", async 
 describe("a send that fails keeps the fields for another try", () => {
   test.each([
     ["a refusal with its reason", () => Promise.resolve(reply(400, { message: "content is too long" })), "content is too long"],
-    ["a refusal without a reason", () => Promise.resolve(reply(500, {})), "Failed to fetch results"],
-    ["a refusal whose body is not JSON", () => Promise.resolve({ ok: false, status: 502, json: () => Promise.reject(new SyntaxError("Unexpected token <")) } as Response), "Unexpected token <"],
-    ["no network", () => Promise.reject(new TypeError("Network request failed")), "Network request failed"],
+    ["a refusal without a reason", () => Promise.resolve(reply(500, {})), "The message could not be sent. Please try again."],
+    ["a refusal whose body is not JSON", () => Promise.resolve(textReply(502, "<html>Bad gateway</html>")), "The message could not be sent. Please try again."],
+    ["no network", () => Promise.reject(new TypeError("Network request failed")), "No connection. Check the network and try again."],
   ])("%s", async (_case, send, shown) => {
     mockSend.mockImplementation(send);
     render(<ContactScreen />);

@@ -46,13 +46,18 @@ it("shows the heading alone for an empty list", async () => {
 
 describe("a list that cannot be had shows the error panel", () => {
   test.each([
-    ["a 201 reply", () => listWith([edition("hafs")], 201), "Failed to fetch results"],
-    ["a refusal", () => mockSend.mockResolvedValueOnce(reply(500, { message: "down" })), "Failed to fetch results"],
-    ["no network", () => mockSend.mockRejectedValueOnce(new TypeError("Network request failed")), "Network request failed"],
-  ])("%s", async (_case, arrange, shown) => {
+    ["a 201 reply", () => listWith([edition("hafs")], 201), "The service sent a reply the app cannot read. Please try again."],
+    ["a refusal with the service's message", () => mockSend.mockResolvedValueOnce(reply(500, { message: "down" })), "down"],
+    ["a refusal without one", () => mockSend.mockResolvedValueOnce(reply(503, {})), "The service could not answer just now. Please try again."],
+    ["no network", () => mockSend.mockRejectedValueOnce(new TypeError("Network request failed")), "No connection. Check the network and try again."],
+  ])("%s, and Try again asks again and shows the list", async (_case, arrange, shown) => {
     arrange();
     render(<DownloadMushafScreen />);
     expect(await screen.findByTestId("error-message")).toHaveTextContent(shown);
+    listWith([edition("warsh")]);
+    fireEvent.press(screen.getByTestId("try-again"));
+    expect(await screen.findByTestId("mushaf-name")).toHaveTextContent("Mushaf warsh");
+    expect(mockSend).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react-native";
 
 import { en } from "@/localization/en";
 import { location, type LocationPort, type PlaceAddress, type Position } from "@/platform/location";
+import { failedFetch, RequestFailed } from "@/services/fetchEdge/fetchFailure";
 import { getPrayerDay, type PrayerDay, type PrayerTimings } from "@/services/prayerTimes";
 
 import { PrayerTimesScreen } from "../PrayerTimesScreen";
@@ -57,7 +58,10 @@ const highlighted = () =>
 const countdown = () => screen.queryByTestId("prayer-countdown")?.props.children as string | undefined;
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe("the sequence at opening", () => {
   it("asks in order, shows the spinner meanwhile, then the place and the five rows with Asr next at Dhuhr's minute", async () => {
@@ -98,12 +102,13 @@ describe("the sequence at opening", () => {
   });
 
   it.each([
-    ["a failed reverse geocoding, with its message", () => ({ addresses: Promise.reject(new Error("Geocoder unavailable")) }), "Geocoder unavailable"],
-    ["a refusal whose data is a bare text", () => ({ times: Promise.reject("Please specify a valid latitude and longitude.") }), en.PrayerTimes.fetchError],
-    ["a refusal without data", () => ({ times: Promise.reject(undefined) }), en.PrayerTimes.fetchError],
-    ["a refusal whose data has a message", () => ({ times: Promise.reject({ message: "Service busy" }) }), "Service busy"],
-    ["no network", () => ({ times: Promise.reject(new TypeError("Failed to fetch")) }), "Failed to fetch"],
+    ["a failed reverse geocoding (the platform's words are not shown)", () => ({ addresses: Promise.reject(new Error("Geocoder unavailable")) }), en.PrayerTimes.fetchError],
+    ["a refusal with the service's message", () => ({ times: Promise.reject(new RequestFailed(failedFetch({ kind: "refused", status: 400, message: "Please specify a valid latitude and longitude." }))) }), "Please specify a valid latitude and longitude."],
+    ["a refusal without a message", () => ({ times: Promise.reject(new RequestFailed(failedFetch({ kind: "server", status: 500 }))) }), en.Failures.server],
+    ["a stalled request", () => ({ times: Promise.reject(new RequestFailed(failedFetch({ kind: "timeout" }))) }), en.Failures.timeout],
+    ["no network", () => ({ times: Promise.reject(new RequestFailed(failedFetch({ kind: "offline" }))) }), en.Failures.offline],
   ])("ends in the error panel on %s", async (_case, answers, message) => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
     answering(answers());
     await openAt(12, 0);
     expect(screen.getByTestId("error-message")).toHaveTextContent(message);

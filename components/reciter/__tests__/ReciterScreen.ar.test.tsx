@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 
 import { AudioPlayerProvider } from "@/context/AudioPlayerProvider";
 import type * as ClientModule from "@/services/contentApiClient";
+import { jsonReply } from "@/testing/fakeContentApi";
 
 import { reciter } from "../__fixtures__/reciters";
 import { ReciterScreen } from "../ReciterScreen";
@@ -16,7 +17,7 @@ jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  mockSend.mockResolvedValue({ ok: true, status: 200, json: async () => ({ reciter: reciter() }) } as Response);
+  mockSend.mockResolvedValue(jsonReply(200, { reciter: reciter() }));
 });
 
 async function show(recitationSlug?: string) {

@@ -5,6 +5,7 @@ import { AudioPlayerProvider } from "@/context/AudioPlayerProvider";
 import { openUrl } from "@/platform/urlOpener";
 import type * as ClientModule from "@/services/contentApiClient";
 import type { Reciter } from "@/services/contentTypes";
+import { jsonReply as reply, textReply } from "@/testing/fakeContentApi";
 
 import { HAFS, recitation, reciter, WARSH } from "../__fixtures__/reciters";
 import { ReciterScreen, SWITCHING_MS } from "../ReciterScreen";
@@ -17,9 +18,6 @@ jest.mock("@/services/ContentApi", () => {
 jest.mock("@/platform/urlOpener", () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true, push: jest.fn() }) }));
 
-function reply(status: number, body: unknown): Response {
-  return { ok: status >= 200 && status < 300, status, json: async () => body } as Response;
-}
 
 function answerWith(profile: Reciter | null | undefined) {
   mockSend.mockResolvedValue(reply(200, profile === undefined ? {} : { reciter: profile }));
@@ -55,7 +53,7 @@ describe("fetching the profile", () => {
     show("nadir");
     expect(screen.queryByTestId("loading-spinner")).toBeOnTheScreen();
     await screen.findByTestId("reciter-screen");
-    expect(mockSend).toHaveBeenCalledWith("https://svc.example/api/reciters/reciter-profile/nadir?increaseViews=true", { method: "GET" });
+    expect(mockSend).toHaveBeenCalledWith("https://svc.example/api/reciters/reciter-profile/nadir?increaseViews=true", { method: "GET", signal: expect.any(AbortSignal) });
     expect(rowNumbers()).toEqual([1, 2, 3]);
     expect(screen.getByTestId("recitation-select-text")).toHaveTextContent("Reading hafs-an-asim");
   });
@@ -97,7 +95,7 @@ describe("fetching the profile", () => {
     expect(screen.queryByTestId("loading-spinner")).toBeOnTheScreen();
     await screen.findByText("Other");
     expect(mockSend).toHaveBeenCalledTimes(2);
-    expect(mockSend).toHaveBeenLastCalledWith("https://svc.example/api/reciters/reciter-profile/other?increaseViews=true", { method: "GET" });
+    expect(mockSend).toHaveBeenLastCalledWith("https://svc.example/api/reciters/reciter-profile/other?increaseViews=true", { method: "GET", signal: expect.any(AbortSignal) });
     expect(rowNumbers()).toEqual([36, 67]);
   });
 
@@ -119,8 +117,9 @@ describe("fetching the profile", () => {
 
   it.each([
     ["a refusal with its message", () => mockSend.mockResolvedValue(reply(500, { message: "Database unavailable" })), "Database unavailable"],
-    ["a failed request", () => mockSend.mockRejectedValue(new TypeError("Network request failed")), "Network request failed"],
-    ["a body that is not JSON", () => mockSend.mockResolvedValue({ ok: true, status: 200, json: () => Promise.reject(new SyntaxError("Unexpected token <")) } as Response), "Unexpected token <"],
+    ["a refusal without a message", () => mockSend.mockResolvedValue(reply(500, {})), "The service could not answer just now. Please try again."],
+    ["a failed request", () => mockSend.mockRejectedValue(new TypeError("Network request failed")), "No connection. Check the network and try again."],
+    ["a body that is not JSON", () => mockSend.mockResolvedValue(textReply(200, "<html>")), "The service sent a reply the app cannot read. Please try again."],
   ])("shows the error panel for %s", async (_case, arrange, message) => {
     arrange();
     show("nadir");

@@ -108,8 +108,8 @@ it("builds the grid again when the width changes the number of columns", async (
 describe("what the screen shows for each kind of reply", () => {
   test.each([
     ["a refusal with a reason", () => reply(500, { message: "Database down" }), "error-message", "Database down"],
-    ["a refusal without a reason", () => reply(404, {}), "error-message", "An error occurred please try again"],
-    ["a success without pagination", () => reply(200, { reciters: [] }), "error-message", "The reply holds no pagination"],
+    ["a refusal without a reason", () => reply(404, {}), "error-message", "The service could not answer just now. Please try again."],
+    ["a success without pagination", () => reply(200, { reciters: [] }), "error-message", "The service sent a reply the app cannot read. Please try again."],
     ["a success without reciters", () => pageReply(undefined, 1), "not-found", "No results found."],
   ])("%s", async (_case, answer, testID, text) => {
     mockSend.mockResolvedValue(answer());
@@ -117,9 +117,14 @@ describe("what the screen shows for each kind of reply", () => {
     expect(await screen.findByTestId(testID)).toHaveTextContent(text);
   });
 
-  it("no network shows the failure's own message", async () => {
-    mockSend.mockRejectedValue(new TypeError("Network request failed"));
+  it("no network shows the app's words for it, and Try again asks again and shows the page", async () => {
+    mockSend.mockRejectedValueOnce(new TypeError("Network request failed"));
     show("hafs-an-asim");
-    expect(await screen.findByTestId("error-message")).toHaveTextContent("Network request failed");
+    expect(await screen.findByTestId("error-message")).toHaveTextContent("No connection. Check the network and try again.");
+    mockSend.mockResolvedValueOnce(pageReply([reciter(1)], 1));
+    fireEvent.press(screen.getByTestId("try-again"));
+    await screen.findByTestId("reciters-screen");
+    expect(cards()).toHaveLength(1);
+    expect(mockSend).toHaveBeenCalledTimes(2);
   });
 });

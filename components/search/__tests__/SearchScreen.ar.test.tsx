@@ -31,9 +31,10 @@ it("asks in Arabic, from the right, and names the rows in Arabic", async () => {
   expect(screen.getByTestId("search-result-surah-al-fatihah")).toHaveTextContent("الفاتحة");
 });
 
-it("shows the Arabic fetch failure for a refusal", async () => {
+it("shows the Arabic words for a refusal without a message, with Try again in Arabic", async () => {
   mockSend.mockResolvedValue(reply(500, {}));
   render(<SearchScreen />);
   await search("x");
-  expect(screen.getByTestId("error-message")).toHaveTextContent("فشل في جلب النتائج");
+  expect(screen.getByTestId("error-message")).toHaveTextContent("تعذر على الخدمة الرد الآن. حاول مرة أخرى.");
+  expect(screen.getByTestId("try-again")).toHaveTextContent("حاول مرة أخرى");
 });

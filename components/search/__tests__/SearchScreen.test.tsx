@@ -111,8 +111,9 @@ it("applies only the newest reply, and none once the field was blanked", async (
 
 describe("a failed search shows the error panel, which blanking the field leaves in place", () => {
   test.each([
-    ["a refusal", () => mockSend.mockResolvedValue(reply(500, { message: "down" })), "Failed to fetch results"],
-    ["no network", () => mockSend.mockRejectedValue(new TypeError("Network request failed")), "Network request failed"],
+    ["a refusal with the service's message", () => mockSend.mockResolvedValue(reply(500, { message: "down" })), "down"],
+    ["a refusal without one", () => mockSend.mockResolvedValue(reply(500, {})), "The service could not answer just now. Please try again."],
+    ["no network", () => mockSend.mockRejectedValue(new TypeError("Network request failed")), "No connection. Check the network and try again."],
   ])("%s", async (_case, arrange, shown) => {
     arrange();
     render(<SearchScreen />);
@@ -128,4 +129,17 @@ describe("a failed search shows the error panel, which blanking the field leaves
     await waitOut();
     expect(rowIds()).toEqual(["search-result-reciter-nadir"]);
   });
+});
+
+it("Try again asks the newest text again at once and shows its results", async () => {
+  mockSend.mockRejectedValue(new TypeError("Failed to fetch"));
+  render(<SearchScreen />);
+  await type("nad");
+  await waitOut();
+  await type("nadir");
+  await waitOut();
+  mockSend.mockResolvedValue(reply(200, { reciters: [hit("nadir", { recitationSlug: "" })] }));
+  await act(async () => fireEvent.press(screen.getByTestId("try-again")));
+  expect(rowIds()).toEqual(["search-result-reciter-nadir"]);
+  expect(mockSend.mock.calls.map(([url]) => new URL(url).searchParams.get("q"))).toEqual(["nad", "nadir", "nadir"]);
 });

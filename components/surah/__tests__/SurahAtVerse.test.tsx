@@ -62,7 +62,7 @@ it.each([
 ])("plays the surah with the player's recitation %s", async (_why, timings, label, calls) => {
   mockSend.mockResolvedValue(timings);
   const { player } = await openAt(5);
-  expect(mockSend).toHaveBeenCalledWith(timingsUrl(1), { method: "GET" });
+  expect(mockSend).toHaveBeenCalledWith(timingsUrl(1), { method: "GET", signal: expect.any(AbortSignal) });
   const play = screen.getByTestId("play-from-verse");
   expect(play).toHaveTextContent(label);
   expect(screen.getByRole("button", { name: label })).toBeOnTheScreen();

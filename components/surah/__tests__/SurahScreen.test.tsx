@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 import { renderWithPlayer } from "@/testing/renderWithPlayer";
 import type * as FakeContentApi from "@/testing/fakeContentApi";
 import { fakeSend as mockSend } from "@/testing/fakeContentApi";
@@ -22,13 +22,14 @@ beforeEach(async () => {
   mockSend.mockReset();
   await AsyncStorage.clear();
 });
+afterEach(() => jest.restoreAllMocks());
 
 it("fetches a surah read for the first time, stores the reply exactly as received, then shows its verses", async () => {
   mockSend.mockResolvedValue(replyText(200, BODY_TEXT));
   renderWithPlayer(<SurahScreen surahSlug={SLUG} />);
   expect(screen.queryByTestId("loading-spinner")).toBeOnTheScreen();
   await screen.findByTestId("verse-row-1");
-  expect(mockSend).toHaveBeenCalledWith("https://svc.example/api/surah/ali-'imran?selectField=verses", { method: "GET" });
+  expect(mockSend).toHaveBeenCalledWith("https://svc.example/api/surah/ali-'imran?selectField=verses", { method: "GET", signal: expect.any(AbortSignal) });
   expect(await AsyncStorage.getItem(KEY)).toBe(BODY_TEXT);
   expect(screen.getByTestId("heading-text")).toHaveTextContent("Ali 'Imran");
   expect(screen.getAllByTestId("verse-translation").map((line) => line.props.children)).toEqual(["Alif, Lām, Meem.", "Allah"]);
@@ -51,12 +52,16 @@ it("reads a stored surah without any request", async () => {
   expect(mockSend).not.toHaveBeenCalled();
 });
 
-it("shows a refusal as it came, an empty heading and no results, and stores nothing", async () => {
+it("shows a refusal's own message, stores nothing, and Try again asks again and shows the verses", async () => {
   mockSend.mockResolvedValue(replyText(404, '{"message":"Surah not found"}'));
-  renderWithPlayer(<SurahScreen surahSlug="nope" />);
-  expect(await screen.findByTestId("not-found")).toHaveTextContent("No results found.");
-  expect(screen.getByTestId("heading-text")).toHaveTextContent("");
+  renderWithPlayer(<SurahScreen surahSlug={SLUG} />);
+  expect(await screen.findByTestId("error-message")).toHaveTextContent("Surah not found");
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  mockSend.mockResolvedValue(replyText(200, BODY_TEXT));
+  fireEvent.press(screen.getByTestId("try-again"));
+  await screen.findByTestId("verse-row-2");
+  expect(mockSend).toHaveBeenCalledTimes(2);
+  expect(await AsyncStorage.getItem(KEY)).toBe(BODY_TEXT);
 });
 
 it("shows the heading and no results for a surah without verses", async () => {
@@ -66,22 +71,40 @@ it("shows the heading and no results for a surah without verses", async () => {
   expect(screen.getByTestId("heading-text")).toHaveTextContent("Al-Fatihah");
 });
 
-describe("a failure shows the error panel and leaves the store as it was", () => {
+describe("a failure shows the app's words for it and leaves the store as it was", () => {
+  const offline = "No connection. Check the network and try again.";
   test.each([
-    ["a stored copy that is not JSON", async () => AsyncStorage.setItem(KEY, "{broken"), "{broken"],
-    ["a stored copy whose verses cannot be read", async () => AsyncStorage.setItem(KEY, '{"surah":{"arabicName":"a","englishName":"b","verses":[1]}}'), '{"surah":{"arabicName":"a","englishName":"b","verses":[1]}}'],
-    ["no network", async () => void mockSend.mockRejectedValue(new TypeError("Network request failed")), null],
-    ["a reply body that is not JSON", async () => void mockSend.mockResolvedValue(replyText(200, "<html>")), null],
-    ["a store that cannot be written", async () => {
-      mockSend.mockResolvedValue(replyText(200, BODY_TEXT));
-      jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new Error("Quota exceeded"));
-    }, null],
-  ])("%s", async (_case, arrange, storedAfter) => {
+    ["a stored copy that is not JSON, with no network", async () => AsyncStorage.setItem(KEY, "{broken"), "{broken", offline],
+    ["a stored copy whose verses cannot be read, with no network", async () => AsyncStorage.setItem(KEY, '{"surah":{"arabicName":"a","englishName":"b","verses":[1]}}'), '{"surah":{"arabicName":"a","englishName":"b","verses":[1]}}', offline],
+    ["no network", async () => undefined, null, offline],
+    ["a reply body that is not JSON", async () => void mockSend.mockResolvedValue(replyText(200, "<html>")), null, "The service sent a reply the app cannot read. Please try again."],
+    ["a 500 without a message", async () => void mockSend.mockResolvedValue(replyText(500, "{}")), null, "The service could not answer just now. Please try again."],
+  ])("%s", async (_case, arrange, storedAfter, shown) => {
+    mockSend.mockRejectedValue(new TypeError("Network request failed"));
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
     await arrange();
     renderWithPlayer(<SurahScreen surahSlug={SLUG} />);
-    await screen.findByTestId("error-panel");
-    expect(screen.getByTestId("error-message").props.children).toBeTruthy();
+    expect(await screen.findByTestId("error-message")).toHaveTextContent(shown);
     expect(screen.queryByTestId("verse-row-1")).toBeNull();
     expect(await AsyncStorage.getItem(KEY)).toBe(storedAfter);
   });
+});
+
+it("asks again for a stored copy it cannot read, and keeps the reply in its place", async () => {
+  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  await AsyncStorage.setItem(KEY, "{broken");
+  mockSend.mockResolvedValue(replyText(200, BODY_TEXT));
+  renderWithPlayer(<SurahScreen surahSlug={SLUG} />);
+  await screen.findByTestId("verse-row-2");
+  expect(await AsyncStorage.getItem(KEY)).toBe(BODY_TEXT);
+});
+
+it("opens a surah that cannot be stored from the reply, and a toast says storage is full", async () => {
+  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  mockSend.mockResolvedValue(replyText(200, BODY_TEXT));
+  jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
+  renderWithPlayer(<SurahScreen surahSlug={SLUG} />);
+  await screen.findByTestId("verse-row-2");
+  expect(screen.getByTestId("alert")).toHaveTextContent("Storage is full: this surah is shown but not kept for later", { exact: false });
+  expect(await AsyncStorage.getItem(KEY)).toBeNull();
 });

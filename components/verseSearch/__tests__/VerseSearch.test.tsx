@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type * as FakeContentApi from "@/testing/fakeContentApi";
-import { fakeSend as mockSend, jsonReply as reply } from "@/testing/fakeContentApi";
+import { fakeSend as mockSend, jsonReply as reply, textReply } from "@/testing/fakeContentApi";
 
 import { MushafScreen } from "@/components/mushaf/MushafScreen";
 import { SEARCH_WAIT_MS } from "@/components/search/useSearch";
@@ -48,7 +48,10 @@ beforeEach(async () => {
   mockSend.mockReset();
   await AsyncStorage.clear();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe("the search field above the surah index", () => {
   it("is named and asks the service once typing pauses; the found verses, their words marked, take the index's place", async () => {
@@ -119,13 +122,29 @@ describe("the search field above the surah index", () => {
 
   it.each([
     ["a refusal, with its reason", reply(400, { message: "The query must hold at least 2 letters" }), "The query must hold at least 2 letters"],
-    ["a reply of another shape, in the app's words", reply(200, { results: [{ verse: 1 }], total: 1 }), "Failed to fetch results"],
-    ["a reply that is not JSON, in the app's words", { ok: true, status: 200, json: async () => JSON.parse("<html>") } as Response, "Failed to fetch results"],
-  ])("shows %s in the error panel", async (_why, answer, message) => {
+    ["a reply of another shape", reply(200, { results: [{ verse: 1 }], total: 1 }), "The service sent a reply the app cannot read. Please try again."],
+    ["a reply that is not JSON", textReply(200, "<html>"), "The service sent a reply the app cannot read. Please try again."],
+    ["a 500 without a message", reply(500, {}), "The service could not answer just now. Please try again."],
+  ])("shows %s in the error panel, and Try again asks again and shows the verses", async (_why, answer, message) => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
     mockSend.mockResolvedValue(answer);
     render(<MushafScreen />);
     await search("mercy");
     expect(screen.getByTestId("error-message")).toHaveTextContent(message);
+    mockSend.mockResolvedValue(reply(200, page([found(2, 255)])));
+    await act(async () => fireEvent.press(screen.getByTestId("try-again")));
+    expect(hitIds()).toEqual(["verse-hit-2-255"]);
+    expect(asked()).toEqual([
+      { q: "mercy", page: "1" },
+      { q: "mercy", page: "1" },
+    ]);
+  });
+
+  it("offers no Try again for a text it refuses", async () => {
+    render(<MushafScreen />);
+    await search("m".repeat(201));
+    expect(screen.queryByTestId("error-message")).toBeOnTheScreen();
+    expect(screen.queryByTestId("try-again")).toBeNull();
   });
 });
 

@@ -1,3 +1,5 @@
+import { failureText, RequestFailed, type FetchFailure } from "@/services/fetchEdge/fetchFailure";
+
 import { createPrayerTimesSource, type SendRequest } from "../getPrayerTimes";
 
 const BASE = "https://times.example";
@@ -24,14 +26,14 @@ it("sends the one request with the position as given and reads the five times ba
     day: { year: 2027, month: 1, day: 2 },
     timeZone: "America/Argentina/Ushuaia",
   });
-  expect(send.mock.calls).toEqual([[`${BASE}/v1/timings?latitude=21.4225&longitude=1e-7`]]);
+  expect(send.mock.calls.map(([url]) => url)).toEqual([`${BASE}/v1/timings?latitude=21.4225&longitude=1e-7`]);
   expect(logged).not.toHaveBeenCalled();
 });
 
 it("asks for a day of the place's calendar on the dated path", async () => {
   const { send, getPrayerTimes } = replying(200, JSON.stringify({ data: { timings: TIMINGS, date: { gregorian: { date: "03-01-2027" } } } }));
   await expect(getPrayerTimes({ latitude: 30, longitude: 31 }, { year: 2027, month: 1, day: 3 })).resolves.toEqual(expect.objectContaining({ day: { year: 2027, month: 1, day: 3 } }));
-  expect(send.mock.calls).toEqual([[`${BASE}/v1/timings/03-01-2027?latitude=30&longitude=31`]]);
+  expect(send.mock.calls.map(([url]) => url)).toEqual([`${BASE}/v1/timings/03-01-2027?latitude=30&longitude=31`]);
 });
 
 describe("a reply that names no usable date or zone", () => {
@@ -50,38 +52,31 @@ describe("a reply that names no usable date or zone", () => {
   });
 });
 
-describe("a failure is logged and raised unchanged", () => {
-  it.each([
-    ["a failure status raises the body's data", 400, JSON.stringify({ code: 400, data: "Please specify a valid latitude and longitude." }), "Please specify a valid latitude and longitude."],
-    ["a failure status with an object in data", 500, JSON.stringify({ data: { message: "down for maintenance" } }), { message: "down for maintenance" }],
-    ["a failure status without data raises nothing", 502, JSON.stringify({ message: "bad gateway" }), undefined],
-  ])("%s", async (_case, status, body, raised) => {
+describe("a failure is logged and raised as the fetch edge's failure", () => {
+  it.each<[string, number, string, FetchFailure]>([
+    ["a refusal whose data is a text", 400, JSON.stringify({ code: 400, data: "Please specify a valid latitude and longitude." }), { kind: "refused", status: 400, message: "Please specify a valid latitude and longitude." }],
+    ["a refusal with an object in data", 500, JSON.stringify({ data: { message: "down for maintenance" } }), { kind: "refused", status: 500, message: "down for maintenance" }],
+    ["a refusal with a message", 502, JSON.stringify({ message: "bad gateway" }), { kind: "refused", status: 502, message: "bad gateway" }],
+    ["a refusal without any", 503, "{}", { kind: "server", status: 503 }],
+    ["a body that is not JSON", 200, "<html>", { kind: "unreadable" }],
+    ["a time that is no clock time", 200, JSON.stringify({ data: { timings: { ...TIMINGS, Asr: "25:00" } } }), { kind: "unreadable" }],
+    ["a reply without timings", 200, JSON.stringify({ data: {} }), { kind: "unreadable" }],
+  ])("%s", async (_case, status, body, failure) => {
     const { getPrayerTimes } = replying(status, body);
-    const outcome = await getPrayerTimes({ latitude: 1, longitude: 2 }).then(
-      () => ({ resolved: true }),
-      (failure: unknown) => ({ failure }),
+    const raised = await getPrayerTimes({ latitude: 1, longitude: 2 }).then(
+      () => null,
+      (error: unknown) => error,
     );
-    expect(outcome).toEqual({ failure: raised });
-    expect(logged).toHaveBeenCalledWith("Error fetching prayer times:", raised);
-  });
-
-  it.each([
-    ["a body that is not JSON", 200, "<html>", "SyntaxError"],
-    ["a time that is no clock time", 200, JSON.stringify({ data: { timings: { ...TIMINGS, Asr: "25:00" } } }), "RangeError"],
-    ["a reply without timings", 200, JSON.stringify({ data: {} }), "TypeError"],
-  ])("%s", async (_case, status, body, kind) => {
-    const { getPrayerTimes } = replying(status, body);
-    const failure = await getPrayerTimes({ latitude: 1, longitude: 2 }).catch((error: unknown) => error);
-    expect(failure).toEqual(expect.objectContaining({ name: kind }));
+    expect(raised).toBeInstanceOf(RequestFailed);
+    expect((raised as RequestFailed).failed).toEqual({ status: "error", failure, message: failureText(failure) });
     expect(logged).toHaveBeenCalledWith("Error fetching prayer times:", failure);
   });
 
   it("no network", async () => {
-    const offline = new TypeError("Failed to fetch");
     const getPrayerTimes = createPrayerTimesSource(BASE, async () => {
-      throw offline;
+      throw new TypeError("Failed to fetch");
     });
-    await expect(getPrayerTimes({ latitude: 1, longitude: 2 })).rejects.toBe(offline);
-    expect(logged).toHaveBeenCalledWith("Error fetching prayer times:", offline);
+    await expect(getPrayerTimes({ latitude: 1, longitude: 2 })).rejects.toMatchObject({ failed: { failure: { kind: "offline" } } });
+    expect(logged).toHaveBeenCalledWith("Error fetching prayer times:", { kind: "offline" });
   });
 });
