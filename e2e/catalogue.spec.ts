@@ -64,7 +64,7 @@ test.describe("the reciters grid", () => {
 
   test.describe("failures", () => {
     test.use({ allowedConsoleErrors: [/Failed to load resource/] });
-    test("a refusal shows its message, or the fixed text when it has none", async ({ page }) => {
+    test("a refusal shows its message, or the app's words when it has none", async ({ page }, testInfo) => {
       await page.route("**/api/reciters?*", (route) => route.fulfill({ status: 503, contentType: "application/json", body: '{"message":"Try later"}' }));
       await gotoApp(page, "/reciters?recitationSlug=hafs-an-asim");
       await expect(page.getByTestId("error-message")).toHaveText("Try later");
@@ -72,7 +72,7 @@ test.describe("the reciters grid", () => {
       await page.unroute("**/api/reciters?*");
       await page.route("**/api/reciters?*", (route) => route.fulfill({ status: 500, contentType: "application/json", body: "{}" }));
       await page.reload();
-      await expect(page.getByTestId("error-message")).toHaveText("An error occurred please try again", { timeout: 30_000 });
+      await expect(page.getByTestId("error-message")).toHaveText((testInfo.project.name === "ar" ? ar : en).Failures.server, { timeout: 30_000 });
     });
   });
 });

@@ -18,7 +18,7 @@ const surahRequests = (page: Page) => {
 };
 
 test.describe("the surah reader", () => {
-  test.use({ allowedConsoleErrors: [/Failed to load resource/] });
+  test.use({ allowedConsoleErrors: [/Failed to load resource|A stored surah text that cannot be read/] });
 
   test("a surah read once opens again with the service cut off, from its stored copy", async ({ page }, testInfo) => {
     const requests = surahRequests(page);
@@ -45,7 +45,7 @@ test.describe("the surah reader", () => {
     const requests = surahRequests(page);
     await page.route("**/api/surah/**", (route) => route.fulfill({ status: 500, contentType: "application/json", body: '{"message":"down"}' }));
     await gotoApp(page, "/surah?surahSlug=al-fatihah");
-    await expect(page.getByTestId("not-found")).toBeVisible();
+    await expect(page.getByTestId("error-message")).toHaveText("down");
     await expectAccessible(page);
     expect(await stored(page, "surah_al-fatihah")).toBeNull();
     await page.unroute("**/api/surah/**");
@@ -54,12 +54,12 @@ test.describe("the surah reader", () => {
     expect(requests).toHaveLength(2);
   });
 
-  test("a stored copy that is not JSON shows the error panel and is kept as it was", async ({ page }) => {
+  test("a stored copy that is not JSON is asked for again and replaced by the reply", async ({ page }) => {
     await gotoApp(page, "/");
     await page.evaluate(() => window.localStorage.setItem("surah_al-fatihah", "{not json"));
     await page.goto("/surah?surahSlug=al-fatihah");
-    await expect(page.getByTestId("error-panel")).toBeVisible({ timeout: 30_000 });
-    expect(await stored(page, "surah_al-fatihah")).toBe("{not json");
+    await expect(page.getByTestId("verse-row-7")).toBeVisible({ timeout: 30_000 });
+    expect(JSON.parse((await stored(page, "surah_al-fatihah")) ?? "null")).toMatchObject({ surah: { englishName: expect.any(String) } });
   });
 });
 
