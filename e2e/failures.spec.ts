@@ -4,10 +4,11 @@ import type { Page, Route } from "@playwright/test";
 
 import { ar } from "../localization/ar";
 import { en } from "../localization/en";
+import type { TranslationShape } from "../localization/types";
 
 import { expect, expectAccessible, gotoApp, test } from "./fixtures";
 
-type Table = typeof en;
+type Table = TranslationShape;
 type Failure = "offline" | "stalled" | "not JSON" | "500 without a message" | "the service's message";
 
 const SERVICE_MESSAGE = "Down for maintenance until noon";
