@@ -188,6 +188,21 @@ test("a PostgreSQL outage answers 503 with Retry-After and a short log, and the 
   assert.equal(((await after.json()) as { downloadCount: number }).downloadCount, 2);
 });
 
+test("readiness follows the database: not ready during an outage while still live, ready again after", { skip, timeout: 60_000 }, async (t) => {
+  const errors = mock.method(console, "error", () => undefined);
+  t.after(() => errors.mock.restore());
+  const { relay, service } = await serviceBehindRelay(t);
+  const probes = async () => Promise.all(["/healthz", "/readyz"].map(async (path) => (await fetch(service.url + path)).status));
+  assert.deepEqual(await probes(), [200, 200]);
+  await relay.cut();
+  assert.deepEqual(await probes(), [200, 503]);
+  const refusal = await fetch(`${service.url}/readyz`);
+  assert.equal(refusal.headers.get("retry-after"), "5");
+  assert.match(((await refusal.json()) as { message: string }).message, /the database cannot be reached/);
+  await relay.mend();
+  assert.deepEqual(await probes(), [200, 200]);
+});
+
 test("a database seeded with the translation without its punctuation gets the punctuated one at the next start", { skip }, async (t) => {
   const fresh = await freshSchema(databaseUrl!);
   t.after(() => fresh.drop());
