@@ -12,7 +12,7 @@ import { openDatabase } from "../content-service/src/db/openDatabase";
 import { startServer, type RunningServer } from "../content-service/src/server";
 
 import { expect, expectAccessible, test } from "./fixtures";
-import { list, tapRow } from "./reciterPage";
+import { list, playing, tapRow } from "./reciterPage";
 
 const SLUG = "imported-reciter";
 const NAMES = { arabicName: "قارئ مستورد", englishName: "Imported Reciter" };
@@ -62,15 +62,7 @@ test("an imported reciter is listed, opens, and each of its recordings plays", a
     await tapRow(page, Number(surah), "surah-play-button");
     const extension = file.split(".")[1]!;
     // Each recording is 0.3 s long: it has played once its clock moved or it came to its end.
-    await expect
-      .poll(() =>
-        page.getByTestId("audio-player").evaluate((el: HTMLAudioElement) => ({
-          file: el.src.split("/").pop(),
-          played: el.currentTime > 0 || el.ended,
-          error: el.error?.code ?? null,
-        })),
-      )
-      .toEqual({ file: `${Number(surah)}.${extension}`, played: true, error: null });
+    await expect.poll(() => playing(page)).toEqual({ file: `${Number(surah)}.${extension}`, played: true, error: null });
   }
 });
 

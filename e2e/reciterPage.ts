@@ -43,3 +43,11 @@ export const audio = (page: Page) =>
     src: el.src,
   }));
 export const surahOfAudio = async (page: Page) => Number(/\/(\d+)\.wav/.exec((await audio(page)).src)?.[1]);
+
+/** Which file the page's audio element holds, whether it has played (its clock moved, or it ended), and its error. */
+export const playing = (page: Page) =>
+  page.getByTestId("audio-player").evaluate((el: HTMLAudioElement) => ({
+    file: el.src.split("/").pop(),
+    played: el.currentTime > 0 || el.ended,
+    error: el.error?.code ?? null,
+  }));

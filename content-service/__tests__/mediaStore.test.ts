@@ -161,6 +161,11 @@ describe("recordings in an object store", () => {
     }
     const service = await target.startService({ mediaStore: { ...s3.settings(), publicBase: "https://cdn.example/recordings" } });
     try {
+      // The app's pages may load audio and pictures from both, and fetch from them to save for offline.
+      const policy = (await fetch(`${service.url}/`)).headers.get("content-security-policy")!;
+      for (const directive of ["media-src", "img-src", "connect-src"]) {
+        assert.match(policy, new RegExp(`${directive} [^;]*${s3.endpoint} https://cdn\\.example(;|$)`), directive);
+      }
       const [file] = (await audioOf(service, "stored-reciter"))!;
       const location = (await fetch(file!.url, { redirect: "manual" })).headers.get("location")!;
       assert.match(location, /^https:\/\/cdn\.example\/recordings\/media\/stored-reciter\/hafs-an-asim\/001-[0-9a-f]{16}\.mp3$/);

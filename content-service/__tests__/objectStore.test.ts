@@ -97,6 +97,18 @@ describe("an object store on an S3-compatible server", () => {
 });
 
 describe("the store's settings", () => {
+  test("the origins clients are sent to: the endpoint's or AWS's, and the public base's", () => {
+    for (const [settings, origins] of [
+      [{ endpoint: "http://minio:9000/" }, ["http://minio:9000"]],
+      [{ endpoint: "https://acct.r2.example", publicBase: "https://cdn.example/rec" }, ["https://acct.r2.example", "https://cdn.example"]],
+      [{ region: "eu-west-1" }, ["https://recordings.s3.eu-west-1.amazonaws.com"]],
+    ] as const) {
+      const store = createObjectStore({ bucket: "recordings", prefix: "", region: "us-east-1", ...settings });
+      assert.deepEqual(store.origins, origins);
+      store.close();
+    }
+  });
+
   test("addresses of a store", () => {
     for (const [text, expected] of [
       ["s3://recordings", { bucket: "recordings", prefix: "" }],

@@ -26,9 +26,14 @@ interface S3EventRecord {
   s3: { object: { key: string } };
 }
 
-export async function startS3Server(): Promise<S3Server> {
+/** What a store needs for a web page to read its objects (the app saving recordings for offline). */
+const READABLE_FROM_PAGES = `<CORSConfiguration><CORSRule><AllowedOrigin>*</AllowedOrigin><AllowedMethod>GET</AllowedMethod><AllowedMethod>HEAD</AllowedMethod>
+<AllowedHeader>*</AllowedHeader><ExposeHeader>Content-Length</ExposeHeader><ExposeHeader>Content-Range</ExposeHeader></CORSRule></CORSConfiguration>`;
+
+export async function startS3Server(options: { readableFromPages?: boolean } = {}): Promise<S3Server> {
   const directory = await mkdtemp(join(tmpdir(), "orva-s3-"));
-  const server = new S3rver({ port: 0, address: "127.0.0.1", silent: true, directory, configureBuckets: [{ name: TEST_BUCKET, configs: [] }] });
+  const configs = options.readableFromPages ? [READABLE_FROM_PAGES] : [];
+  const server = new S3rver({ port: 0, address: "127.0.0.1", silent: true, directory, configureBuckets: [{ name: TEST_BUCKET, configs }] });
   const events: { name: string; key: string }[] = [];
   // Its typings leave out that it is an event emitter.
   (server as unknown as EventEmitter).on("event", (event: { Records: S3EventRecord[] }) => {

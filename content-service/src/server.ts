@@ -106,7 +106,7 @@ export function createApp(db: Database, options: AppOptions): Hono {
   const logFailure = failureLog((line) => console.error(line));
   const app = new Hono();
 
-  app.use("*", securityHeaders);
+  app.use("*", securityHeaders(options.objects?.origins ?? []));
   if (options.logRequests) {
     const log = options.log ?? ((line: string) => console.log(line));
     app.use("*", async (c, next) => {

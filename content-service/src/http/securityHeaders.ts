@@ -4,23 +4,27 @@
 // (the API, media, /v1) is never a page: it may load nothing and be framed by nothing.
 import type { MiddlewareHandler } from "hono";
 
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  // index.html's reset and the fonts' @font-face come as <style> elements.
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  // Saved audio plays from a blob: address.
-  "media-src 'self' blob:",
-  "connect-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join("; ");
+/** The page's policy; `mediaOrigins` (the recordings' object store, a CDN) serve pictures and audio too. */
+const contentSecurityPolicy = (mediaOrigins: readonly string[]) => {
+  const media = mediaOrigins.map((origin) => ` ${origin}`).join("");
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // index.html's reset and the fonts' @font-face come as <style> elements.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob:${media}`,
+    "font-src 'self' data:",
+    // Saved audio plays from a blob: address; the store's is fetched to be saved.
+    `media-src 'self' blob:${media}`,
+    `connect-src 'self'${media}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join("; ");
+};
 
 /** The headers of a reply that is data, not a page: also those written outside the routes. */
 export const DATA_HEADERS: readonly [string, string][] = [
@@ -29,9 +33,9 @@ export const DATA_HEADERS: readonly [string, string][] = [
   ["Referrer-Policy", "no-referrer"],
 ];
 
-const PAGE_HEADERS: readonly [string, string][] = [
+const pageHeaders = (mediaOrigins: readonly string[]): readonly [string, string][] => [
   ["X-Content-Type-Options", "nosniff"],
-  ["Content-Security-Policy", CONTENT_SECURITY_POLICY],
+  ["Content-Security-Policy", contentSecurityPolicy(mediaOrigins)],
   ["Referrer-Policy", "strict-origin-when-cross-origin"],
 ];
 
@@ -46,7 +50,10 @@ export const isServicePath = (path: string) => path === "/api" || PROBE_PATHS.in
  * it down the request layer's slow road, where the first reply of a new connection waited a second.
  * Every reply is made through the context (c.json, c.body), which adds them.
  */
-export const securityHeaders: MiddlewareHandler = async (c, next) => {
-  for (const [name, value] of isServicePath(c.req.path) ? DATA_HEADERS : PAGE_HEADERS) c.header(name, value);
-  await next();
-};
+export function securityHeaders(mediaOrigins: readonly string[] = []): MiddlewareHandler {
+  const page = pageHeaders(mediaOrigins);
+  return async (c, next) => {
+    for (const [name, value] of isServicePath(c.req.path) ? DATA_HEADERS : page) c.header(name, value);
+    await next();
+  };
+}

@@ -22,6 +22,8 @@ const PART_BYTES = 8 * 1024 * 1024;
 
 export interface ObjectStore {
   readonly settings: ObjectStoreSettings;
+  /** Where clients are sent for the objects: the pages' policy lets them load from there. */
+  readonly origins: readonly string[];
   /** Where `relative` (a path under the store's prefix) is, as the catalogue names it. */
   locationOf(relative: string): string;
   /** Uploads the file unless an object of its size is at the location already; true when it uploaded. */
@@ -82,8 +84,11 @@ export function createObjectStore(settings: ObjectStoreSettings): ObjectStore {
       throw storeFailure(settings, error);
     }
   };
+  // Without an endpoint, AWS's virtual-hosted addresses of the bucket in its region.
+  const presigned = settings.endpoint ? new URL(settings.endpoint).origin : `https://${settings.bucket}.s3.${settings.region}.amazonaws.com`;
   return {
     settings,
+    origins: [...new Set([presigned, ...(settings.publicBase ? [new URL(settings.publicBase).origin] : [])])],
     locationOf: (relative) => `s3://${settings.bucket}/${posix.join(settings.prefix, relative)}`,
     async put(location, file, size, contentType) {
       if ((await head(location))?.ContentLength === size) return false;
