@@ -1,4 +1,4 @@
-// The reciters' name index: it must find exactly what a scan for the folded text finds.
+// The reciters' name index: it must find exactly what a scan for the folded text finds, in its order.
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { searchIndex } from "../src/catalogue/searchIndex";
@@ -18,6 +18,6 @@ const CASES: [string, string][] = [
   ["the whole of a name", "extra reciter 4711"],
   ["longer than every name", "extra reciter 47110"],
 ];
-test("finds what a scan finds", () => {
-  for (const [what, needle] of CASES) assert.deepEqual(index.find(needle).map((name) => name.slug).sort(), scan(needle).sort(), what);
+test("finds what a scan finds, in the rows' order", () => {
+  for (const [what, needle] of CASES) assert.deepEqual(index.find(needle).map((name) => name.slug), scan(needle), what);
 });

@@ -18,7 +18,7 @@ export interface IndexedName extends Record<string, unknown> {
 }
 
 export interface SearchIndex {
-  /** The reciters whose folded name holds `needle` (already folded), in a new array. */
+  /** The reciters whose folded name holds `needle` (already folded), in a new array, in the rows' order. */
   find(needle: string): IndexedName[];
 }
 

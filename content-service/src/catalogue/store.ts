@@ -117,7 +117,7 @@ export function createStore(db: Database) {
           `SELECT slug, search_key AS "searchKey",
                   (row_number() OVER (ORDER BY ${ORDER.arabicName}, r.slug))::int AS "arabicRank",
                   (row_number() OVER (ORDER BY ${ORDER.englishName}, r.slug))::int AS "englishRank"
-           FROM reciters r`,
+           FROM reciters r ORDER BY "arabicRank"`,
         )
         .then(searchIndex);
       names = building;
@@ -136,8 +136,8 @@ export function createStore(db: Database) {
   }
   async function searchPage(needle: string, query: RecitersQuery, origin: string) {
     const found = (await nameIndex()).find(needle);
-    const rank = query.sort === "englishName" ? "englishRank" : "arabicRank";
-    found.sort((a, b) => a[rank] - b[rank]);
+    // The index lists the reciters by Arabic name, the page's first order, so only the other sorts.
+    if (query.sort === "englishName") found.sort((a, b) => a.englishRank - b.englishRank);
     const start = (query.currentPage - 1) * query.pageSize;
     const slugs = found.slice(start, start + query.pageSize).map((name) => name.slug);
     const rows = slugs.length ? await db.query<ReciterRow>(`SELECT ${RECITER_COLUMNS} FROM reciters WHERE slug = ANY($1::text[])`, [slugs]) : [];
