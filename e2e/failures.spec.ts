@@ -117,3 +117,17 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+test("a line under the top bar says the browser is offline, and goes when it is back", async ({ page, context }, testInfo) => {
+  const table = testInfo.project.name === "ar" ? ar : en;
+  await gotoApp(page, "/");
+  const line = page.getByTestId("offline-bar");
+  await expect(line).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(line).toHaveText(table.Failures.offlineNotice);
+  const [bar, top] = await Promise.all([line.boundingBox(), page.getByTestId("top-bar").boundingBox()]);
+  expect(bar!.y).toBeGreaterThanOrEqual(top!.y + top!.height - 1);
+  await expectAccessible(page);
+  await context.setOffline(false);
+  await expect(line).toHaveCount(0);
+});

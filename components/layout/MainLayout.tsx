@@ -2,6 +2,7 @@ import { Stack } from "expo-router";
 import { useCallback, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { OfflineBar } from "@/components/chrome/OfflineBar";
 import { TabBar } from "@/components/chrome/TabBar";
 import { TopBar } from "@/components/chrome/TopBar";
 import { PlayerPanel } from "@/components/player/PlayerPanel";
@@ -38,6 +39,7 @@ export function MainLayout() {
       onResponderRelease={closeMenu}
     >
       <TopBar isMenuOpen={isMenuOpen} closeMenu={closeMenu} toggleMenu={toggleMenu} />
+      <OfflineBar />
       <View ref={contentArea} testID="content-area" role="main" style={[styles.content, { marginBottom: panelHeight + TAB_BAR_ROOM }]}>
         <Stack screenOptions={{ headerShown: false, contentStyle: styles.screen }} />
       </View>

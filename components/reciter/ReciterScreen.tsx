@@ -15,6 +15,7 @@ import { openUrl } from "@/platform/urlOpener";
 import type { AudioFile, Reciter } from "@/services/contentTypes";
 import type { ReducedReciter } from "@/services/playback";
 
+import { PlaySavedSurahs } from "./PlaySavedSurahs";
 import { ReciterHeader } from "./ReciterHeader";
 import { recitationDownloadUrl } from "./recitationDownloadUrl";
 import { SURAH_ROW_LENGTH, SurahCardDetails } from "./SurahCardDetails";
@@ -51,7 +52,11 @@ export function ReciterScreen({ reciterSlug, recitationSlug }: ReciterScreenProp
   );
 
   if (profile.status === "loading") return <LoadingSpinner />;
-  if (profile.status === "error") return <ErrorPanel message={profile.message} onRetry={retry} />;
+  if (profile.status === "error") return (
+      <ErrorPanel message={profile.message} onRetry={retry}>
+        <PlaySavedSurahs reciterSlug={reciterSlug} recitationSlug={recitationSlug} />
+      </ErrorPanel>
+    );
   // A successful reply without a reciter has nothing for the header to show.
   if (!profile.data) return <NotFoundResults />;
   if (switching.active) return <LoadingSpinner />;
