@@ -9,6 +9,7 @@ import type { RunningServer } from "../src/server";
 import { catalogueDump, pgliteImportTarget, runImportCommand, type ImportTarget } from "./importTarget";
 import { recordingsFolder, silentWav } from "./recordingsFolder";
 import { startS3Server, type S3Server } from "./s3Server";
+import { createObjectStore } from "../src/media/objectStore";
 
 interface AudioFile {
   surahNumber: number;
@@ -174,5 +175,22 @@ describe("recordings in an object store", () => {
     } finally {
       await service.close();
     }
+  });
+
+  test("a removal takes the reciter's objects out of the store and leaves others' alone", async () => {
+    const other = await recordingsFolder("other-reciter", { "001.mp3": "mp3" });
+    assert.equal((await runImportCommand([other], importEnv())).code, 0);
+    const store = createObjectStore(s3.settings());
+    after(() => store.close());
+    const keysUnder = async (slug: string) => {
+      const kept: string[] = [];
+      for (const key of new Set(created(s3))) if (key.startsWith(`media/${slug}/`) && (await store.has(`s3://recordings/${key}`))) kept.push(key);
+      return kept;
+    };
+    assert.equal((await keysUnder("stored-reciter")).length, 3);
+    const run = await runImportCommand(["--remove", "stored-reciter"], importEnv());
+    assert.equal(run.code, 0, run.stderr);
+    assert.deepEqual(await keysUnder("stored-reciter"), []);
+    assert.equal((await keysUnder("other-reciter")).length, 1);
   });
 });
