@@ -185,6 +185,8 @@ describe("Android permissions", () => {
     FOREGROUND_SERVICE_MEDIA_PLAYBACK: "that service's kind",
     INTERNET: "the content service",
     MODIFY_AUDIO_SETTINGS: "the audio player's output",
+    POST_NOTIFICATIONS: "prayer reminders, asked for at run time from Android 13 on",
+    RECEIVE_BOOT_COMPLETED: "reminders planned again after the phone restarts",
   };
 
   test("only those the app uses", () => {
@@ -200,6 +202,18 @@ describe("Android permissions", () => {
       assert.match(text, new RegExp(`android\\.permission\\.${name}" tools:node="remove"`), name);
     }
   });
+});
+
+test("Android reminders: the emblem as a status bar icon in every density, tinted in the accent colour", () => {
+  for (const kind of ["icon", "color"]) {
+    assert.match(manifest(), new RegExp(`<meta-data android:name="expo\\.modules\\.notifications\\.default_notification_${kind}" android:resource="@(drawable|color)/notification_icon(_color)?"/>`), kind);
+  }
+  assert.equal(androidValue("color", "notification_icon_color", "colors.xml"), colors.accent);
+  for (const density of DENSITIES) {
+    const icon = png(res, `drawable-${density}`, "notification_icon.png");
+    // The status bar draws the alpha alone: a picture without transparency shows as a square.
+    assert.ok(icon.data.some((value, at) => at % 4 === 3 && value === 0), `${density}: transparent background`);
+  }
 });
 
 test("plain http: Android only in development builds (the server on the LAN); iOS to the local network only", () => {
