@@ -1,12 +1,12 @@
 // A surah's text as the service sends it and as its stored copy keeps it (surahTextStore.ts).
 import type { NamedItem } from "@/shared/namedItem";
 import type { Verse } from "@/services/contentTypes";
+import { isObject } from "@/utils/isObject";
 
 export interface SurahText {
   surah?: NamedItem & { verses?: Verse[] };
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 
 function isVerse(value: unknown): value is Verse {
   return isObject(value) && typeof value.id === "number" && typeof value.textArabic === "string" && typeof value.textEnglish === "string";

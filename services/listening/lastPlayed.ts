@@ -4,6 +4,7 @@ import type { AudioPlayerPort } from "@/platform/audioPlayer";
 import { keyValueStore, type KeyValueStore } from "@/platform/keyValueStore";
 import type { AudioFile, RecitationInfo } from "@/services/contentTypes";
 import type { PlayerState, PlayerStore, ReducedReciter } from "@/services/playback";
+import { isObject } from "@/utils/isObject";
 
 export const LAST_PLAYED_KEY = "lastPlayed";
 export const SAVE_EVERY_MS = 15_000;
@@ -22,7 +23,6 @@ export interface LastPlayed {
   finished: boolean;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === "string";
 const isNamed = (value: unknown) => isObject(value) && isText(value.slug) && isText(value.arabicName) && isText(value.englishName);
 const isFile = (value: unknown) =>

@@ -5,6 +5,7 @@
 import type { KeyValueStore } from "@/platform/keyValueStore";
 import type { AudioFile, RecitationInfo } from "@/services/contentTypes";
 import type { ReducedReciter } from "@/services/playback/types";
+import { isObject } from "@/utils/isObject";
 
 export const SAVED_AUDIO_KEY = "offline_audio";
 
@@ -44,10 +45,6 @@ export function savedRecitationKey(reciterSlug: string, recitationSlug: string):
 
 function fail(what: string): never {
   throw new TypeError(`The "${SAVED_AUDIO_KEY}" entry is malformed: ${what}`);
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown, what: string): string {

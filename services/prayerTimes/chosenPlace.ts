@@ -2,23 +2,19 @@
 // times, kept until they go back to their own location. Nothing else reads or writes it.
 import { keyValueStore, type KeyValueStore } from "@/platform/keyValueStore";
 import type { NamedPlace, PlaceName } from "@/platform/location";
+import { createJsonEntry, type JsonEntry } from "@/services/jsonEntry";
+import { isObject } from "@/utils/isObject";
 
-import { isObject, positionOf } from "./entryValues";
+import { positionOf } from "./entryValues";
 
 export const CHOSEN_PLACE_KEY = "prayer_place";
 
-export interface ChosenPlaceStore {
-  /** The chosen place; null when none is chosen. An entry that is not one reads as none, and is logged. */
-  read(): Promise<NamedPlace | null>;
-  /** Keeps the choice; null goes back to the phone's location. */
-  write(place: NamedPlace | null): Promise<void>;
-}
-
+/** The chosen place, null for none (and for an entry that is not one, which is logged); writing null goes back to the phone's location. */
+export type ChosenPlaceStore = JsonEntry<NamedPlace | null>;
 
 function placeName(value: unknown): PlaceName | null {
   return isObject(value) && typeof value.city === "string" && typeof value.country === "string" ? { city: value.city, country: value.country } : null;
 }
-
 
 /** The entry read back: a place, null for none, or a failure naming what is wrong. */
 export function parseChosenPlace(text: string | null): NamedPlace | null {
@@ -34,18 +30,7 @@ export function parseChosenPlace(text: string | null): NamedPlace | null {
   return { position, names: { en, ar } };
 }
 
-export function createChosenPlaceStore(storage: KeyValueStore): ChosenPlaceStore {
-  return {
-    async read() {
-      try {
-        return parseChosenPlace(await storage.getItem(CHOSEN_PLACE_KEY));
-      } catch (failure) {
-        console.error("Error reading the chosen place:", failure);
-        return null;
-      }
-    },
-    write: (place) => storage.setItem(CHOSEN_PLACE_KEY, JSON.stringify(place)),
-  };
-}
+export const createChosenPlaceStore = (storage: KeyValueStore): ChosenPlaceStore =>
+  createJsonEntry(storage, { key: CHOSEN_PLACE_KEY, parse: parseChosenPlace, fallback: null, what: "the chosen place" });
 
 export const chosenPlaceStore = createChosenPlaceStore(keyValueStore);

@@ -1,7 +1,6 @@
 // Checks shared by the parsers of the prayer times' key-value entries.
 import type { Position } from "@/platform/location";
-
-export const isObject = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
+import { isObject } from "@/utils/isObject";
 
 const inRange = (value: unknown, limit: number): value is number => typeof value === "number" && Number.isFinite(value) && Math.abs(value) <= limit;
 

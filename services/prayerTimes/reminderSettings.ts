@@ -3,8 +3,10 @@
 // Nothing else reads or writes it.
 import { keyValueStore, type KeyValueStore } from "@/platform/keyValueStore";
 import type { Position } from "@/platform/location";
+import { createJsonEntry, type JsonEntry } from "@/services/jsonEntry";
+import { isObject } from "@/utils/isObject";
 
-import { isObject, positionOf } from "./entryValues";
+import { positionOf } from "./entryValues";
 import { PRAYER_NAMES, fieldOf, type PrayerField } from "./types";
 
 export const REMINDER_SETTINGS_KEY = "prayer_reminders";
@@ -31,24 +33,10 @@ export function parseReminderSettings(text: string | null): ReminderSettings {
   return { prayers: FIELDS.filter((field) => (value.prayers as unknown[]).includes(field)), position };
 }
 
-export interface ReminderSettingsStore {
-  /** A malformed or unreadable entry reads as no reminders, and is logged. */
-  read(): Promise<ReminderSettings>;
-  write(settings: ReminderSettings): Promise<void>;
-}
+/** A malformed or unreadable entry reads as no reminders, and is logged. */
+export type ReminderSettingsStore = JsonEntry<ReminderSettings>;
 
-export function createReminderSettingsStore(storage: KeyValueStore): ReminderSettingsStore {
-  return {
-    async read() {
-      try {
-        return parseReminderSettings(await storage.getItem(REMINDER_SETTINGS_KEY));
-      } catch (failure) {
-        console.error("Error reading the prayer reminders:", failure);
-        return NO_REMINDERS;
-      }
-    },
-    write: (settings) => storage.setItem(REMINDER_SETTINGS_KEY, JSON.stringify(settings)),
-  };
-}
+export const createReminderSettingsStore = (storage: KeyValueStore): ReminderSettingsStore =>
+  createJsonEntry(storage, { key: REMINDER_SETTINGS_KEY, parse: parseReminderSettings, fallback: NO_REMINDERS, what: "the prayer reminders" });
 
 export const reminderSettingsStore = createReminderSettingsStore(keyValueStore);

@@ -1,8 +1,8 @@
 // The service's page of found verses, read through a check, so a reply of another shape is reported
 // rather than drawn.
 import type { VerseSearchReply } from "@/services/contentTypes";
+import { isObject } from "@/utils/isObject";
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 const isRanges = (value: unknown) =>
   Array.isArray(value) && value.every((range) => Array.isArray(range) && range.length === 2 && range.every((at) => typeof at === "number"));
 
