@@ -10,6 +10,8 @@ export const colors = {
   button: "#16a34a",
   lightText: "#e5e7eb",
   error: "#ef4444",
+  // Red text small enough to need 4.5:1 on the background (a refused field's note).
+  errorText: "#f87171",
   warning: "#f54248",
   titleOrange: "#f69002",
   // The page buttons other than the current one: light, against the dark look.

@@ -76,4 +76,21 @@ test("a field that fails its check is reported at once and nothing is sent", asy
   await expect(page.getByTestId("alert")).toHaveCSS("opacity", "1");
   await expectAccessible(page);
   expect(posted).toBe(0);
+
+  // The form comes back with the refused field marked, described by why, and focused.
+  await page.getByTestId("alert-close").click();
+  const name = page.getByTestId("senderName");
+  await expect(name).toHaveAttribute("aria-invalid", "true");
+  await expect(name).toHaveAccessibleDescription(texts.errorNameRequired);
+  await expect(name).toBeFocused();
+  await expect(page.getByTestId("senderEmail")).not.toHaveAttribute("aria-invalid", "true");
+  await expectAccessible(page);
+  await name.fill("Amina");
+  await expect(name).not.toHaveAttribute("aria-invalid", "true");
+});
+
+test("the name and address fields ask for the browser's autofill", async ({ page }) => {
+  await gotoApp(page, "/contact");
+  await expect(page.getByTestId("senderName")).toHaveAttribute("autocomplete", "name");
+  await expect(page.getByTestId("senderEmail")).toHaveAttribute("autocomplete", "email");
 });

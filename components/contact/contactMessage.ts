@@ -11,7 +11,7 @@ export interface ContactFields {
 
 export const EMPTY_FIELDS: ContactFields = { senderName: "", senderEmail: "", message: "" };
 
-type FieldProblem = Extract<SectionKey<"ContactUsScreen">, "errorNameRequired" | "errorInvalidEmail" | "errorMessageRequired">;
+export type FieldProblem = Extract<SectionKey<"ContactUsScreen">, "errorNameRequired" | "errorInvalidEmail" | "errorMessageRequired">;
 
 /** The first field that cannot be sent, checked in the form's order; null when all three can. */
 export function firstFieldProblem({ senderName, senderEmail, message }: ContactFields): FieldProblem | null {
@@ -20,6 +20,13 @@ export function firstFieldProblem({ senderName, senderEmail, message }: ContactF
   if (message.trim() === "") return "errorMessageRequired";
   return null;
 }
+
+/** The field each refusal is about. */
+export const REFUSED_FIELD: Record<FieldProblem, keyof ContactFields> = {
+  errorNameRequired: "senderName",
+  errorInvalidEmail: "senderEmail",
+  errorMessageRequired: "message",
+};
 
 /** The message as typed, then the app's signature line in quotation marks. */
 export function messageContent(message: string, messageFromApp: string): string {

@@ -66,6 +66,43 @@ it("refuses a bad field at once, sends nothing and keeps what was typed", async 
   expect(fieldTexts()).toEqual(["", "not-an-address", "Hello"]);
 });
 
+describe("the refused field, when the form comes back", () => {
+  const invalid = () => ["senderName", "senderEmail", "message"].filter((id) => screen.getByTestId(id).props["aria-invalid"]);
+
+  it.each([
+    ["an empty name", { name: "" }, "senderName", "Name is required"],
+    ["a bad address", { email: "amina@" }, "senderEmail", "Please enter a valid email address"],
+    ["an empty message", { message: " " }, "message", "Message is required"],
+  ])("%s: that field alone is invalid and described by the refusal", async (_case, typed, field, refusal) => {
+    render(<ContactScreen />);
+    fillIn(typed);
+    fireEvent.press(screen.getByTestId("contact-send"));
+    await closeToast();
+    expect(invalid()).toEqual([field]);
+    expect(screen.getByTestId(field)).toHaveProp("aria-describedby", `${field}-refusal`);
+    expect(screen.getByTestId(`${field}-refusal`)).toHaveTextContent(refusal);
+    expect(screen.getByTestId(field).props.accessibilityHint).toBe(refusal);
+  });
+
+  it("is valid again once edited, and the other fields never were invalid", async () => {
+    render(<ContactScreen />);
+    fillIn({ email: "amina@" });
+    fireEvent.press(screen.getByTestId("contact-send"));
+    await closeToast();
+    fireEvent.changeText(screen.getByTestId("senderName"), "Amina B");
+    expect(invalid()).toEqual(["senderEmail"]);
+    fireEvent.changeText(screen.getByTestId("senderEmail"), "amina@example.com");
+    expect(invalid()).toEqual([]);
+    expect(screen.queryByTestId("senderEmail-refusal")).toBeNull();
+  });
+
+  it("asks the browser to fill in the person's name and address", () => {
+    render(<ContactScreen />);
+    expect(screen.getByTestId("senderName").props.autoComplete).toBe("name");
+    expect(screen.getByTestId("senderEmail").props.autoComplete).toBe("email");
+  });
+});
+
 describe("a send that fails keeps the fields for another try", () => {
   test.each([
     ["a refusal with its reason", () => Promise.resolve(reply(400, { message: "content is too long" })), "content is too long"],
