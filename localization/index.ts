@@ -4,9 +4,9 @@ import { useCallback } from "react";
 import type { NamedItem } from "@/shared/namedItem";
 
 import { ar } from "./ar";
-import { directionOf, type Direction, type Side } from "./direction";
+import { directionOf, type Direction, type Side, type WritingDirection } from "./direction";
 import { en } from "./en";
-import { chooseLanguage } from "./language";
+import { chooseLanguage, otherLanguageOf } from "./language";
 import { createTranslator, type TextValues } from "./translator";
 import type { AppLanguage, Section, SectionKey, TopLevelKey } from "./types";
 
@@ -75,6 +75,16 @@ export function getName(item: NamedItem | null | undefined): string {
 /** The value for the app language of a record that holds one per language. */
 export function inAppLanguage<T>(byLanguage: Record<AppLanguage, T>): T {
   return byLanguage[appLanguage];
+}
+
+/**
+ * What marks a text in the other language than the app's (an Arabic verse or name in the English app,
+ * an English name in the Arabic app): its language and direction for the web's readers and layout,
+ * the language for a phone's reader. Nothing for a text in the app's language.
+ */
+export function partLanguageProps(text: string): { lang: AppLanguage; dir: WritingDirection; accessibilityLanguage: AppLanguage } | Record<string, never> {
+  const language = otherLanguageOf(text, appLanguage);
+  return language ? { lang: language, dir: directionOf(language).writingDirection, accessibilityLanguage: language } : {};
 }
 
 /** The Quran's English translation is shown beside its text only when the app runs in English. */
