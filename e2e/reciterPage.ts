@@ -24,7 +24,7 @@ export async function revealRow(page: Page, surahNumber: number) {
   return row(page, surahNumber);
 }
 
-export async function tapRow(page: Page, surahNumber: number, button: "surah-play-button" | "surah-playlist-button" | "surah-download-button") {
+export async function tapRow(page: Page, surahNumber: number, button: "surah-play-button" | "surah-playlist-button" | "surah-download-button" | "surah-save-button") {
   const found = await revealRow(page, surahNumber);
   await found.getByTestId(button).click();
 }

@@ -134,6 +134,9 @@ export const ar = {
     mediaTitle: "%{surah}، الآية %{verse}",
   },
   Accessibility: {
+    deleted: "تم حذف %{name}",
+    searchResultCount: "النتائج: %{count}",
+    savedTenth: "جار الحفظ: %{progress}",
     recitationPicker: "الرواية: %{recitation}",
     recitations: "الروايات",
     nextPrayer: "الصلاة القادمة",

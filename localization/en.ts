@@ -132,6 +132,9 @@ export const en = {
     mediaTitle: "%{surah}, verse %{verse}",
   },
   Accessibility: {
+    deleted: "%{name} deleted",
+    searchResultCount: "Results: %{count}",
+    savedTenth: "Saving: %{progress}",
     recitationPicker: "Recitation: %{recitation}",
     recitations: "Recitations",
     nextPrayer: "next prayer",

@@ -18,6 +18,7 @@ export const documentPort = {
   reveal: () => undefined,
   // A phone's modal view (accessibilityViewIsModal) and its escape gesture do this.
   holdModal: () => nothingToDetach,
+  announce: (message) => AccessibilityInfo.announceForAccessibility(message),
   announceScreen: () => nothingToDetach,
   keyboardList: () => nothingToDetach,
   listRowProps: () => ({}),

@@ -38,6 +38,11 @@ export interface DocumentPort {
    * `onEscape`, the rest of the page is inert; detaching gives the focus back to the control that had it.
    */
   holdModal(dialog: unknown, onEscape: () => void): Detach;
+  /**
+   * Has readers say `message` through a live region that was on the page before it (urgent: at once,
+   * else when the reader is free); a phone's reader announces it.
+   */
+  announce(message: string, urgent?: boolean): void;
   /** Calls `handler` when Escape is pressed anywhere, until detached. */
   onEscape(handler: () => void): Detach;
   /**

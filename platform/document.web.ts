@@ -77,7 +77,8 @@ function makeOthersInert(element: HTMLElement): Detach {
   const made: HTMLElement[] = [];
   for (let at: HTMLElement | null = element; at && at !== document.body; at = at.parentElement) {
     for (const sibling of at.parentElement?.children ?? []) {
-      if (sibling === at || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+      // The live regions stay heard.
+      if (sibling === at || !(sibling instanceof HTMLElement) || sibling.inert || sibling.hasAttribute("aria-live")) continue;
       sibling.inert = true;
       made.push(sibling);
     }
@@ -136,6 +137,34 @@ function controlNear({ target, previousSibling, nextSibling }: MutationRecord): 
 }
 keepFocusOnThePage();
 
+/**
+ * The page's two live regions, polite and urgent, there from the start: readers only announce a change
+ * inside a region they already know. Visually hidden; inert dialogs aside, they sit outside the app.
+ */
+function liveRegion(role: "status" | "alert"): HTMLElement {
+  const region = document.createElement("div");
+  region.setAttribute("role", role);
+  region.setAttribute("aria-live", role === "alert" ? "assertive" : "polite");
+  region.setAttribute("aria-atomic", "true");
+  region.dataset.testid = `live-${role}`;
+  region.style.cssText = "position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap;border:0";
+  document.body.append(region);
+  return region;
+}
+const LIVE = { polite: liveRegion("status"), urgent: liveRegion("alert") };
+
+/** Space flips a drawn switch as it does a checkbox (react-native-web presses only buttons by it). */
+function spaceTogglesSwitches() {
+  document.addEventListener("keydown", (event) => {
+    const target = event.target;
+    if (event.key !== " " || !(target instanceof HTMLElement) || target.getAttribute("role") !== "switch") return;
+    if (target instanceof HTMLInputElement || target instanceof HTMLButtonElement) return;
+    event.preventDefault();
+    if (!event.repeat && target.getAttribute("aria-disabled") !== "true") target.click();
+  });
+}
+spaceTogglesSwitches();
+
 // The control whose focus went nowhere (it was disabled, say), so it alone takes it back.
 let dropped: EventTarget | null = null;
 document.addEventListener("focusout", (event) => {
@@ -193,6 +222,12 @@ export const documentPort = {
       restore();
       if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
     };
+  },
+  announce: (message, urgent = false) => {
+    const region = urgent ? LIVE.urgent : LIVE.polite;
+    // Emptied first, so the same words said twice are announced twice.
+    region.textContent = "";
+    requestAnimationFrame(() => (region.textContent = message));
   },
   onEscape: (handler) => {
     const listener = (event: KeyboardEvent) => {

@@ -1,6 +1,6 @@
 import { LibraryList } from "@/components/library/LibraryList";
 import { usePendingDeletion, useBookmarkList } from "@/components/library/useBookmarkList";
-import { useTranslate } from "@/localization";
+import { getName, useTranslate } from "@/localization";
 import type { FavoriteRecord } from "@/services/BookmarkStore";
 
 import { FavoriteCard } from "./FavoriteCard";
@@ -11,7 +11,7 @@ const keyOf = (favorite: FavoriteRecord) => favorite.reciterSlug;
 export function FavoritesScreen() {
   const t = useTranslate("FavoritesScreen");
   const { list, remove } = useBookmarkList("Favorites");
-  const deletion = usePendingDeletion((favorite: FavoriteRecord) => remove(favorite.reciterSlug));
+  const deletion = usePendingDeletion((favorite: FavoriteRecord) => remove(favorite.reciterSlug), getName);
 
   return (
     <LibraryList

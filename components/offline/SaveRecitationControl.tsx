@@ -1,5 +1,7 @@
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { a11yText } from "@/components/a11y/labels";
 import { CustomText } from "@/components/CustomText";
 import { Button } from "@/components/ui/Button";
 import { colors } from "@/constants/colors";
@@ -7,6 +9,7 @@ import { spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
 import { useOfflineActions, useOfflineSelector } from "@/context/OfflineProvider";
 import { formatBytes, formatCount, useTranslate } from "@/localization";
+import { documentPort } from "@/platform/document";
 import type { ReciterRecitation } from "@/services/contentTypes";
 import { savedRecitationKey, type RecitationSaveProgress } from "@/services/offline";
 import type { ReducedReciter } from "@/services/playback";
@@ -31,12 +34,24 @@ export function SaveRecitationControl({ reciter, recitation }: SaveRecitationCon
   const allSaved = useOfflineSelector((state) => audioFiles.length > 0 && audioFiles.every((file) => state.savedUrls.has(file.url)));
   const { saveRecitation, cancelRecitation, resumeRecitation } = useOfflineActions();
 
+  // Save all gives way to Cancel saving and back: the focus goes with it, before the page could lose it.
+  const saveButton = useRef<View>(null);
+  const cancelButton = useRef<View>(null);
+  const saving = job !== null;
+  useLayoutEffect(() => documentPort.takeLostFocus(saving ? cancelButton.current : saveButton.current), [saving]);
+  const wasAllSaved = useRef(allSaved);
+  useEffect(() => {
+    if (allSaved && !wasAllSaved.current) documentPort.announce(t("recitationSaved"));
+    wasAllSaved.current = allSaved;
+  }, [allSaved, t]);
+
   return (
     <View style={styles.control}>
       {job ? (
         <SaveProgress job={job} />
       ) : (
         <Button
+          ref={saveButton}
           testID="save-recitation-button"
           text={allSaved ? t("recitationSaved") : t("saveRecitation")}
           disabled={allSaved || otherJobRunning}
@@ -46,7 +61,7 @@ export function SaveRecitationControl({ reciter, recitation }: SaveRecitationCon
       {job ? (
         <View style={styles.buttons}>
           {job.running ? null : <Button testID="resume-saving-button" text={t("resumeSaving")} onPress={() => void resumeRecitation()} />}
-          <Button testID="cancel-saving-button" text={t("cancelSaving")} onPress={() => void cancelRecitation()} />
+          <Button ref={cancelButton} testID="cancel-saving-button" text={t("cancelSaving")} onPress={() => void cancelRecitation()} />
         </View>
       ) : null}
       <OfflineNoticeBanner />
@@ -57,6 +72,7 @@ export function SaveRecitationControl({ reciter, recitation }: SaveRecitationCon
 function SaveProgress({ job }: { job: RecitationSaveProgress }) {
   const t = useTranslate("Offline");
   const counted = t("progress", { saved: formatCount(job.savedCount), total: formatCount(job.total) });
+  useTenthAnnouncement(job, counted);
   return (
     <View testID="save-progress" style={styles.progress}>
       <View
@@ -76,6 +92,17 @@ function SaveProgress({ job }: { job: RecitationSaveProgress }) {
       </CustomText>
     </View>
   );
+}
+
+/** Readers hear how far the saving got at each tenth of the way, not at every surah. */
+function useTenthAnnouncement(job: RecitationSaveProgress, counted: string) {
+  const tenth = job.total > 0 ? Math.floor((10 * job.savedCount) / job.total) : 0;
+  const said = useRef(tenth);
+  useEffect(() => {
+    if (tenth <= said.current) return;
+    said.current = tenth;
+    documentPort.announce(a11yText("savedTenth", { progress: counted }));
+  }, [tenth, counted]);
 }
 
 const styles = StyleSheet.create({

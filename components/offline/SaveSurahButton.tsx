@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useEffect, useRef } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
 import { surahSaveLabel } from "@/components/a11y/labels";
@@ -6,6 +6,7 @@ import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
 import { MIN_TARGET } from "@/constants/spacing";
 import { useOfflineActions, useOfflineSelector } from "@/context/OfflineProvider";
+import { documentPort } from "@/platform/document";
 import type { AudioFile, RecitationInfo } from "@/services/contentTypes";
 import type { OfflineState } from "@/services/offline";
 import type { ReducedReciter } from "@/services/playback";
@@ -29,14 +30,25 @@ interface SaveSurahButtonProps {
 export const SaveSurahButton = memo(function SaveSurahButton({ surah, reciter, recitation }: SaveSurahButtonProps) {
   const status = useOfflineSelector((state) => statusOf(state, surah.url));
   const { saveSurah } = useOfflineActions();
+  // Readers hear "saving" and "saved" for the surah asked for here, not for every row a save-all passes.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!asked.current || status === "none") return;
+    documentPort.announce(surahSaveLabel(surah.surahInfo, status));
+    if (status === "saved") asked.current = false;
+  }, [status, surah.surahInfo]);
   return (
     <Pressable
       testID="surah-save-button"
       accessibilityRole="button"
       accessibilityLabel={surahSaveLabel(surah.surahInfo, status)}
-      accessibilityState={{ disabled: status !== "none", busy: status === "saving" }}
+      aria-disabled={status !== "none"}
+      aria-busy={status === "saving"}
       disabled={status !== "none"}
-      onPress={() => void saveSurah(reciter, recitation, surah)}
+      onPress={() => {
+        asked.current = true;
+        void saveSurah(reciter, recitation, surah);
+      }}
       style={styles.button}
     >
       <MaterialCommunityIcons

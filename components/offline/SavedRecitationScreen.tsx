@@ -34,7 +34,10 @@ export function SavedRecitationScreen({ reciterSlug, recitationSlug }: SavedReci
 function SavedSurahs({ entry }: { entry: SavedRecitation }) {
   const t = useTranslate("Offline");
   const { removeSurah } = useOfflineActions();
-  const deletion = usePendingDeletion((saved: SavedSurah) => removeSurah(entry.key, saved.audioFile.surahNumber));
+  const deletion = usePendingDeletion(
+    (saved: SavedSurah) => removeSurah(entry.key, saved.audioFile.surahNumber),
+    (saved) => getName(saved.audioFile.surahInfo),
+  );
   const photo = useLocalPicture(entry.reciter.photo);
   const name = getName(entry.reciter);
   return (

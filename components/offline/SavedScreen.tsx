@@ -4,7 +4,7 @@ import { LibraryList } from "@/components/library/LibraryList";
 import { usePendingDeletion } from "@/components/library/useBookmarkList";
 import { ErrorPanel } from "@/components/ui/ErrorPanel";
 import { useOfflineActions, useOfflineSelector } from "@/context/OfflineProvider";
-import { useTranslate } from "@/localization";
+import { getName, useTranslate } from "@/localization";
 import type { SavedRecitation } from "@/services/offline";
 
 import { OfflineNoticeBanner } from "./OfflineNoticeBanner";
@@ -19,7 +19,10 @@ export function SavedScreen() {
   const recitations = useOfflineSelector((state) => state.library.recitations);
   const libraryError = useOfflineSelector((state) => state.libraryError);
   const { removeRecitation, refreshStorage } = useOfflineActions();
-  const deletion = usePendingDeletion((entry: SavedRecitation) => removeRecitation(entry.key));
+  const deletion = usePendingDeletion(
+    (entry: SavedRecitation) => removeRecitation(entry.key),
+    (entry) => `${getName(entry.reciter)}, ${getName(entry.recitation)}`,
+  );
   const newestFirst = useMemo(() => [...recitations].reverse(), [recitations]);
 
   useEffect(() => {

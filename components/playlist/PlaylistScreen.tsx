@@ -3,7 +3,7 @@ import { useState } from "react";
 import { usePendingDeletion, useBookmarkList } from "@/components/library/useBookmarkList";
 import { LibraryList } from "@/components/library/LibraryList";
 import { usePlayerCommands, usePlayerSelector } from "@/context/AudioPlayerProvider";
-import { useTranslate } from "@/localization";
+import { getName, useTranslate } from "@/localization";
 import type { PlaylistRecord } from "@/services/BookmarkStore";
 import { playsSelection } from "@/services/playback";
 
@@ -23,7 +23,10 @@ export function PlaylistScreen() {
   const t = useTranslate("PlaylistScreen");
   const { list, remove } = useBookmarkList("Playlist");
   const [expandedKey, setExpandedKey] = useState<string | null>(null);
-  const deletion = usePendingDeletion((record: PlaylistRecord) => remove(record.key));
+  const deletion = usePendingDeletion(
+    (record: PlaylistRecord) => remove(record.key),
+    (record) => getName(record.reciter),
+  );
   const playingKey = usePlayingPlaylistKey(list);
   const { playPlaylist } = usePlayerCommands();
   const play = (record: PlaylistRecord) => void playPlaylist(record);

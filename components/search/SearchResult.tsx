@@ -1,6 +1,8 @@
 import { useRouter, type Href } from "expo-router";
+import { useEffect, useRef } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { a11yText } from "@/components/a11y/labels";
 import { CustomText } from "@/components/CustomText";
 import { EmptyState } from "@/components/ui/EmptyState";
 import { ErrorPanel } from "@/components/ui/ErrorPanel";
@@ -9,7 +11,8 @@ import { colors } from "@/constants/colors";
 import { MIN_TARGET, spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
-import { getName, translate } from "@/localization";
+import { formatCount, getName, translate } from "@/localization";
+import { documentPort } from "@/platform/document";
 import type { NamedItem } from "@/shared/namedItem";
 
 import type { SearchResults } from "./fetchSearchResults";
@@ -44,6 +47,7 @@ export function SearchResult({ results, loading, error, onRetry }: SearchResultP
   const router = useRouter();
   const { screenWidth } = useScreenDimensions();
   const width = screenWidth * 0.9;
+  useResultCountAnnouncement(results, loading || error !== null);
   if (loading) return <LoadingSpinner />;
   if (error) return <ErrorPanel message={error} onRetry={onRetry} />;
   const rows = resultRows(results);
@@ -57,6 +61,15 @@ export function SearchResult({ results, loading, error, onRetry }: SearchResultP
       ))}
     </View>
   );
+}
+
+/** Readers hear how many results each reply brought, not the empty list the screen opens with. */
+function useResultCountAnnouncement(results: SearchResults, pending: boolean) {
+  const opening = useRef(results);
+  useEffect(() => {
+    if (pending || results === opening.current) return;
+    documentPort.announce(a11yText("searchResultCount", { count: formatCount(resultRows(results).length) }));
+  }, [results, pending]);
 }
 
 const styles = StyleSheet.create({

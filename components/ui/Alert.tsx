@@ -9,6 +9,7 @@ import { colors } from "@/constants/colors";
 import { MIN_TARGET, spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
+import { documentPort } from "@/platform/document";
 import { isWeb } from "@/platform/os";
 
 export type AlertType = "success" | "error" | "added" | "removed";
@@ -71,13 +72,14 @@ export function Alert({ message, type = "success", duration = 2500, onClose }: A
     };
   }, [opacity, holdMs]);
 
+  // Read out through the page's live region as it appears and when its text changes; a failure
+  // interrupts, anything else waits its turn.
+  useEffect(() => documentPort.announce(message, type === "error"), [message, type]);
+
   const icon = iconFor(type);
   return (
     <Animated.View
       testID="alert"
-      // Read out as it appears; a failure interrupts, anything else waits its turn.
-      role={type === "error" ? "alert" : "status"}
-      aria-live={type === "error" ? "assertive" : "polite"}
       style={[styles.card, { opacity, width: screenWidth * 0.8, start: screenWidth * 0.1 }]}
     >
       <MaterialCommunityIcons testID={`alert-icon-${icon.name}`} name={icon.name} size={24} color={icon.color} />

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet } from "react-native";
+import type { Ref } from "react";
+import { Pressable, StyleSheet, type View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
@@ -10,14 +11,16 @@ interface ButtonProps {
   text: string;
   disabled?: boolean;
   testID?: string;
+  ref?: Ref<View>;
 }
 
-export function Button({ onPress, text, disabled = false, testID = "button" }: ButtonProps) {
+export function Button({ onPress, text, disabled = false, testID = "button", ref }: ButtonProps) {
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, { backgroundColor: disabled ? colors.field : colors.button }]}
