@@ -57,6 +57,47 @@ test("Escape closes the menu and gives the focus back to its button", async ({ p
   expect(await focusedTestId(page)).toBe("menu-button");
 });
 
+test("the menu puts the focus on its first entry as it opens", async ({ page }) => {
+  await gotoApp(page, "/");
+  await page.getByTestId("menu-button").focus();
+  await page.keyboard.press("Enter");
+  const first = page.getByTestId("menu-panel").getByRole("link").first();
+  await expect(first).toBeFocused();
+  await expectAccessible(page);
+});
+
+test("Space flips every switch: the favourite heart and a surah's playlist switch", async ({ page }) => {
+  await gotoApp(page, "/reciter?reciterSlug=rayyan-al-sadeem");
+  const heart = page.getByTestId("favorite-button");
+  const inPlaylist = page.getByTestId("surah-row-1").getByTestId("surah-playlist-button");
+  for (const control of [heart, inPlaylist]) {
+    await expect(control).toHaveAttribute("role", "switch");
+    await expect(control).toBeEnabled();
+    await control.focus();
+    const scrolled = await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+    await page.keyboard.press(" ");
+    await expect(control).toHaveAttribute("aria-checked", "true");
+    await page.keyboard.press(" ");
+    await expect(control).toHaveAttribute("aria-checked", "false");
+    expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0), "Space does not scroll the page").toBe(scrolled);
+    await expect(control).toBeFocused();
+  }
+  await expectAccessible(page);
+});
+
+test("the search and not-found screens have a main heading and their own title", async ({ page }, testInfo) => {
+  const t = texts(testInfo.project.name);
+  for (const [path, heading] of [
+    ["/search", t.Accessibility.search],
+    ["/no-such-screen", t.noResultsFound],
+  ] as const) {
+    await gotoApp(page, path);
+    await expect(page.getByRole("heading", { level: 1, name: heading })).toHaveCount(1);
+    await expect(page).toHaveTitle(`${heading} · ${t.Accessibility.appName}`);
+    await expectAccessible(page);
+  }
+});
+
 test("the surah list is one stop: arrows walk it, Tab goes on to the player and the tab bar", async ({ page }, testInfo) => {
   await gotoApp(page, "/reciter?reciterSlug=rayyan-al-sadeem");
   const firstPlay = page.getByTestId("surah-row-1").getByTestId("surah-play-button");

@@ -36,7 +36,8 @@ export function MushafCard({ mushaf }: { mushaf: MushafEdition }) {
       testID={`mushaf-card-${mushaf.slug}`}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ disabled, busy: disabled }}
+      aria-disabled={disabled}
+      aria-busy={disabled}
       disabled={disabled}
       onPress={() => void handleDownloadMushaf()}
       style={[styles.card, { width: screenWidth * 0.8 }]}

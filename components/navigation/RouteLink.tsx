@@ -1,6 +1,6 @@
 import { useRouter, type Href } from "expo-router";
-import type { ReactNode } from "react";
-import { Pressable, type PressableProps } from "react-native";
+import type { ReactNode, Ref } from "react";
+import { Pressable, type PressableProps, type View } from "react-native";
 
 import { documentPort } from "@/platform/document";
 
@@ -9,6 +9,7 @@ interface RouteLinkProps extends Omit<PressableProps, "onPress" | "role" | "acce
   /** Runs before the route opens (closing the menu, say). */
   onNavigate?: () => void;
   children: ReactNode;
+  ref?: Ref<View>;
 }
 
 /** The address of a route, as the browser shows it. */

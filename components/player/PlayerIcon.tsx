@@ -31,7 +31,7 @@ export function PlayerIcon({ iconName, isActive, size = 27, onPress, disabled = 
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       aria-pressed={selected}
       style={({ pressed }) => [styles.target, pressed && styles.pressed]}
     >

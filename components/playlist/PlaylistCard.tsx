@@ -40,7 +40,7 @@ export function PlaylistCard({ data, expanded, isCurrentlyPlaying, onToggleSurah
         <Pressable
           testID="playlist-toggle"
           accessibilityRole="button"
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={onToggleSurahs}
           style={({ pressed }) => [styles.names, pressed && styles.pressed]}
         >
@@ -55,7 +55,8 @@ export function PlaylistCard({ data, expanded, isCurrentlyPlaying, onToggleSurah
           testID="playlist-play-button"
           accessibilityRole="button"
           accessibilityLabel={a11yText(isCurrentlyPlaying ? "pausePlaylist" : "playPlaylist", { name: reciterName })}
-          accessibilityState={{ disabled: playLoading }}
+          aria-disabled={playLoading}
+          aria-busy={playLoading}
           disabled={playLoading}
           onPress={() => onPlay(data)}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -15,7 +15,13 @@ const holdsEntry = (state: PlayerState, url: string) => state.isPlaylist && Stri
 export function PlaylistSurahTile({ entry }: { entry: AudioFile }) {
   const current = usePlayerSelector((state) => holdsEntry(state, entry.url));
   return (
-    <View testID={`playlist-tile-${entry.surahNumber}`} accessibilityState={{ selected: current }} style={[styles.tile, current ? styles.current : styles.other]}>
+    // The tile of the surah that plays: the current one of its set on the web, selected to a phone's reader.
+    <View
+      testID={`playlist-tile-${entry.surahNumber}`}
+      aria-current={current}
+      accessibilityState={{ selected: current }}
+      style={[styles.tile, current ? styles.current : styles.other]}
+    >
       <CustomText style={styles.name}>{getName(entry.surahInfo)}</CustomText>
     </View>
   );

@@ -58,7 +58,7 @@ export function ReciterScreen({ reciterSlug, recitationSlug }: ReciterScreenProp
       </ErrorPanel>
     );
   // A successful reply without a reciter has nothing for the header to show.
-  if (!profile.data) return <NotFoundResults />;
+  if (!profile.data) return <NotFoundResults isScreen />;
   if (switching.active) return <LoadingSpinner />;
   return (
     <ReciterContent

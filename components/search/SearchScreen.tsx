@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet } from "react-native";
 
+import { a11yText } from "@/components/a11y/labels";
+import { HiddenHeading } from "@/components/a11y/HiddenHeading";
 import { GoBackButton } from "@/components/ui/GoBackButton";
 import { spacing } from "@/constants/spacing";
 
@@ -12,6 +14,7 @@ export function SearchScreen() {
   const { results, loading, error, handleTextDebounce, retry } = useSearch();
   return (
     <ScrollView testID="search-screen" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <HiddenHeading text={a11yText("search")} />
       <GoBackButton />
       <SearchInput handleTextDebounce={handleTextDebounce} />
       <SearchResult results={results} loading={loading} error={error} onRetry={retry} />

@@ -6,10 +6,14 @@ import { spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
 import { translateTop } from "@/localization";
 
-export function NotFoundResults() {
+/** The notice that nothing was found; `isScreen` when it is all a screen shows, so it is that screen's heading. */
+export function NotFoundResults({ isScreen = false }: { isScreen?: boolean }) {
+  const heading = isScreen ? ({ role: "heading", "aria-level": 1 } as const) : {};
   return (
     <View testID="not-found" style={styles.fill}>
-      <CustomText style={styles.text}>{translateTop("noResultsFound")}</CustomText>
+      <CustomText {...heading} style={styles.text}>
+        {translateTop("noResultsFound")}
+      </CustomText>
     </View>
   );
 }
