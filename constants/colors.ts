@@ -1,5 +1,8 @@
-/** The app's one dark look; green marks everything active. */
-export const colors = {
+// A namespace import: a script run outside the app (node) finds no value there and takes the default.
+import * as contrast from "../platform/contrast";
+
+/** The app's dark look; green marks everything active. */
+const DEFAULT_COLORS = {
   background: "#1f2937",
   field: "#374151",
   border: "#4b5563",
@@ -8,14 +11,41 @@ export const colors = {
   // Signs that are off: an idle control, an empty heart, the rest of the time line.
   inactive: "#9ca3af",
   button: "#16a34a",
+  // Green words on the background (the title's second word): the buttons' green.
+  greenText: "#16a34a",
   lightText: "#e5e7eb",
   error: "#ef4444",
-  // Red text small enough to need 4.5:1 on the background (a refused field's note).
-  errorText: "#f87171",
+  // A lighter red that stands out on every fill: a refused field's note (4.5:1 on the background),
+  // the delete sign (3:1 on the field).
+  lightError: "#f87171",
+  // The search field's placeholder: 4.5:1 on the field.
+  placeholder: "#c0c6d0",
   warning: "#f54248",
   titleOrange: "#f69002",
   // The page buttons other than the current one: light, against the dark look.
   pageButton: "#f0f0f0",
   white: "#ffffff",
   black: "#000000",
-} as const;
+};
+
+export type Palette = Record<keyof typeof DEFAULT_COLORS, string>;
+
+/**
+ * The same hues where every text and control pair passes AA (4.5:1 text, 3:1 large text and
+ * controls), for a person who asks for more contrast: the green fill darker under its light text,
+ * the reds and the grey of what is off lighter on the dark fills.
+ */
+const MORE_CONTRAST_COLORS: Palette = {
+  ...DEFAULT_COLORS,
+  button: "#166534",
+  greenText: "#22c55e",
+  inactive: "#d1d5db",
+  error: "#f87171",
+  warning: "#fb7185",
+  titleOrange: "#fbbf24",
+  toastBorder: "#9ca3af",
+  border: "#6b7280",
+};
+
+export const colors: Palette = contrast.prefersMoreContrast === true ? MORE_CONTRAST_COLORS : DEFAULT_COLORS;
+export { DEFAULT_COLORS, MORE_CONTRAST_COLORS };

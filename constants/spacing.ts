@@ -24,3 +24,6 @@ export const spacing = {
 
 /** The smallest box a control may have either way, on the web in CSS px: a finger's or a pointer's target. */
 export const MIN_TARGET = 44;
+
+/** The least width a control may shrink to when a narrow window has no room for MIN_TARGET (a tab item). */
+export const NARROW_MIN_TARGET = 24;

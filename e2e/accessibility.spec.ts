@@ -1,4 +1,6 @@
-import { expect, expectAccessible, findSmallTargets, gotoApp, test } from "./fixtures";
+import { DEFAULT_COLORS, MORE_CONTRAST_COLORS } from "../constants/colors";
+
+import { expect, expectAccessible, expectPartsInTheirLanguage, findSmallTargets, findUnmarkedParts, gotoApp, test } from "./fixtures";
 import { openReciter, tapRow } from "./reciterPage";
 
 const SCREENS = [
@@ -18,12 +20,34 @@ const SCREENS = [
 ];
 
 for (const screen of SCREENS) {
-  test(`${screen.path} passes axe and names every control`, async ({ page }) => {
+  test(`${screen.path} passes axe, names every control and marks text in the other language`, async ({ page }) => {
     await gotoApp(page, screen.path);
     await expect(page.getByTestId(screen.ready).first()).toBeVisible();
     await expectAccessible(page);
+    await expectPartsInTheirLanguage(page);
   });
 }
+
+test.describe("with more contrast asked for", () => {
+  test.use({ contextOptions: { contrast: "more" } });
+
+  // axe computes the contrast of every text shown; in this look no pair is exempt.
+  for (const screen of SCREENS) {
+    test(`${screen.path} passes every contrast pair`, async ({ page }) => {
+      await gotoApp(page, screen.path);
+      await expect(page.getByTestId(screen.ready).first()).toBeVisible();
+      expect(await page.evaluate(() => matchMedia("(prefers-contrast: more)").matches)).toBe(true);
+      await expectAccessible(page);
+    });
+  }
+
+  test("the buttons take the palette's darker green", async ({ page }) => {
+    await gotoApp(page, "/contact");
+    const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(", ")})`;
+    expect(MORE_CONTRAST_COLORS.button).not.toBe(DEFAULT_COLORS.button);
+    await expect(page.getByTestId("contact-send")).toHaveCSS("background-color", rgb(MORE_CONTRAST_COLORS.button));
+  });
+});
 
 test.describe("with less motion asked for", () => {
   test.use({ contextOptions: { reducedMotion: "reduce" } });
@@ -53,7 +77,7 @@ test.describe("with less motion asked for", () => {
   });
 });
 
-test("at 200% zoom of a phone (a 195-wide window) the chrome fits and nothing spills", async ({ page }) => {
+test("at 200% zoom of a phone (a 195-wide window) the chrome fits, the five tabs are in view and nothing spills", async ({ page }) => {
   await page.setViewportSize({ width: 195, height: 420 });
   await gotoApp(page, "/");
   // What lies inside a box that scrolls or clips sideways is reached by scrolling it; that box must fit.
@@ -70,11 +94,21 @@ test("at 200% zoom of a phone (a 195-wide window) the chrome fits and nothing sp
   );
   expect(spills).toEqual([]);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(195);
-  // Five full targets do not fit in the bar: it scrolls, and the last item is reached from the keyboard.
   await expectAccessible(page);
-  const lastTab = page.getByTestId("tab-prayer-times");
-  await lastTab.focus();
-  await expect(lastTab).toBeInViewport({ ratio: 0.95 });
+  // All five tab items in view side by side, none scrolled to: at least 24 across and 44 high each,
+  // the icon shown and the label the item's name.
+  const bar = await page.getByTestId("tab-bar").boundingBox();
+  for (const id of ["tab-home", "tab-playlist", "tab-favorites", "tab-mushaf", "tab-prayer-times"]) {
+    const item = page.getByTestId(id);
+    await expect(item, id).toBeInViewport({ ratio: 1 });
+    const box = (await item.boundingBox())!;
+    expect(box.width, id).toBeGreaterThanOrEqual(24);
+    expect(box.height, id).toBeGreaterThanOrEqual(44);
+    expect(box.x >= bar!.x - 0.5 && box.x + box.width <= bar!.x + bar!.width + 0.5, `${id} inside the bar`).toBe(true);
+    await expect(item).toHaveAccessibleName(/\S/);
+  }
+  // Nothing in the bar scrolls sideways.
+  expect(await page.getByTestId("tab-bar").evaluate((el) => [el, ...el.children].map((box) => box.scrollWidth - box.clientWidth))).toEqual([0, 0]);
 
   // The logo, as far as it is seen (its scrolling box clips it), stands clear of the home links.
   const overlapping = await page.evaluate(() => {
@@ -157,6 +191,22 @@ for (const width of [195, 320]) {
   });
 }
 
+test.describe("the language check", () => {
+  const CASES = [
+    { what: "Arabic marked, in an English page", lang: "en", body: `<p lang="ar" dir="rtl">الفاتحة</p><p>Al-Fatihah</p>`, found: [] },
+    { what: "Arabic unmarked, in an English page", lang: "en", body: `<p>الفاتحة</p>`, found: ["ar · الفاتحة"] },
+    { what: "Arabic marked without its direction", lang: "en", body: `<p lang="ar" dir="ltr">الفاتحة</p>`, found: ["ar · الفاتحة"] },
+    { what: "English unmarked, in an Arabic page", lang: "ar", body: `<p>Nadir</p><p>نادر</p>`, found: ["en · Nadir"] },
+    { what: "mixed text and digits need nothing", lang: "ar", body: `<p>رواية hafs</p><p>3:20</p>`, found: [] },
+  ];
+  for (const { what, lang, body, found } of CASES) {
+    test(what, async ({ page }) => {
+      await page.setContent(`<!doctype html><html lang="${lang}" dir="${lang === "ar" ? "rtl" : "ltr"}"><title>Parts</title><body>${body}</body></html>`);
+      expect(await findUnmarkedParts(page)).toEqual(found);
+    });
+  }
+});
+
 test.describe("the target size check", () => {
   const html = (body: string) => `<!doctype html><html lang="en"><title>Targets</title><body style="margin:0">${body}</body></html>`;
   const CASES = [
@@ -185,6 +235,11 @@ test.describe("the target size check", () => {
         <button style="position:absolute;left:-999px;width:10px">Off</button>
         <div tabindex="-1" role="heading" style="height:10px">Title</div>`,
       found: [],
+    },
+    {
+      what: "a narrow tab item: 24 across will do, 44 high it must be",
+      body: `<div data-narrow-target><a href="#a" style="display:block;width:24px;height:44px">A</a></div><div data-narrow-target><a href="#b" style="display:block;width:20px;height:44px">B</a></div><div data-narrow-target><a href="#c" style="display:block;width:30px;height:40px">C</a></div>`,
+      found: ['link "B" 20×44 at a', 'link "C" 30×40 at a'],
     },
     {
       what: "rows of a scrolling list, judged only while in view",

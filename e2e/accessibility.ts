@@ -3,8 +3,9 @@ import type { AxeResults, ImpactValue, NodeResult, Result } from "axe-core";
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 
-import { colors } from "../constants/colors";
-import { MIN_TARGET } from "../constants/spacing";
+import { DEFAULT_COLORS as colors } from "../constants/colors";
+import { ARABIC_LETTER, LATIN_LETTER } from "../localization/language";
+import { MIN_TARGET, NARROW_MIN_TARGET } from "../constants/spacing";
 
 const require = createRequire(__filename);
 const AXE_SOURCE = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
@@ -20,7 +21,8 @@ const NOT_CONTROLS = new Set(["RootWebArea", "main", "navigation", "region", "he
 type Finding = string;
 
 // Text and fill pairs the app's design fixes although they fall short of the contrast ratio: kept as
-// designed, so only a pair outside this list fails the check.
+// designed in the default look, so only a pair outside this list fails the check there. With more
+// contrast asked for (the other palette) every pair must pass.
 const DESIGNED_PAIRS: readonly (readonly [foreground: string, background: string])[] = [
   [colors.lightText, colors.button],
   [colors.white, colors.button],
@@ -40,6 +42,7 @@ function isDesignedPair(violation: Result, node: NodeResult): boolean {
 export async function expectNoAxeViolations(page: Page): Promise<void> {
   const injected = await page.evaluate(() => "axe" in window);
   if (!injected) await page.evaluate(AXE_SOURCE);
+  const moreContrast = await page.evaluate(() => matchMedia("(prefers-contrast: more)").matches);
   const results = await page.evaluate(
     () => (window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }).axe.run(document, { resultTypes: ["violations"] }),
   );
@@ -47,7 +50,7 @@ export async function expectNoAxeViolations(page: Page): Promise<void> {
     .filter((violation) => violation.impact && BLOCKING_IMPACTS.includes(violation.impact))
     .flatMap((violation) =>
       violation.nodes
-        .filter((node) => !isDesignedPair(violation, node))
+        .filter((node) => moreContrast || !isDesignedPair(violation, node))
         .map((node) => `${violation.impact} ${violation.id}: ${node.target.join(" ")} (${node.failureSummary ?? violation.help})`),
     );
   expect(findings, `axe violations at ${page.url()}`).toEqual([]);
@@ -105,7 +108,7 @@ async function describeNode(cdp: CDPSession, backendNodeId: number): Promise<str
  * inside every box that clips it: a row scrolled out of its list is judged when it scrolls in.
  */
 export function findSmallTargets(page: Page): Promise<Finding[]> {
-  return page.evaluate((min) => {
+  return page.evaluate(([min, narrowMin]) => {
     const OPERATED = "button, link, switch, checkbox, radio, tab, menuitem, menuitemcheckbox, menuitemradio, option, slider, spinbutton, textbox, searchbox, combobox"
       .split(", ")
       .map((role) => `[role="${role}"]`);
@@ -178,13 +181,15 @@ export function findSmallTargets(page: Page): Promise<Finding[]> {
       if (box.width <= 1 || box.height <= 1) continue;
       const seen = seenPart(el, box);
       if (seen.width <= 0 || seen.height <= 0) continue;
-      // Layout lands on fractions of a pixel; a box short by less than a hundredth is 44.
-      if (box.width >= min - 0.01 && box.height >= min - 0.01) continue;
+      // Layout lands on fractions of a pixel; a box short by less than a hundredth is 44. A control
+      // marked narrow (a tab item in a window with no room for five full ones) may be narrower.
+      const minWidth = el.closest("[data-narrow-target]") ? narrowMin : min;
+      if (box.width >= minWidth - 0.01 && box.height >= min - 0.01) continue;
       const size = `${Math.round(box.width * 10) / 10}×${Math.round(box.height * 10) / 10}`;
       findings.push(`${role} ${JSON.stringify(nameOf(el))} ${size} at ${locatorOf(el)}`);
     }
     return findings;
-  }, MIN_TARGET);
+  }, [MIN_TARGET, NARROW_MIN_TARGET] as const);
 }
 
 /** Fails on any control the page shows now that is smaller than MIN_TARGET either way. */
@@ -197,4 +202,38 @@ export async function expectAccessible(page: Page): Promise<void> {
   await expectNoAxeViolations(page);
   await expectNamedControls(page);
   await expectLargeTargets(page);
+}
+
+/**
+ * Text in the other language than the page's, as `lang · text` for each text element that lacks its
+ * language: Arabic letters without Latin ones need `lang="ar"` and `dir="rtl"` around them, Latin
+ * letters without Arabic ones `lang="en"`, whatever the page's own language is.
+ */
+export function findUnmarkedParts(page: Page): Promise<Finding[]> {
+  return page.evaluate(
+    ({ arabicLetter, latinLetter }) => {
+    const ARABIC = new RegExp(arabicLetter);
+    const LATIN = new RegExp(latinLetter);
+    const findings: string[] = [];
+    for (const el of document.body.querySelectorAll("*")) {
+      if (el.closest('[aria-hidden="true"], script, style, noscript') || !el.checkVisibility()) continue;
+      const own = [...el.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE).map((node) => node.textContent ?? "").join("");
+      const arabic = ARABIC.test(own);
+      const latin = LATIN.test(own);
+      if (arabic === latin) continue;
+      const wanted = arabic ? "ar" : "en";
+      const marked = el.closest("[lang]");
+      const direction = getComputedStyle(el).direction;
+      if (marked?.getAttribute("lang")?.startsWith(wanted) && (!arabic || direction === "rtl")) continue;
+      findings.push(`${wanted} · ${own.trim().slice(0, 40)}`);
+    }
+    return findings;
+    },
+    { arabicLetter: ARABIC_LETTER.source, latinLetter: LATIN_LETTER.source },
+  );
+}
+
+/** Fails on a text in the other language that is not marked as such. */
+export async function expectPartsInTheirLanguage(page: Page): Promise<void> {
+  expect(await findUnmarkedParts(page), `text without its language at ${page.url()}`).toEqual([]);
 }

@@ -95,4 +95,12 @@ export async function gotoApp(page: Page, path = "/"): Promise<void> {
 }
 
 export { expect };
-export { expectAccessible, expectLargeTargets, expectNamedControls, expectNoAxeViolations, findSmallTargets } from "./accessibility";
+export {
+  expectAccessible,
+  expectLargeTargets,
+  expectNamedControls,
+  expectNoAxeViolations,
+  expectPartsInTheirLanguage,
+  findSmallTargets,
+  findUnmarkedParts,
+} from "./accessibility";

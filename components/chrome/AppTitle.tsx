@@ -25,5 +25,5 @@ export function AppTitle() {
 const styles = StyleSheet.create({
   link: { minHeight: MIN_TARGET, justifyContent: "center", flexShrink: 1 },
   first: { color: colors.titleOrange },
-  second: { color: colors.button },
+  second: { color: colors.greenText },
 });

@@ -1,26 +1,36 @@
-import { Image, ScrollView, StyleSheet, View } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
 
 import { a11yText } from "@/components/a11y/labels";
+import { visuallyHidden } from "@/components/a11y/visuallyHidden";
 import { CustomText } from "@/components/CustomText";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { RouteLink } from "@/components/navigation/RouteLink";
 import { colors } from "@/constants/colors";
-import { MIN_TARGET, spacing } from "@/constants/spacing";
+import { MIN_TARGET, NARROW_MIN_TARGET, spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
+import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { useTranslate } from "@/localization";
 
 import { TAB_ITEMS } from "./navigationTargets";
 
+// Below this width (a phone at 200% zoom) the five labels have no room: they stay as the items' names, unseen.
+const LABELS_FROM_WIDTH = 300;
+// Marks the items for the web's target check, which allows them the narrower width they may take.
+const NARROW_TARGET: object = { dataSet: { narrowTarget: "" } };
+
+/** Five items always in view side by side: in a narrow window they shrink, and their labels hide. */
 export function TabBar({ closeMenu }: { closeMenu: () => void }) {
   const t = useTranslate("TabBar");
+  const labelsShown = useScreenDimensions().screenWidth >= LABELS_FROM_WIDTH;
   return (
     <View testID="tab-bar" role="navigation" aria-label={a11yText("tabBar")} style={styles.bar}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.items}>
+      <View style={styles.items}>
         {TAB_ITEMS.map((item) => (
           <RouteLink
             key={item.key}
             testID={item.testID}
             href={item.href}
+            {...NARROW_TARGET}
             style={({ pressed }) => [styles.item, pressed && styles.pressed]}
             onNavigate={item.closesMenu ? closeMenu : undefined}
           >
@@ -29,12 +39,12 @@ export function TabBar({ closeMenu }: { closeMenu: () => void }) {
             ) : (
               <Image source={item.sign.picture} style={styles.picture} alt="" accessibilityIgnoresInvertColors />
             )}
-            <CustomText style={styles.label} numberOfLines={1}>
+            <CustomText style={labelsShown ? styles.label : visuallyHidden} numberOfLines={1}>
               {t(item.key)}
             </CustomText>
           </RouteLink>
         ))}
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -50,10 +60,19 @@ const styles = StyleSheet.create({
     paddingVertical: spacing[0.75],
     marginBottom: spacing[1],
   },
-  // The items share the bar: wide targets on a phone. In a window too narrow for five (200% zoom) they
-  // shrink to a full target each, a label ends in "…", and the bar scrolls sideways.
-  items: { flexGrow: 1, justifyContent: "space-evenly", alignItems: "center" },
-  item: { alignItems: "center", justifyContent: "center", flexGrow: 1, flexShrink: 1, minWidth: MIN_TARGET, minHeight: MIN_TARGET, paddingHorizontal: spacing[1.5] },
+  // The items share the bar: wide targets on a phone; in a window too narrow for five full targets
+  // (200% zoom) each keeps at least NARROW_MIN_TARGET across and a full height, and a long label ends in "…".
+  items: { flexDirection: "row", justifyContent: "space-evenly", alignItems: "center" },
+  item: {
+    alignItems: "center",
+    justifyContent: "center",
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: NARROW_MIN_TARGET,
+    minHeight: MIN_TARGET,
+    paddingHorizontal: spacing[0.5],
+  },
   pressed: { opacity: 0.6 },
   picture: { width: 24, height: 24 },
   // One line height in both languages: the Arabic family's taller default would push the bar past its room.

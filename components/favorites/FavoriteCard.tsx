@@ -39,7 +39,7 @@ export function FavoriteCard({ favorite, onDelete }: FavoriteCardProps) {
         onPress={() => onDelete(favorite)}
         style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
       >
-        <MaterialCommunityIcons name="delete" size={24} color={colors.error} />
+        <MaterialCommunityIcons name="delete" size={24} color={colors.lightError} />
       </Pressable>
     </View>
   );

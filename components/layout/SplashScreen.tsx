@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
     fontWeight: "bold",
     fontSize: fontSizes.lead,
     lineHeight: 28,
-    color: colors.button,
+    color: colors.greenText,
   },
 });

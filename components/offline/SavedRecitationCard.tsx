@@ -44,7 +44,7 @@ export function SavedRecitationCard({ entry, onDelete }: SavedRecitationCardProp
         testID="saved-recitation-delete"
         label={`${t("deleteRecitation")}: ${name}, ${getName(entry.recitation)}`}
         icon="delete"
-        color={colors.error}
+        color={colors.lightError}
         onPress={() => onDelete(entry)}
       />
     </View>

@@ -55,7 +55,7 @@ export const SavedSurahRow = memo(function SavedSurahRow({ saved, surahIndex, en
         testID="saved-surah-delete"
         label={`${t("deleteSurah")}: ${name}`}
         icon="delete"
-        color={colors.error}
+        color={colors.lightError}
         onPress={() => onDelete(saved)}
       />
     </View>

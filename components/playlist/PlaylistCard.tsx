@@ -70,7 +70,7 @@ export function PlaylistCard({ data, expanded, isCurrentlyPlaying, onToggleSurah
           onPress={onDelete}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="delete" size={28} color={colors.error} />
+          <MaterialCommunityIcons name="delete" size={28} color={colors.lightError} />
         </Pressable>
       </View>
       {expanded ? (

@@ -34,7 +34,9 @@ export function Pagination({ currentPage, totalPages, onPageChange }: Pagination
             onPress={() => choose(page)}
             style={({ pressed }) => [styles.button, current ? styles.current : styles.other, pressed && styles.pressed]}
           >
-            <CustomText variant="number" style={[styles.number, { color: current ? colors.white : colors.black }]}>{String(page)}</CustomText>
+            <CustomText variant="number" style={styles.number}>
+              {String(page)}
+            </CustomText>
           </Pressable>
         );
       })}
@@ -48,5 +50,6 @@ const styles = StyleSheet.create({
   current: { backgroundColor: colors.accent },
   other: { backgroundColor: colors.pageButton },
   pressed: { opacity: 0.7 },
-  number: { fontSize: fontSizes.text, fontWeight: "600" },
+  // Black on both fills: on the current page's green, white would fall short of 4.5:1.
+  number: { fontSize: fontSizes.text, fontWeight: "600", color: colors.black },
 });

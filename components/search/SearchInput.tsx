@@ -29,7 +29,7 @@ export function SearchInput({ handleTextDebounce, placeholder = translateTop("se
         handleTextDebounce(next);
       }}
       placeholder={placeholder}
-      placeholderTextColor={colors.inactive}
+      placeholderTextColor={colors.placeholder}
       accessibilityLabel={name}
       style={[styles.field, { width: screenWidth * 0.7, textAlign: textDirection() }]}
     />

@@ -23,5 +23,5 @@ export function RefusalNote({ fieldId, refusal }: { fieldId: string; refusal: st
 }
 
 const styles = StyleSheet.create({
-  note: { color: colors.errorText, fontSize: fontSizes.text, marginTop: spacing[1], textAlign: "center" },
+  note: { color: colors.lightError, fontSize: fontSizes.text, marginTop: spacing[1], textAlign: "center" },
 });

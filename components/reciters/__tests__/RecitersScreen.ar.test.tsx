@@ -17,6 +17,7 @@ it("names the reciters in Arabic at 18, and numbers the pages in ASCII digits of
   expect(screen.queryByLabelText("صفحة 2")).toBeOnTheScreen();
   for (const page of [1, 2, 3]) {
     expect(screen.getByTestId(`page-button-${page}`)).toHaveStyle({ backgroundColor: page === 1 ? "#22c55e" : "#f0f0f0" });
-    expect(screen.getByText(String(page))).toHaveStyle({ fontFamily: "Public-Sans", color: page === 1 ? "#ffffff" : "#000000" });
+    // Black on both fills: white on the current page's green would fall short of 4.5:1.
+    expect(screen.getByText(String(page))).toHaveStyle({ fontFamily: "Public-Sans", color: "#000000" });
   }
 });

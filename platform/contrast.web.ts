@@ -1,0 +1,1 @@
+export const prefersMoreContrast: boolean = typeof matchMedia === "function" && matchMedia("(prefers-contrast: more)").matches;
