@@ -34,11 +34,15 @@ export function SaveRecitationControl({ reciter, recitation }: SaveRecitationCon
   const allSaved = useOfflineSelector((state) => audioFiles.length > 0 && audioFiles.every((file) => state.savedUrls.has(file.url)));
   const { saveRecitation, cancelRecitation, resumeRecitation } = useOfflineActions();
 
-  // Save all gives way to Cancel saving and back: the focus goes with it, before the page could lose it.
+  // Save all gives way to Cancel saving and back: when the focus was on this control it goes with the
+  // swap, before the page could lose it. (A removed control gets no blur, so the mark stays set then.)
   const saveButton = useRef<View>(null);
   const cancelButton = useRef<View>(null);
+  const focusInside = useRef(false);
   const saving = job !== null;
-  useLayoutEffect(() => documentPort.takeLostFocus(saving ? cancelButton.current : saveButton.current), [saving]);
+  useLayoutEffect(() => {
+    if (focusInside.current) documentPort.moveFocus(saving ? cancelButton.current : saveButton.current);
+  }, [saving]);
   const wasAllSaved = useRef(allSaved);
   useEffect(() => {
     if (allSaved && !wasAllSaved.current) documentPort.announce(t("recitationSaved"));
@@ -46,7 +50,7 @@ export function SaveRecitationControl({ reciter, recitation }: SaveRecitationCon
   }, [allSaved, t]);
 
   return (
-    <View style={styles.control}>
+    <View style={styles.control} onFocus={() => (focusInside.current = true)} onBlur={() => (focusInside.current = false)}>
       {job ? (
         <SaveProgress job={job} />
       ) : (
