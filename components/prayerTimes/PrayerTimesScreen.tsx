@@ -10,7 +10,7 @@ import { spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
 import { useTranslate } from "@/localization";
 import type { NamedPlace, Position } from "@/platform/location";
-import { fieldOf, formatPrayerTime, type NextPrayer, type PrayerField, type PrayerDay } from "@/services/prayerTimes";
+import { fieldOf, formatPrayerTime, PRAYER_FIELDS, type NextPrayer, type PrayerDay } from "@/services/prayerTimes";
 
 import { PlaceControls } from "./PlaceControls";
 import { PlaceSearch } from "./PlaceSearch";
@@ -19,8 +19,6 @@ import { ReminderSwitch } from "./ReminderSwitch";
 import { formatRemainingTime, useCountdown } from "./useCountdown";
 import { usePrayerTimesOpening } from "./usePrayerTimesOpening";
 import { useReminders } from "./useReminders";
-
-const FIELDS: readonly PrayerField[] = ["fajr", "dhuhr", "asr", "maghrib", "isha"];
 
 /** Today's five prayer times where the phone is, the next one highlighted, and a countdown to it. */
 export function PrayerTimesScreen() {
@@ -84,7 +82,7 @@ function PrayerTimesContent({ position, prayerDay, place, firstNextPrayer, chose
         </CustomText>
       )}
       <View role="list">
-        {FIELDS.map((field) => (
+        {PRAYER_FIELDS.map((field) => (
           <PrayerTimeRow
             key={field}
             name={t(field)}

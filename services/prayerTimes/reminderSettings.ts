@@ -7,7 +7,7 @@ import { createJsonEntry, type JsonEntry } from "@/services/jsonEntry";
 import { isObject } from "@/utils/isObject";
 
 import { positionOf } from "./entryValues";
-import { PRAYER_NAMES, fieldOf, type PrayerField } from "./types";
+import { PRAYER_FIELDS, type PrayerField } from "./types";
 
 export const REMINDER_SETTINGS_KEY = "prayer_reminders";
 
@@ -19,18 +19,16 @@ export interface ReminderSettings {
 
 export const NO_REMINDERS: ReminderSettings = { prayers: [], position: null };
 
-const FIELDS: readonly PrayerField[] = PRAYER_NAMES.map(fieldOf);
-
 /** The entry read back; none is no reminders. A malformed entry raises, naming what is wrong. */
 export function parseReminderSettings(text: string | null): ReminderSettings {
   if (text === null) return NO_REMINDERS;
   const value: unknown = JSON.parse(text);
   if (!isObject(value) || !Array.isArray(value.prayers)) throw new TypeError(`The "${REMINDER_SETTINGS_KEY}" entry has no list of prayers`);
-  const unknown = value.prayers.find((prayer) => !FIELDS.includes(prayer as PrayerField));
+  const unknown = value.prayers.find((prayer) => !PRAYER_FIELDS.includes(prayer as PrayerField));
   if (unknown !== undefined) throw new TypeError(`The "${REMINDER_SETTINGS_KEY}" entry names no prayer ${JSON.stringify(unknown)}`);
   const position = value.position === null ? null : positionOf(value.position);
   if (value.position !== null && !position) throw new TypeError(`The "${REMINDER_SETTINGS_KEY}" entry has no valid position`);
-  return { prayers: FIELDS.filter((field) => (value.prayers as unknown[]).includes(field)), position };
+  return { prayers: PRAYER_FIELDS.filter((field) => (value.prayers as unknown[]).includes(field)), position };
 }
 
 /** A malformed or unreadable entry reads as no reminders, and is logged. */

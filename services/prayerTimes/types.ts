@@ -40,3 +40,6 @@ export interface RemainingTime {
 export const PRAYER_NAMES: readonly PrayerName[] = ["Fajr", "Dhuhr", "Asr", "Maghrib", "Isha"];
 
 export const fieldOf = (name: PrayerName) => name.toLowerCase() as PrayerField;
+
+/** The prayers' fields in the order of the day. */
+export const PRAYER_FIELDS: readonly PrayerField[] = PRAYER_NAMES.map(fieldOf);
