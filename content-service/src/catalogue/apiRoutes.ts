@@ -25,9 +25,11 @@ const JSON_TYPE = "application/json";
 /** Lists whose counts move: a client may reuse one for a few seconds. */
 const LIST_CACHE = "public, max-age=5";
 
+/** A JSON reply made ready to send, compressed as a client takes it. */
+const jsonReply = (value: unknown) => prepareReply(JSON.stringify(value), JSON_TYPE, "fast");
+
 /** A JSON reply with a validator, compressed as the client accepts. */
-const sendJson = (c: Context, value: unknown, cacheControl: string) =>
-  sendPrepared(c, prepareReply(JSON.stringify(value), JSON_TYPE, "fast"), cacheControl);
+const sendJson = (c: Context, value: unknown, cacheControl: string) => sendPrepared(c, jsonReply(value), cacheControl);
 
 /** The origin the addresses in a reply start with. */
 export type OriginOf = (c: Context) => string;
@@ -100,9 +102,7 @@ export function apiRoutes(store: Store, archives: ArchiveStore, originOf: Origin
   api.get("/reciters", async (c) => {
     const query = readRecitersQuery(c);
     const origin = originOf(c);
-    const page = await recitersPages(JSON.stringify([query, origin]), async () =>
-      prepareReply(JSON.stringify(await store.listReciters(query, origin)), JSON_TYPE, "fast"),
-    );
+    const page = await recitersPages(JSON.stringify([query, origin]), async () => jsonReply(await store.listReciters(query, origin)));
     return sendPrepared(c, page, LIST_CACHE);
   });
 
@@ -132,7 +132,12 @@ export function apiRoutes(store: Store, archives: ArchiveStore, originOf: Origin
     return downloadCount === null ? failure(c, 404, "Mushaf not found") : c.json({ slug: c.req.param("slug"), downloadCount });
   });
 
-  api.get("/search", async (c) => sendJson(c, await store.search(c.req.query("q") ?? "", SEARCH_GROUP_LIMIT), LIST_CACHE));
+  // What a search finds changes only by an import; a common text is answered from memory.
+  const searchReplies = keptBriefly<PreparedReply>(1_000, 30_000, 2_000);
+  api.get("/search", async (c) => {
+    const text = c.req.query("q") ?? "";
+    return sendPrepared(c, await searchReplies(text, async () => jsonReply(await store.search(text, SEARCH_GROUP_LIMIT))), LIST_CACHE);
+  });
 
   api.post("/messages", async (c) => {
     const turn = turns.message(c);
