@@ -1,11 +1,9 @@
-import { useEffect, useRef } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
 import { colors } from "@/constants/colors";
 import { MIN_TARGET, spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
-import { documentPort } from "@/platform/document";
 
 interface ReminderSwitchProps {
   on: boolean;
@@ -15,26 +13,10 @@ interface ReminderSwitchProps {
   onToggle: () => void;
 }
 
-/** "Remind me" with a small track that is green while on. Enter and, as for every switch, Space turn it. */
+/** "Remind me" with a small track that is green while on. Enter and, as for every switch on the web, Space turn it. */
 export function ReminderSwitch({ on, label, text, onToggle }: ReminderSwitchProps) {
-  const control = useRef<View>(null);
-  const toggle = useRef(onToggle);
-  useEffect(() => {
-    toggle.current = onToggle;
-  });
-  // The web's pressable takes Enter alone on an element that is no button.
-  useEffect(
-    () =>
-      documentPort.onKey(control.current, (key) => {
-        if (key !== " ") return false;
-        toggle.current();
-        return true;
-      }),
-    [],
-  );
   return (
     <Pressable
-      ref={control}
       testID="reminder-switch"
       role="switch"
       aria-checked={on}
