@@ -6,7 +6,7 @@ import { prayerReminders } from "@/platform/prayerReminders";
 
 import { currentPrayerDay } from "./currentPrayerDay";
 import { createPrayerTimesSource } from "./getPrayerTimes";
-import { renewReminders } from "./reminderSchedule";
+import { createReminderRenewal } from "./reminderSchedule";
 import { reminderSettingsStore } from "./reminderSettings";
 
 export const getPrayerTimes = createPrayerTimesSource(PRAYER_TIMES_BASE_URL);
@@ -15,7 +15,7 @@ export const getPrayerTimes = createPrayerTimesSource(PRAYER_TIMES_BASE_URL);
 export const getPrayerDay = (position: Position) => currentPrayerDay(getPrayerTimes, position);
 
 /** Plans the reminders again from the kept settings, with the app's own source and platform. */
-export const renewPrayerReminders = () => renewReminders(reminderSettingsStore, prayerReminders, getPrayerTimes);
+export const renewPrayerReminders = createReminderRenewal(reminderSettingsStore, prayerReminders, getPrayerTimes);
 
 export { formatPrayerTime } from "./formatPrayerTime";
 export { calculateRemainingTime, getNextPrayer } from "./nextPrayer";

@@ -41,18 +41,36 @@ export function planReminders(days: readonly PrayerDay[], settings: { prayers: r
  * the next days' from the place's own calendar. Without a chosen prayer, a position or the permission, plans none.
  * A failure (no network) is logged and leaves the reminders planned before.
  */
-export async function renewReminders(store: ReminderSettingsStore, port: PrayerRemindersPort, getTimes: GetTimes, now = () => Date.now()): Promise<void> {
+export async function renewReminders(
+  store: ReminderSettingsStore,
+  port: PrayerRemindersPort,
+  getTimes: GetTimes,
+  now = () => Date.now(),
+  isNewest = () => true,
+): Promise<void> {
   try {
     const settings = await store.read();
     const { position } = settings;
     if (settings.prayers.length === 0 || !position || (await port.permission()) !== "granted") {
-      await port.schedule([]);
+      if (isNewest()) await port.schedule([]);
       return;
     }
     const today = await currentPrayerDay(getTimes, position, now);
     const later = await Promise.all(Array.from({ length: REMINDER_DAYS - 1 }, (_, index) => getTimes(position, daysAfter(today.day, index + 1))));
-    await port.schedule(planReminders([today, ...later], settings, now()));
+    if (isNewest()) await port.schedule(planReminders([today, ...later], settings, now()));
   } catch (failure) {
     console.error("Error planning prayer reminders:", failure);
   }
+}
+
+/**
+ * Renewals of which only the newest plans: one still waiting for its times when another begins (a
+ * second switch, a new place) plans nothing, so its late answer never undoes the newer settings.
+ */
+export function createReminderRenewal(store: ReminderSettingsStore, port: PrayerRemindersPort, getTimes: GetTimes, now = () => Date.now()): () => Promise<void> {
+  let newest = 0;
+  return () => {
+    const renewal = ++newest;
+    return renewReminders(store, port, getTimes, now, () => renewal === newest);
+  };
 }

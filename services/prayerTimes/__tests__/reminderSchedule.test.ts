@@ -3,8 +3,8 @@ import { FakePrayerReminders } from "@/testing/fakePrayerReminders";
 import { memoryStorage } from "@/testing/memoryStorage";
 
 import type { CalendarDay } from "../placeClock";
-import { planReminders, renewReminders } from "../reminderSchedule";
-import { createReminderSettingsStore, REMINDER_SETTINGS_KEY } from "../reminderSettings";
+import { createReminderRenewal, planReminders, renewReminders } from "../reminderSchedule";
+import { createReminderSettingsStore, REMINDER_SETTINGS_KEY, type ReminderSettings } from "../reminderSettings";
 import type { PrayerDay, PrayerTimings } from "../types";
 
 // A phone far from the place: the reminders follow the place's clock.
@@ -12,6 +12,7 @@ process.env.TZ = "Asia/Tokyo";
 
 const ZONE = "America/Argentina/Ushuaia";
 const USHUAIA: Position = { latitude: -54.8, longitude: -68.3 };
+const CAIRO: Position = { latitude: 30.06, longitude: 31.25 };
 const day = (date: number, timings: Partial<PrayerTimings> = {}): PrayerDay => ({
   timings: { fajr: "02:58", dhuhr: "13:37", asr: "18:05", maghrib: "22:12", isha: "00:09", ...timings },
   day: { year: 2027, month: 1, day: date },
@@ -79,5 +80,29 @@ describe("renewReminders", () => {
     expect(port.schedules).toEqual([]);
     expect(logged).toHaveBeenCalledWith("Error planning prayer reminders:", new TypeError("Failed to fetch"));
     logged.mockRestore();
+  });
+
+  it.each<[string, ReminderSettings, string[]]>([
+    ["a new place", { prayers: ["asr"], position: CAIRO }, ["2027-1-31-asr", "2027-2-1-asr", "2027-2-2-asr"]],
+    ["every prayer turned off", { prayers: [], position: USHUAIA }, []],
+  ])("a renewal whose times come late plans nothing once another began: %s", async (_case, newer, planned) => {
+    const { storage } = memoryStorage({ [REMINDER_SETTINGS_KEY]: JSON.stringify({ prayers: ["isha"], position: USHUAIA }) });
+    const store = createReminderSettingsStore(storage);
+    const port = new FakePrayerReminders();
+    port.state = "granted";
+    // Ushuaia's times wait until released; Cairo's come at once.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const getTimes = async (position: Position, wanted?: CalendarDay) => {
+      if (position.latitude === USHUAIA.latitude) await held;
+      return { ...day(31), day: wanted ?? { year: 2027, month: 1, day: 31 } };
+    };
+    const renew = createReminderRenewal(store, port, getTimes, () => at(31, 12, 0));
+    const first = renew();
+    await store.write(newer);
+    await renew();
+    release();
+    await first;
+    expect(port.schedules.map((list) => list.map(({ id }) => id))).toEqual([planned]);
   });
 });
