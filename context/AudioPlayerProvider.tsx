@@ -67,7 +67,7 @@ export function AudioPlayerProvider({ children, runtime }: { children: ReactNode
     const { store, sleepTimer, ranges } = value;
     const hooks = { takeEndOfSurah: sleepTimer.takeEndOfSurah, claim: ranges.claim };
     const stopListening = audioPlayer.addEventListener((event) => void handlePlayerEvent(event, store, hooks));
-    const stopRecording = recordLastPlayed(store, audioPlayer, keyValueStore);
+    const stopRecording = recordLastPlayed(store, audioPlayer, keyValueStore, appForeground);
     void speedSetting.restore();
     return () => {
       stopListening();

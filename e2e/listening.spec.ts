@@ -121,3 +121,41 @@ test("after a reload the home screen offers the surah last played, and a tap goe
   expect((await element(page)).src).toMatch(/\/36\.wav$/);
   expect(Math.abs((await element(page)).time - stored!.position)).toBeLessThan(1);
 });
+
+test.describe("the position kept for going on", () => {
+  /** The element's time when it next starts to sound, caught as it happens. */
+  const timeAtNextPlaying = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          document.addEventListener("playing", (event) => resolve((event.target as HTMLMediaElement).currentTime), { capture: true, once: true }),
+        ),
+    );
+
+  test("a pause is kept exactly, and going on after a reload starts within 0.1 s of it", async ({ page }) => {
+    await openReciter(page, RECITER);
+    await tapRow(page, 36, "surah-play-button");
+    await expect.poll(async () => (await element(page)).time, { timeout: 10_000 }).toBeGreaterThan(1.2);
+    await page.getByTestId("player-play-pause").click();
+    await expect.poll(async () => (await element(page)).paused).toBe(true);
+    const { time: pausedAt } = await element(page);
+    await expect.poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem("lastPlayed") ?? "null") as { position: number } | null)?.position)).toBeCloseTo(pausedAt, 1);
+
+    await gotoApp(page, "/");
+    const resumedAt = timeAtNextPlaying(page);
+    await page.getByTestId("continue-listening").click();
+    expect(Math.abs((await resumedAt) - pausedAt)).toBeLessThan(0.1);
+  });
+
+  test("a page hidden while playing keeps where it was", async ({ page }) => {
+    await openReciter(page, RECITER);
+    await tapRow(page, 36, "surah-play-button");
+    await expect.poll(async () => (await element(page)).time, { timeout: 10_000 }).toBeGreaterThan(1.2);
+    const hiddenAt = await page.evaluate(() => {
+      const audio = document.querySelector("audio")!;
+      window.dispatchEvent(new Event("pagehide"));
+      return audio.currentTime;
+    });
+    await expect.poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem("lastPlayed") ?? "null") as { position: number } | null)?.position)).toBeCloseTo(hiddenAt, 1);
+  });
+});

@@ -10,4 +10,10 @@ export const appForeground = {
     });
     return () => subscription.remove();
   },
+  subscribeToLeaving(listener: () => void) {
+    const subscription = AppState.addEventListener("change", (state) => {
+      if (state === "background" || state === "inactive") listener();
+    });
+    return () => subscription.remove();
+  },
 } satisfies AppForegroundPort;

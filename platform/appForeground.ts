@@ -4,6 +4,8 @@
 export interface AppForegroundPort {
   /** Calls `listener` each time the app comes back to the foreground; returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
+  /** Calls `listener` each time the app may be left (a tab hidden or closed, a phone app sent back); returns the unsubscribe. */
+  subscribeToLeaving(listener: () => void): () => void;
 }
 
 export declare const appForeground: AppForegroundPort;

@@ -10,4 +10,16 @@ export const appForeground = {
     document.addEventListener("visibilitychange", onChange);
     return () => document.removeEventListener("visibilitychange", onChange);
   },
+  subscribeToLeaving(listener: () => void) {
+    if (typeof document === "undefined") return () => undefined;
+    const onChange = () => {
+      if (document.visibilityState === "hidden") listener();
+    };
+    document.addEventListener("visibilitychange", onChange);
+    window.addEventListener("pagehide", listener);
+    return () => {
+      document.removeEventListener("visibilitychange", onChange);
+      window.removeEventListener("pagehide", listener);
+    };
+  },
 } satisfies AppForegroundPort;

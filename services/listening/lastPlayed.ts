@@ -1,5 +1,6 @@
 // Where the listener left off: the last surah played, kept in its own key of the key-value store
 // (never inside the library's entry), so the home screen can offer to go on from there.
+import type { AppForegroundPort } from "@/platform/appForeground";
 import type { AudioPlayerPort } from "@/platform/audioPlayer";
 import { keyValueStore, type KeyValueStore } from "@/platform/keyValueStore";
 import type { AudioFile, RecitationInfo } from "@/services/contentTypes";
@@ -60,10 +61,16 @@ function recordOf(state: PlayerState, position: number, duration: number): LastP
 }
 
 /**
- * Writes the record on a pause, on a switch of surah, at the end of a surah and every 15 s of play.
- * Returns the stop.
+ * Writes the record on a pause, on a switch of surah, at the end of a surah, every 15 s of play and
+ * whenever the app may be left (`leaving`), so the page closed while playing goes on from there. A
+ * write that fails (storage full) is skipped quietly. Returns the stop.
  */
-export function recordLastPlayed(store: Pick<PlayerStore, "getState" | "subscribe">, player: Pick<AudioPlayerPort, "getProgress">, storage: KeyValueStore): () => void {
+export function recordLastPlayed(
+  store: Pick<PlayerStore, "getState" | "subscribe">,
+  player: Pick<AudioPlayerPort, "getProgress">,
+  storage: KeyValueStore,
+  leaving: Pick<AppForegroundPort, "subscribeToLeaving">,
+): () => void {
   let previous = store.getState();
   let ticker: ReturnType<typeof setInterval> | undefined;
 
@@ -87,8 +94,10 @@ export function recordLastPlayed(store: Pick<PlayerStore, "getState" | "subscrib
     if (state.isPlaying !== previous.isPlaying) followPlay(state.isPlaying);
     previous = state;
   });
+  const stopLeaving = leaving.subscribeToLeaving(() => save(store.getState()));
   return () => {
     unsubscribe();
+    stopLeaving();
     clearInterval(ticker);
   };
 }

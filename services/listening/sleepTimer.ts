@@ -23,7 +23,7 @@ export interface SleepTimerDeps {
   player: Pick<AudioPlayerPort, "setVolume" | "getProgress">;
   /** Pauses through the player's own command, so what the screens show stays true. */
   pause: () => Promise<void>;
-  foreground: AppForegroundPort;
+  foreground: Pick<AppForegroundPort, "subscribe">;
   /** The playback speed: at 2× the surah's last ten seconds of sound pass in five. */
   rate: () => number;
   now?: () => number;

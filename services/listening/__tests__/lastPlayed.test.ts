@@ -40,6 +40,8 @@ describe("reading the stored record", () => {
   });
 });
 
+const NEVER_LEFT = { subscribeToLeaving: () => () => undefined };
+
 describe("writing it while the player plays", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -48,7 +50,7 @@ describe("writing it while the player plays", () => {
     const store = createPlayerStore();
     const progress = { position: 0, duration: 2700 };
     const storage = memory();
-    const stop = recordLastPlayed(store, { getProgress: () => progress }, storage);
+    const stop = recordLastPlayed(store, { getProgress: () => progress }, storage, NEVER_LEFT);
     const playing: Partial<PlayerState> = { reciter, recitation, audioFiles, currentAudio: audioFiles[1]!, surahIndex: 1, isPlaying: true, repeatMode: RepeatModeOptions.OFF };
     store.setState({ ...initialPlayerState, ...playing });
     expect(storage.writes.map((w) => [w.surahIndex, w.position])).toEqual([[1, 0]]);
@@ -73,5 +75,47 @@ describe("writing it while the player plays", () => {
     stop();
     store.setState((state) => ({ ...state, currentAudio: audioFiles[2]!, surahIndex: 2 }));
     expect(storage.writes).toHaveLength(5);
+  });
+});
+
+describe("writing it when the app may be left", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const playingAt = (store: ReturnType<typeof createPlayerStore>) =>
+    store.setState({ ...initialPlayerState, reciter, recitation, audioFiles, currentAudio: audioFiles[1]!, surahIndex: 1, isPlaying: true });
+
+  function leavable() {
+    const listeners = new Set<() => void>();
+    return { leave: () => listeners.forEach((listener) => listener()), subscribeToLeaving: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)) };
+  }
+
+  it("writes where it is at each leaving, and no more once stopped", () => {
+    const store = createPlayerStore();
+    const progress = { position: 0, duration: 2700 };
+    const storage = memory();
+    const app = leavable();
+    const stop = recordLastPlayed(store, { getProgress: () => progress }, storage, app);
+    playingAt(store);
+    progress.position = 1.41;
+    app.leave();
+    expect(storage.writes.map((w) => w.position)).toEqual([0, 1.41]);
+    stop();
+    app.leave();
+    expect(storage.writes).toHaveLength(2);
+  });
+
+  it("skips a write that storage refuses, quietly", async () => {
+    const store = createPlayerStore();
+    const app = leavable();
+    const errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const storage = { getItem: async () => null, setItem: jest.fn(async () => Promise.reject(new DOMException("full", "QuotaExceededError"))) };
+    const stop = recordLastPlayed(store, { getProgress: () => ({ position: 3, duration: 9 }) }, storage, app);
+    playingAt(store);
+    app.leave();
+    await Promise.resolve();
+    expect(storage.setItem).toHaveBeenCalledTimes(2);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+    stop();
   });
 });
