@@ -236,5 +236,6 @@ export const ar = {
     playSaved: "تشغيل السور المحفوظة",
     storageFull: "امتلأت مساحة التخزين: تُعرض هذه السورة دون حفظها",
     notWritten: "امتلأت مساحة التخزين: تعذر حفظ التغيير",
+    favoritesUnreadable: "تعذرت قراءة المفضلة، لذا لا يمكن إضافة هذا القارئ الآن",
   },
 } satisfies TranslationShape;

@@ -234,6 +234,7 @@ export const en = {
     playSaved: "Play saved surahs",
     storageFull: "Storage is full: this surah is shown but not kept for later",
     notWritten: "Storage is full: the change could not be kept",
+    favoritesUnreadable: "Your favourites could not be read, so this reciter cannot be added now",
   },
 } as const;
 

@@ -13,7 +13,7 @@ import { ReciterImg } from "@/components/ui/ReciterImg";
 import { colors } from "@/constants/colors";
 import { spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
-import { formatCount, getName, orderFromSide, useTranslate } from "@/localization";
+import { formatCount, getName, orderFromSide, translateIn, useTranslate } from "@/localization";
 import { bookmarkStore, type FavoriteRecord } from "@/services/BookmarkStore";
 import type { Reciter, ReciterRecitation } from "@/services/contentTypes";
 
@@ -59,14 +59,14 @@ export function ReciterHeader({
 }: ReciterHeaderProps) {
   const t = useTranslate("ReciterScreen");
   const [toast, setToast] = useState<Toast | null>(null);
-  const [favorite, setFavorite] = useState({ isFavourite: false, loading: true });
+  const [favorite, setFavorite] = useState({ isFavourite: false, loading: true, unreadable: false });
 
   useEffect(() => {
     let current = true;
-    // A failing lookup leaves the heart disabled: nothing is known to toggle from.
+    // A failing lookup leaves the heart disabled, and says why: nothing is known to toggle from.
     bookmarkStore.isBookmarkExists("Favorites", reciter.slug).then(
-      (isFavourite) => current && setFavorite({ isFavourite, loading: false }),
-      () => undefined,
+      (isFavourite) => current && setFavorite({ isFavourite, loading: false, unreadable: false }),
+      () => current && setFavorite({ isFavourite: false, loading: true, unreadable: true }),
     );
     return () => {
       current = false;
@@ -88,9 +88,12 @@ export function ReciterHeader({
         await bookmarkStore.addBookmark("Favorites", reciter.slug, favoriteRecordOf(reciter, selectedRecitationSlug));
         setToast({ message: t("addedToFavorites"), type: "added" });
       }
-      setFavorite((state) => ({ isFavourite: !state.isFavourite, loading: false }));
+      setFavorite((state) => ({ ...state, isFavourite: !state.isFavourite, loading: false }));
     } catch {
-      setFavorite((state) => ({ ...state, loading: false }));
+      // Not written (storage full): the heart shows what is really stored.
+      setToast({ message: translateIn("Failures", "notWritten"), type: "error" });
+      const stored = await bookmarkStore.isBookmarkExists("Favorites", reciter.slug).catch(() => isFavourite);
+      setFavorite((state) => ({ ...state, isFavourite: stored, loading: false }));
     } finally {
       toggling.current = false;
     }
@@ -107,6 +110,7 @@ export function ReciterHeader({
       accessibilityLabel={a11yText("favorite")}
       aria-checked={favorite.isFavourite}
       aria-disabled={favorite.loading}
+      accessibilityHint={favorite.unreadable ? translateIn("Failures", "favoritesUnreadable") : undefined}
       disabled={favorite.loading}
       onPress={toggleFavorite}
       style={styles.heart}
@@ -120,6 +124,11 @@ export function ReciterHeader({
     <View style={styles.header}>
       {toast ? <Alert message={toast.message} type={toast.type} onClose={closeToast} /> : null}
       <View style={styles.topRow}>{orderFromSide("right", [back, heart])}</View>
+      {favorite.unreadable ? (
+        <CustomText testID="favorite-unreadable" style={styles.unreadable}>
+          {translateIn("Failures", "favoritesUnreadable")}
+        </CustomText>
+      ) : null}
       <ReciterImg uri={reciter.photo} alt={getName(reciter)} />
       <CustomText testID="reciter-name" role="heading" aria-level={1} style={styles.name}>
         {getName(reciter)}
@@ -170,6 +179,7 @@ const styles = StyleSheet.create({
   },
   heart: { padding: spacing[1.75], marginTop: spacing[2.5] },
   name: { color: colors.lightText, fontSize: fontSizes.title, marginTop: spacing[2.5], textAlign: "center" },
+  unreadable: { color: colors.warning, fontSize: fontSizes.small, textAlign: "center", marginTop: spacing[1] },
   views: { flexDirection: "row", alignItems: "center", gap: spacing[1.5], marginTop: spacing[2] },
   viewCount: { color: colors.lightText, fontSize: fontSizes.text },
   label: { minWidth: 200, justifyContent: "center" },

@@ -282,21 +282,25 @@ describe("the favourite heart", () => {
     await openedHeart("{broken");
     await act(async () => undefined);
     expect(heart()).toBeDisabled();
+    expect(screen.getByTestId("favorite-unreadable")).toHaveTextContent("Your favourites could not be read, so this reciter cannot be added now");
+    expect(heart().props.accessibilityHint).toBe("Your favourites could not be read, so this reciter cannot be added now");
     fireEvent.press(heart());
     await act(async () => undefined);
     expect(heart()).not.toBeChecked();
     expect(await storedText()).toBe("{broken");
   });
 
-  it("keeps its state and shows no toast when the write fails", async () => {
+  it("keeps its state when the write fails, and a toast says storage is full", async () => {
     await openedHeart();
     await act(async () => undefined);
-    const setItem = jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new Error("disk full"));
+    expect(screen.queryByTestId("favorite-unreadable")).toBeNull();
+    const setItem = jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
     fireEvent.press(heart());
     await act(async () => undefined);
     expect(heart()).toBeEnabled();
     expect(heart()).not.toBeChecked();
     expect(screen.queryByText("Added to favorites")).toBeNull();
+    expect(screen.getByTestId("alert")).toHaveTextContent("Storage is full: the change could not be kept", { exact: false });
     expect(await storedText()).toBeNull();
     setItem.mockRestore();
   });
