@@ -4,22 +4,13 @@ import type { AppForegroundPort } from "../appForeground";
 
 const { appForeground } = jest.requireActual<{ appForeground: AppForegroundPort }>("../appForeground.native");
 
-it("calls on the app becoming active only, and no more once unsubscribed", () => {
-  let onChange: (state: AppStateStatus) => void = () => undefined;
-  const remove = jest.fn();
-  jest.spyOn(AppState, "addEventListener").mockImplementation((_type, handler) => {
-    onChange = handler;
-    return { remove };
-  });
-  const listener = jest.fn();
-  const unsubscribe = appForeground.subscribe(listener);
-  (["background", "inactive", "active", "background", "active"] as const).forEach((state) => onChange(state));
-  expect(listener).toHaveBeenCalledTimes(2);
-  unsubscribe();
-  expect(remove).toHaveBeenCalledTimes(1);
-});
+const STATES: AppStateStatus[] = ["background", "inactive", "active", "background", "active"];
 
-it("calls on the app going to the background or inactive, so the position is kept before it may end", () => {
+it.each<[string, keyof AppForegroundPort, number]>([
+  ["the app becoming active", "subscribe", 2],
+  // The position is kept before the app may be ended there.
+  ["the app going to the background or inactive", "subscribeToLeaving", 3],
+])("calls on %s only, and no more once unsubscribed", (_case, method, calls) => {
   let onChange: (state: AppStateStatus) => void = () => undefined;
   const remove = jest.fn();
   jest.spyOn(AppState, "addEventListener").mockImplementation((_type, handler) => {
@@ -27,9 +18,9 @@ it("calls on the app going to the background or inactive, so the position is kep
     return { remove };
   });
   const listener = jest.fn();
-  const unsubscribe = appForeground.subscribeToLeaving(listener);
-  (["active", "inactive", "background", "active"] as const).forEach((state) => onChange(state));
-  expect(listener).toHaveBeenCalledTimes(2);
+  const unsubscribe = appForeground[method](listener);
+  STATES.forEach((state) => onChange(state));
+  expect(listener).toHaveBeenCalledTimes(calls);
   unsubscribe();
   expect(remove).toHaveBeenCalledTimes(1);
 });
