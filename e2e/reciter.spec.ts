@@ -189,7 +189,8 @@ test("a favourite toasts, stays green after a reload and is stored as compact JS
   const heart = page.getByTestId("favorite-button");
   await expect(heart).toHaveAttribute("aria-checked", "false");
   await heart.click();
-  const toast = page.getByText(tables[language(testInfo.project.name)].ReciterScreen.addedToFavorites);
+  // The toast itself: the page's live region says the same words.
+  const toast = page.getByTestId("alert").getByText(tables[language(testInfo.project.name)].ReciterScreen.addedToFavorites);
   await expect(toast).toBeVisible();
   await expect(toast).toBeHidden({ timeout: 10_000 });
   await expect(heart).toHaveAttribute("aria-checked", "true");
