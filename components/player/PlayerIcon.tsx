@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet } from "react-native";
+import type { RefObject } from "react";
+import { Pressable, StyleSheet, type View } from "react-native";
 
 import { useRegainedFocus } from "@/components/a11y/useRegainedFocus";
 import { Ionicons } from "@/components/icons";
@@ -18,11 +19,13 @@ interface PlayerIconProps {
   label: string;
   /** For a toggle: whether it is on, exposed beside the name. */
   selected?: boolean;
+  /** Where the panel keeps the button, to hand it the focus. */
+  focusRef?: RefObject<View | null>;
 }
 
 /** A picture button of the player panel: green when active, grey otherwise; disabled keeps its colour. */
-export function PlayerIcon({ iconName, isActive, size = 27, onPress, disabled = false, testID, label, selected }: PlayerIconProps) {
-  const button = useRegainedFocus(disabled);
+export function PlayerIcon({ iconName, isActive, size = 27, onPress, disabled = false, testID, label, selected, focusRef }: PlayerIconProps) {
+  const button = useRegainedFocus(disabled, focusRef);
   return (
     <Pressable
       testID={testID}

@@ -1,4 +1,4 @@
-import type { ComponentProps } from "react";
+import { useRef, type ComponentProps } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { a11yText } from "@/components/a11y/labels";
@@ -12,6 +12,7 @@ import { fontSizes } from "@/constants/typography";
 import { useAudioPlayer, usePlayerCommands, useVerseRange } from "@/context/AudioPlayerProvider";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { appDirection, getName, type Side } from "@/localization";
+import { documentPort } from "@/platform/document";
 import { PLAYER_PANEL_HEIGHT } from "@/services/playback";
 
 import { IconNameOptions, type IconNameOption } from "./IconNameOptions";
@@ -62,6 +63,8 @@ export function PlayerPanel() {
   const { playerState } = useAudioPlayer();
   const player = usePlayerCommands();
   const range = useVerseRange();
+  // The range's close leaves the panel: the focus goes on to play/pause.
+  const playPause = useRef<View>(null);
   const { screenWidth } = useScreenDimensions();
   if (!playerState.isModalVisible) return null;
 
@@ -122,7 +125,7 @@ export function PlayerPanel() {
           <CustomText testID="player-surah-name" numberOfLines={1} style={styles.surahName}>
             {getName(playerState.currentAudio?.surahInfo)}
           </CustomText>
-          {audioFailed ? <PlaybackFailedNote style={styles.failedExpanded} /> : range ? <RangeLine status={range} /> : <PlayerTimeLine />}
+          {audioFailed ? <PlaybackFailedNote style={styles.failedExpanded} /> : range ? <RangeLine status={range} onClosed={() => documentPort.moveFocus(playPause.current)} /> : <PlayerTimeLine />}
         </>
       )}
       {!expanded && audioFailed && <PlaybackFailedNote style={styles.failedCollapsed} />}
@@ -151,6 +154,7 @@ export function PlayerPanel() {
         />
         <PlayerIcon
           testID="player-play-pause"
+          focusRef={playPause}
           iconName={isPlaying ? IconNameOptions.PAUSE_CIRCLE : IconNameOptions.PLAY_CIRCLE}
           label={a11yText(isPlaying ? "pause" : "play")}
           size={33}

@@ -12,15 +12,19 @@ import { PanelTextButton } from "./PanelTextButton";
 import { rangePositionText } from "./rangePositionText";
 
 /** In the time line's place while a range is memorised: where it is, and the way back to the surah. */
-export function RangeLine({ status }: { status: RangeStatus }) {
+export function RangeLine({ status, onClosed }: { status: RangeStatus; onClosed: () => void }) {
   const t = useTranslate("Verses");
   const { closeRange } = usePlayerCommands();
+  const close = () => {
+    closeRange();
+    onClosed();
+  };
   return (
     <View style={styles.line}>
       <CustomText testID="player-range-position" role="status" numberOfLines={1} style={styles.text}>
         {rangePositionText(status)}
       </CustomText>
-      <PanelTextButton testID="player-range-close" label={t("closeRange")} text={t("closeRange")} isActive onPress={closeRange} />
+      <PanelTextButton testID="player-range-close" label={t("closeRange")} text={t("closeRange")} isActive onPress={close} />
     </View>
   );
 }

@@ -101,17 +101,20 @@ export function MemoriseRange({ segments }: { segments: readonly VerseSegment[] 
           onPress={() => change({ pause: nextOf(RANGE_PAUSES, choice.pause) })}
         />
       </View>
+      {/* One button that turns from start to close and back, so that the keyboard's focus stays on it. */}
       <View style={styles.line}>
         {status ? (
-          <>
-            <CustomText testID="range-position" role="status" style={styles.position}>
-              {rangePositionText(status)}
-            </CustomText>
-            <PanelTextButton testID="range-close" label={t("closeRange")} text={t("closeRange")} isActive onPress={closeRange} />
-          </>
-        ) : (
-          <PanelTextButton testID="range-start" label={t("startRange")} text={t("startRange")} isActive onPress={() => void startRange(segments, choice)} />
-        )}
+          <CustomText testID="range-position" role="status" style={styles.position}>
+            {rangePositionText(status)}
+          </CustomText>
+        ) : null}
+        <PanelTextButton
+          testID={status ? "range-close" : "range-start"}
+          label={t(status ? "closeRange" : "startRange")}
+          text={t(status ? "closeRange" : "startRange")}
+          isActive
+          onPress={status ? closeRange : () => void startRange(segments, choice)}
+        />
       </View>
     </View>
   );
