@@ -13,7 +13,7 @@ import { isWeb } from "@/platform/os";
 import { AppTitle } from "./AppTitle";
 import { TopBarMenu } from "./TopBarMenu";
 
-const TOP_BAR_HEIGHT = 70;
+export const TOP_BAR_HEIGHT = 70;
 
 interface TopBarProps {
   isMenuOpen: boolean;

@@ -1,15 +1,16 @@
 import { Stack } from "expo-router";
 import { useCallback, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import { OfflineBar } from "@/components/chrome/OfflineBar";
 import { TabBar } from "@/components/chrome/TabBar";
-import { TopBar } from "@/components/chrome/TopBar";
+import { TOP_BAR_HEIGHT, TopBar } from "@/components/chrome/TopBar";
 import { PlayerPanel } from "@/components/player/PlayerPanel";
 import { useReminderRenewal } from "@/components/prayerTimes/useReminderRenewal";
 import { colors } from "@/constants/colors";
 import { spacing } from "@/constants/spacing";
 import { usePlayerPanelHeight } from "@/context/AudioPlayerProvider";
+import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { isTextFieldTap } from "@/platform/textFieldTap";
 
 import { NewVersionToast } from "./NewVersionToast";
@@ -30,6 +31,8 @@ export function MainLayout() {
   const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
   const panelHeight = usePlayerPanelHeight();
   const contentArea = useScreenAnnouncement();
+  // In a short window (400% zoom) the panel keeps below the top bar and scrolls within what is left.
+  const panelRoom = Math.max(useScreenDimensions().screenHeight - TOP_BAR_HEIGHT - PANEL_BOTTOM, 0);
   useReminderRenewal();
   return (
     <View
@@ -44,7 +47,9 @@ export function MainLayout() {
         <Stack screenOptions={{ headerShown: false, contentStyle: styles.screen }} />
       </View>
       <View style={styles.panelPlace}>
-        <PlayerPanel />
+        <ScrollView testID="player-panel-room" style={{ maxHeight: panelRoom }}>
+          <PlayerPanel />
+        </ScrollView>
       </View>
       <View style={styles.tabBarPlace}>
         <TabBar closeMenu={closeMenu} />

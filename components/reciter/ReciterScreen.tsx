@@ -10,6 +10,7 @@ import { SettledCell } from "@/components/ui/SettledCell";
 import { stackedRows } from "@/components/ui/stackedRows";
 import { colors } from "@/constants/colors";
 import { spacing } from "@/constants/spacing";
+import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { useTranslate } from "@/localization";
 import { openUrl } from "@/platform/urlOpener";
 import type { AudioFile, Reciter } from "@/services/contentTypes";
@@ -18,7 +19,7 @@ import type { ReducedReciter } from "@/services/playback";
 import { PlaySavedSurahs } from "./PlaySavedSurahs";
 import { ReciterHeader } from "./ReciterHeader";
 import { recitationDownloadUrl } from "./recitationDownloadUrl";
-import { SURAH_ROW_LENGTH, SurahCardDetails } from "./SurahCardDetails";
+import { SurahCardDetails, surahRowLength } from "./SurahCardDetails";
 import { useReciterProfile } from "./useReciterProfile";
 
 export const SWITCHING_MS = 100;
@@ -123,13 +124,14 @@ function ReciterContent({ reciter, routeReciterSlug, selectedRecitationSlug, han
   // Rows have one fixed height; only the header above them is measured.
   const [headerHeight, setHeaderHeight] = useState(0);
   const measureHeader = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
+  const rowLength = surahRowLength(useScreenDimensions().screenWidth);
   const getItemLayout = useCallback(
     (_: ArrayLike<AudioFile> | null | undefined, index: number) => ({
-      length: SURAH_ROW_LENGTH,
-      offset: headerHeight + SURAH_ROW_LENGTH * index,
+      length: rowLength,
+      offset: headerHeight + rowLength * index,
       index,
     }),
-    [headerHeight],
+    [headerHeight, rowLength],
   );
 
   const renderItem = useCallback<ListRenderItem<AudioFile>>(

@@ -13,6 +13,7 @@ import { colors } from "@/constants/colors";
 import { spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
 import { useIsPlaying, useIsStarting, usePlayerCommands, usePlayerFlagAfter } from "@/context/AudioPlayerProvider";
+import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { getName } from "@/localization";
 import { openUrl } from "@/platform/urlOpener";
 import { bookmarkStore, playlistKey, type PlaylistUpdate } from "@/services/BookmarkStore";
@@ -31,8 +32,9 @@ interface SurahCardDetailsProps {
 /** One surah of the chosen recitation: a row of one fixed height, whose contents may come a moment later. */
 export const SurahCardDetails = memo(function SurahCardDetails({ stagedRows, ...contents }: SurahCardDetailsProps) {
   const contentsShown = useStagedRow(stagedRows, contents.surahIndex);
+  const narrow = isNarrowRow(useScreenDimensions().screenWidth);
   return (
-    <View testID={`surah-row-${contents.surah.surahNumber}`} {...keyboardRowProps} style={styles.row}>
+    <View testID={`surah-row-${contents.surah.surahNumber}`} {...keyboardRowProps} style={[styles.row, narrow && styles.narrowRow]}>
       {contentsShown && <SurahRowContents {...contents} />}
     </View>
   );
@@ -112,7 +114,7 @@ function SurahTitleButton({ surah, onPress }: { surah: AudioFile; onPress: () =>
       <View style={styles.diamond}>
         <CustomText style={styles.number}>{surah.surahNumber}</CustomText>
       </View>
-      <CustomText style={styles.name} numberOfLines={1}>
+      <CustomText testID="surah-name" style={styles.name} numberOfLines={2}>
         {getName(surah.surahInfo)}
       </CustomText>
     </Pressable>
@@ -199,9 +201,14 @@ const isCommandRunning = (state: PlayerState) => state.playLoading;
 
 const ICON_SIZE = 32;
 const ROW_HEIGHT = 64;
+// In a narrow window (400% zoom, a small phone at 200%) the buttons go under the number and name,
+// which then have the row's width for two lines.
+const NARROW_ROW_BELOW = 420;
+const NARROW_ROW_HEIGHT = ROW_HEIGHT + 48;
 const ROW_GAP = spacing[1];
-/** Every row takes exactly this room in the list (one line of name), so the list needs no measuring. */
-export const SURAH_ROW_LENGTH = ROW_HEIGHT + 2 * ROW_GAP;
+const isNarrowRow = (screenWidth: number) => screenWidth < NARROW_ROW_BELOW;
+/** Every row takes exactly this room in the list for a window width, so the list needs no measuring. */
+export const surahRowLength = (screenWidth: number) => (isNarrowRow(screenWidth) ? NARROW_ROW_HEIGHT : ROW_HEIGHT) + 2 * ROW_GAP;
 
 const buttonStyle = ({ pressed }: { pressed: boolean }) => [styles.button, pressed && styles.pressed];
 
@@ -217,6 +224,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.field,
   },
+  narrowRow: { height: NARROW_ROW_HEIGHT, flexDirection: "column", alignItems: "stretch", justifyContent: "center" },
   title: { flex: 1, flexDirection: "row", alignItems: "center", gap: spacing[4], paddingVertical: spacing[2.5] },
   diamond: {
     width: 34,
@@ -231,7 +239,7 @@ const styles = StyleSheet.create({
   // Turned back so the number stays upright inside the turned square.
   number: { color: colors.white, fontSize: fontSizes.small, transform: [{ rotate: "-45deg" }] },
   name: { flexShrink: 1, color: colors.lightText, fontSize: fontSizes.lead },
-  buttons: { flexDirection: "row", alignItems: "center", gap: spacing[1] },
+  buttons: { flexDirection: "row", alignItems: "center", justifyContent: "flex-end", gap: spacing[1] },
   // 32 + 2 × 6: a 44 target.
   button: { padding: spacing[1.5], borderRadius: 22 },
   pressed: { backgroundColor: colors.border },
