@@ -298,7 +298,7 @@ test.describe("a profile that cannot be fetched", () => {
     await expect(page.getByTestId("error-message")).toHaveText("Profile store unavailable");
   });
 
-  test("shows the failure when the service has stopped", async ({ page, service }) => {
+  test("shows the failure when the service has stopped", async ({ page, service }, testInfo) => {
     await openReciter(page, SINGLE);
     await tapRow(page, 1, "surah-play-button");
     await expect(page.getByTestId("player-panel")).toBeVisible();
@@ -307,7 +307,7 @@ test.describe("a profile that cannot be fetched", () => {
     try {
       await page.getByTestId("player-reciter-name").click();
       await expect(page.getByTestId("error-panel")).toBeVisible();
-      await expect(page.getByTestId("error-message")).toHaveText("Failed to fetch");
+      await expect(page.getByTestId("error-message")).toHaveText(tables[language(testInfo.project.name)].Failures.offline);
     } finally {
       await service.start();
     }
