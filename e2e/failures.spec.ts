@@ -131,3 +131,25 @@ test("a line under the top bar says the browser is offline, and goes when it is 
   await context.setOffline(false);
   await expect(line).toHaveCount(0);
 });
+
+test.describe("a stored list that cannot be read", () => {
+  test.use({ allowedConsoleErrors: [/The "bookmarks" entry cannot be read/] });
+
+  for (const path of ["/favorites", "/playlist"]) {
+    test(`${path} says so instead of an empty list, and a new list starts only once confirmed`, async ({ page }, testInfo) => {
+      const table = testInfo.project.name === "ar" ? ar : en;
+      await gotoApp(page, "/");
+      await page.evaluate(() => localStorage.setItem("bookmarks", "{not json"));
+      await gotoApp(page, path);
+      await expect(page.getByTestId("list-unreadable-text")).toHaveText(table.Failures.listUnreadable);
+      await expect(page.getByTestId("empty-state")).toHaveCount(0);
+      await expectAccessible(page);
+      await page.getByRole("button", { name: table.Failures.startNewList }).click();
+      await expect(page.getByTestId("confirmation-dialog")).toBeVisible();
+      await expectAccessible(page);
+      await page.getByTestId("confirmation-confirm").click();
+      await expect(page.getByTestId("empty-state")).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem("bookmarks"))).toBe("{}");
+    });
+  }
+});

@@ -234,6 +234,13 @@ export const en = {
     playSaved: "Play saved surahs",
     storageFull: "Storage is full: this surah is shown but not kept for later",
     notWritten: "Storage is full: the change could not be kept",
+    listUnreadable: "This list could not be read. Nothing has been deleted: copy the stored text to keep it, or start a new list.",
+    copyStored: "Copy the stored text",
+    copied: "The stored text was copied",
+    notCopied: "The stored text could not be copied",
+    startNewList: "Start a new list",
+    startNewListConfirmation: "Start a new list? The stored favourites and playlists will be replaced by empty lists.",
+    recordsHidden: "Some saved items could not be read and are not shown: %{count}",
     favoritesUnreadable: "Your favourites could not be read, so this reciter cannot be added now",
   },
 } as const;

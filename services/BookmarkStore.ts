@@ -34,7 +34,17 @@ export interface PlaylistUpdate {
   surah: AudioFile;
 }
 
+/** A category as a screen lists it: the records that can be read, and how many could not (kept, not shown). */
+export type ReadList<C extends BookmarkCategory> =
+  | { status: "ready"; records: BookmarkRecords[C][]; hidden: number }
+  /** The entry itself cannot be read: its text as stored, so that nothing is lost. */
+  | { status: "unreadable"; storedText: string };
+
 export interface BookmarkStore extends BookmarkOperations {
+  /** The category's records for a screen; a malformed record is left out (and counted), never acted on. */
+  readList<C extends BookmarkCategory>(category: C): Promise<ReadList<C>>;
+  /** Replaces an entry that cannot be read by an empty library (after the person agreed to it). */
+  startNewList(): Promise<void>;
   /** Runs `work` alone: nothing else touches the entry from its start to its end. */
   runExclusive<T>(work: (operations: BookmarkOperations) => Promise<T>): Promise<T>;
   /** Adds the surah to its playlist or takes it out; resolves with whether it is in the playlist afterwards. */
@@ -142,7 +152,30 @@ export function createBookmarkStore(storage: KeyValueStore): BookmarkStore {
     return !present;
   }
 
+  async function readList<C extends BookmarkCategory>(category: C): Promise<ReadList<C>> {
+    const text = await storage.getItem(BOOKMARKS_KEY);
+    let library: Library;
+    try {
+      library = readLibrary(text);
+    } catch (failure) {
+      console.error('The "bookmarks" entry cannot be read:', failure);
+      return { status: "unreadable", storedText: text ?? "" };
+    }
+    const records: BookmarkRecords[C][] = [];
+    let hidden = 0;
+    for (const [key, record] of library.get(category) ?? []) {
+      try {
+        records.push(checkedRecord(category, key, record));
+      } catch {
+        hidden += 1;
+      }
+    }
+    return { status: "ready", records, hidden };
+  }
+
   return {
+    readList: (category) => runExclusive(() => readList(category)),
+    startNewList: () => runExclusive(() => saveBookmarkObject(new Map())),
     getAllBookmarks: (category) => runExclusive((ops) => ops.getAllBookmarks(category)),
     addBookmark: (category, key, record) => runExclusive((ops) => ops.addBookmark(category, key, record)),
     removeBookmark: (category, key) => runExclusive((ops) => ops.removeBookmark(category, key)),

@@ -10,7 +10,7 @@ const keyOf = (favorite: FavoriteRecord) => favorite.reciterSlug;
 /** The favourite reciters, newest first; each opens its reciter on the recitation kept with it. */
 export function FavoritesScreen() {
   const t = useTranslate("FavoritesScreen");
-  const { list, remove } = useBookmarkList("Favorites");
+  const { shown, list, remove, startNewList } = useBookmarkList("Favorites");
   const deletion = usePendingDeletion((favorite: FavoriteRecord) => remove(favorite.reciterSlug), getName);
 
   return (
@@ -23,6 +23,8 @@ export function FavoritesScreen() {
       emptyMessage={t("emptyState")}
       deleteMessage={t("deleteConfirmation")}
       deletion={deletion}
+      readState={shown}
+      onStartNewList={() => void startNewList()}
     />
   );
 }

@@ -1,10 +1,16 @@
 import type { ReactElement } from "react";
 import { FlatList, StyleSheet } from "react-native";
 
+import { CustomText } from "@/components/CustomText";
 import { ConfirmationDialog } from "@/components/ui/ConfirmationDialog";
 import { EmptyState } from "@/components/ui/EmptyState";
 import { HeadingWithBackButton } from "@/components/ui/HeadingWithBackButton";
+import { colors } from "@/constants/colors";
 import { spacing } from "@/constants/spacing";
+import { fontSizes } from "@/constants/typography";
+import { formatCount, translateIn } from "@/localization";
+
+import { UnreadableList } from "./UnreadableList";
 
 interface LibraryListProps<T> {
   testID: string;
@@ -19,6 +25,9 @@ interface LibraryListProps<T> {
   emptyMessage: string;
   deleteMessage: string;
   deletion: { isDialogVisible: boolean; confirm: () => void; cancel: () => void };
+  /** Whether the stored list could be read, and how many of its records could not (the library's lists). */
+  readState?: { status: "ready"; hidden: number } | { status: "unreadable"; storedText: string };
+  onStartNewList?: () => void;
 }
 
 /** A library screen: its records under a heading, the empty state, and the delete confirmation over it all. */
@@ -33,7 +42,10 @@ export function LibraryList<T>({
   emptyMessage,
   deleteMessage,
   deletion,
+  readState,
+  onStartNewList,
 }: LibraryListProps<T>) {
+  const hidden = readState?.status === "ready" ? readState.hidden : 0;
   return (
     <>
       <FlatList
@@ -46,9 +58,20 @@ export function LibraryList<T>({
           <>
             <HeadingWithBackButton headingText={heading} />
             {belowHeading}
+            {hidden > 0 ? (
+              <CustomText testID="records-hidden" style={styles.hidden}>
+                {translateIn("Failures", "recordsHidden", { count: formatCount(hidden) })}
+              </CustomText>
+            ) : null}
           </>
         }
-        ListEmptyComponent={<EmptyState message={emptyMessage} />}
+        ListEmptyComponent={
+          readState?.status === "unreadable" && onStartNewList ? (
+            <UnreadableList storedText={readState.storedText} onStartNew={onStartNewList} />
+          ) : (
+            <EmptyState message={emptyMessage} />
+          )
+        }
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
       />
@@ -59,4 +82,5 @@ export function LibraryList<T>({
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: spacing[5] },
+  hidden: { color: colors.warning, fontSize: fontSizes.text, textAlign: "center", marginVertical: spacing[2] },
 });

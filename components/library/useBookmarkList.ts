@@ -7,12 +7,18 @@ import { bookmarkStore, type BookmarkCategory, type FavoriteRecord, type Playlis
 
 type RecordOf<C extends BookmarkCategory> = C extends "Favorites" ? FavoriteRecord : PlaylistRecord;
 
+/** What a library screen shows: the records (and how many could not be read), or that the list could not be read. */
+export type ShownList<C extends BookmarkCategory> =
+  | { status: "ready"; list: RecordOf<C>[]; hidden: number }
+  | { status: "unreadable"; storedText: string };
+
 /**
- * One category of the library, newest first: read when the screen opens and after each removal that
- * was written. A store that cannot be read shows as an empty list; a failed removal changes nothing.
+ * One category of the library, newest first: read when the screen opens, after each removal that was
+ * written and after a new list was started. A store that cannot be read is never shown as empty; a
+ * failed removal changes nothing.
  */
 export function useBookmarkList<C extends BookmarkCategory>(category: C) {
-  const [list, setList] = useState<RecordOf<C>[]>([]);
+  const [shown, setList] = useState<ShownList<C>>({ status: "ready", list: [], hidden: 0 });
   const read = useCallback(() => readNewestFirst(category), [category]);
   useLatestReply(read, setList);
 
@@ -30,15 +36,25 @@ export function useBookmarkList<C extends BookmarkCategory>(category: C) {
     [category],
   );
 
-  return { list, remove };
+  const startNewList = useCallback(async () => {
+    try {
+      await bookmarkStore.startNewList();
+    } catch (failure) {
+      console.error("A new list could not be written:", failure);
+    }
+    setList(await readNewestFirst(category));
+  }, [category]);
+
+  return { shown, list: shown.status === "ready" ? shown.list : [], remove, startNewList };
 }
 
-async function readNewestFirst<C extends BookmarkCategory>(category: C): Promise<RecordOf<C>[]> {
+async function readNewestFirst<C extends BookmarkCategory>(category: C): Promise<ShownList<C>> {
   try {
-    const records = (await bookmarkStore.getAllBookmarks(category)) as RecordOf<C>[];
-    return [...records].reverse();
-  } catch {
-    return [];
+    const read = await bookmarkStore.readList(category);
+    return read.status === "ready" ? { status: "ready", list: [...(read.records as RecordOf<C>[])].reverse(), hidden: read.hidden } : read;
+  } catch (failure) {
+    console.error("The library could not be read:", failure);
+    return { status: "unreadable", storedText: "" };
   }
 }
 

@@ -21,7 +21,7 @@ function usePlayingPlaylistKey(list: PlaylistRecord[]): string | null {
 /** The playlists, newest first; one card open at a time, each played whole through the player. */
 export function PlaylistScreen() {
   const t = useTranslate("PlaylistScreen");
-  const { list, remove } = useBookmarkList("Playlist");
+  const { shown, list, remove, startNewList } = useBookmarkList("Playlist");
   const [expandedKey, setExpandedKey] = useState<string | null>(null);
   const deletion = usePendingDeletion(
     (record: PlaylistRecord) => remove(record.key),
@@ -51,6 +51,8 @@ export function PlaylistScreen() {
       emptyMessage={t("emptyState")}
       deleteMessage={t("deleteConfirmation")}
       deletion={deletion}
+      readState={shown}
+      onStartNewList={() => void startNewList()}
     />
   );
 }

@@ -3,7 +3,11 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { BOOKMARKS_KEY, bookmarkStore, type FavoriteRecord } from "@/services/BookmarkStore";
 
+import { clipboard } from "@/platform/clipboard";
+
 import { FavoritesScreen } from "../FavoritesScreen";
+
+jest.mock("@/platform/clipboard", () => ({ clipboard: { copy: jest.fn(async () => true) } }));
 
 const mockPush = jest.fn();
 jest.mock("expo-router", () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true, push: mockPush }) }));
@@ -88,11 +92,48 @@ it("two deletions in quick succession both hold, and the last one leaves the emp
   expect(await bookmarkStore.getAllBookmarks("Favorites")).toEqual([]);
 });
 
-it("shows an unreadable library as empty and never writes it", async () => {
-  await AsyncStorage.setItem(BOOKMARKS_KEY, "{not json");
-  const log = jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await show();
-  expect(screen.queryByTestId("empty-state")).toBeOnTheScreen();
-  expect(await stored()).toBe("{not json");
-  log.mockRestore();
+describe("a stored list that cannot be read is never shown as empty", () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    jest.mocked(clipboard.copy).mockClear();
+  });
+  afterEach(() => log.mockRestore());
+
+  it.each([
+    ["not JSON", "{not json"],
+    ["not an object", "[1,2]"],
+    ["a category that is not an object", '{"Favorites":"a"}'],
+  ])("%s: says so, never writes it, and copies the stored text", async (_case, text) => {
+    await AsyncStorage.setItem(BOOKMARKS_KEY, text);
+    await show();
+    expect(screen.queryByTestId("empty-state")).toBeNull();
+    expect(screen.getByTestId("list-unreadable-text")).toHaveTextContent("This list could not be read. Nothing has been deleted", { exact: false });
+    await act(async () => fireEvent.press(screen.getByTestId("copy-stored-text")));
+    expect(clipboard.copy).toHaveBeenCalledWith(text);
+    expect(screen.getByTestId("alert")).toHaveTextContent("The stored text was copied", { exact: false });
+    expect(await stored()).toBe(text);
+  });
+
+  it("starts a new list only once the dialog is confirmed", async () => {
+    await AsyncStorage.setItem(BOOKMARKS_KEY, "{not json");
+    await show();
+    fireEvent.press(screen.getByTestId("start-new-list"));
+    fireEvent.press(screen.getByTestId("confirmation-cancel"));
+    expect(await stored()).toBe("{not json");
+    fireEvent.press(screen.getByTestId("start-new-list"));
+    await act(async () => fireEvent.press(screen.getByTestId("confirmation-confirm")));
+    expect(screen.queryByTestId("empty-state")).toBeOnTheScreen();
+    expect(await stored()).toBe("{}");
+  });
+
+  it("hides only the malformed records among good ones, says so once, and keeps them stored", async () => {
+    const text = JSON.stringify({ Favorites: { a: favorite("a"), bad: { type: "Favorites" }, worse: 3, b: favorite("b") } });
+    await AsyncStorage.setItem(BOOKMARKS_KEY, text);
+    await show();
+    expect(shownSlugs()).toEqual(["b", "a"]);
+    expect(screen.getAllByTestId("records-hidden")).toHaveLength(1);
+    expect(screen.getByTestId("records-hidden")).toHaveTextContent("Some saved items could not be read and are not shown: 2");
+    expect(await stored()).toBe(text);
+  });
 });

@@ -107,3 +107,13 @@ it("deletes after confirmation without stopping what plays", async () => {
   expect(player.getPlayerState().isPlaying).toBe(true);
   expect(fakeAudioPlayer.calls.filter((call) => call === "pause" || call === "reset")).toEqual(["reset"]);
 });
+
+it("says that a list it cannot read could not be read, never that there are no playlists, and leaves it stored", async () => {
+  const log = jest.spyOn(console, "error").mockImplementation(() => undefined);
+  await AsyncStorage.setItem("bookmarks", '{"Playlist":[1]}');
+  await show();
+  expect(screen.queryByTestId("empty-state")).toBeNull();
+  expect(screen.getByTestId("list-unreadable-text")).toHaveTextContent("This list could not be read.", { exact: false });
+  expect(await AsyncStorage.getItem("bookmarks")).toBe('{"Playlist":[1]}');
+  log.mockRestore();
+});
