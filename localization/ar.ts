@@ -243,6 +243,7 @@ export const ar = {
     startNewList: "بدء قائمة جديدة",
     startNewListConfirmation: "هل تريد بدء قائمة جديدة؟ ستُستبدل المفضلة وقوائم التشغيل المخزنة بقوائم فارغة.",
     recordsHidden: "تعذرت قراءة بعض العناصر المحفوظة فلم تُعرض: %{count}",
+    missingFile: "مفقودة، احفظها مرة أخرى",
     favoritesUnreadable: "تعذرت قراءة المفضلة، لذا لا يمكن إضافة هذا القارئ الآن",
   },
 } satisfies TranslationShape;

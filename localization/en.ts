@@ -241,6 +241,7 @@ export const en = {
     startNewList: "Start a new list",
     startNewListConfirmation: "Start a new list? The stored favourites and playlists will be replaced by empty lists.",
     recordsHidden: "Some saved items could not be read and are not shown: %{count}",
+    missingFile: "Missing, save again",
     favoritesUnreadable: "Your favourites could not be read, so this reciter cannot be added now",
   },
 } as const;

@@ -7,7 +7,7 @@ interface IconButtonProps {
   testID: string;
   /** The control's name for screen readers: the sign alone says nothing to them. */
   label: string;
-  icon: "close" | "delete";
+  icon: "close" | "delete" | "cloud-download-outline";
   color: string;
   onPress: () => void;
 }

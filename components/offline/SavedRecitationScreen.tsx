@@ -1,3 +1,4 @@
+import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { CustomText } from "@/components/CustomText";
@@ -15,6 +16,7 @@ import { savedRecitationKey, type SavedRecitation, type SavedSurah } from "@/ser
 import { OfflineNoticeBanner } from "./OfflineNoticeBanner";
 import { SavedSurahRow } from "./SavedSurahRow";
 import { useLocalPicture } from "./useLocalPicture";
+import { useMissingFiles } from "./useMissingFiles";
 
 interface SavedRecitationScreenProps {
   reciterSlug: string;
@@ -39,15 +41,23 @@ function SavedSurahs({ entry }: { entry: SavedRecitation }) {
     (saved) => getName(saved.audioFile.surahInfo),
   );
   const photo = useLocalPicture(entry.reciter.photo);
+  const urls = useMemo(() => entry.surahs.map((saved) => saved.audioFile.url), [entry]);
+  const missing = useMissingFiles(urls);
   const name = getName(entry.reciter);
   return (
     <LibraryList
       testID="saved-recitation-screen"
       data={entry.surahs}
       keyExtractor={keyOf}
-      extraData={entry}
+      extraData={[entry, missing]}
       renderItem={(saved) => (
-        <SavedSurahRow saved={saved} surahIndex={entry.surahs.indexOf(saved)} entry={entry} onDelete={deletion.askToDelete} />
+        <SavedSurahRow
+          saved={saved}
+          surahIndex={entry.surahs.indexOf(saved)}
+          entry={entry}
+          missing={missing.has(saved.audioFile.url)}
+          onDelete={deletion.askToDelete}
+        />
       )}
       heading={name}
       belowHeading={

@@ -1,14 +1,15 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { surahPlayLabel } from "@/components/a11y/labels";
+import { surahPlayLabel, surahSaveLabel } from "@/components/a11y/labels";
 import { CustomText } from "@/components/CustomText";
 import { PlayPauseSign } from "@/components/ui/PlayPauseSign";
 import { colors } from "@/constants/colors";
 import { MIN_TARGET, spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
 import { useIsPlaying, usePlayerCommands } from "@/context/AudioPlayerProvider";
-import { formatBytes, getName, useTranslate } from "@/localization";
+import { useOfflineActions } from "@/context/OfflineProvider";
+import { formatBytes, getName, translateIn, useTranslate } from "@/localization";
 import type { SavedRecitation, SavedSurah } from "@/services/offline";
 
 import { IconButton } from "./IconButton";
@@ -18,15 +19,18 @@ interface SavedSurahRowProps {
   /** The row's position among the recitation's saved surahs: the list the player moves through. */
   surahIndex: number;
   entry: SavedRecitation;
+  /** Its saved copy is gone: the row offers to save it again instead of playing into an error. */
+  missing: boolean;
   onDelete: (saved: SavedSurah) => void;
 }
 
 /** A saved surah: its play button plays it with the recitation's saved surahs as the player's list. */
-export const SavedSurahRow = memo(function SavedSurahRow({ saved, surahIndex, entry, onDelete }: SavedSurahRowProps) {
+export const SavedSurahRow = memo(function SavedSurahRow({ saved, surahIndex, entry, missing, onDelete }: SavedSurahRowProps) {
   const t = useTranslate("Offline");
   const { audioFile } = saved;
   const isPlaying = useIsPlaying({ reciterSlug: entry.reciter.slug, recitationSlug: entry.recitation.slug, index: surahIndex, surahUrl: audioFile.url });
   const { playSurah } = usePlayerCommands();
+  const { removeSurah, saveSurah } = useOfflineActions();
   const name = getName(audioFile.surahInfo);
 
   const play = () => {
@@ -34,21 +38,37 @@ export const SavedSurahRow = memo(function SavedSurahRow({ saved, surahIndex, en
     void playSurah({ reciter: entry.reciter, recitation: entry.recitation, audioFiles, index: surahIndex });
   };
 
+  // The record goes with the gone copy, and the surah is saved anew under it.
+  const saveAgain = async () => {
+    await removeSurah(entry.key, audioFile.surahNumber);
+    await saveSurah(entry.reciter, entry.recitation, audioFile);
+  };
+
   return (
     <View testID={`saved-surah-${audioFile.surahNumber}`} style={styles.row}>
-      <Pressable
-        testID="saved-surah-play"
-        accessibilityRole="button"
-        accessibilityLabel={surahPlayLabel(audioFile.surahInfo, isPlaying)}
-        onPress={play}
-        style={styles.play}
-      >
-        <PlayPauseSign isPlaying={isPlaying} testIDPrefix="saved-surah" />
-      </Pressable>
+      {missing ? (
+        <IconButton
+          testID="saved-surah-save-again"
+          label={surahSaveLabel(audioFile.surahInfo, "none")}
+          icon="cloud-download-outline"
+          color={colors.white}
+          onPress={() => void saveAgain()}
+        />
+      ) : (
+        <Pressable
+          testID="saved-surah-play"
+          accessibilityRole="button"
+          accessibilityLabel={surahPlayLabel(audioFile.surahInfo, isPlaying)}
+          onPress={play}
+          style={styles.play}
+        >
+          <PlayPauseSign isPlaying={isPlaying} testIDPrefix="saved-surah" />
+        </Pressable>
+      )}
       <View style={styles.texts}>
         <CustomText style={styles.name}>{`${audioFile.surahNumber}. ${name}`}</CustomText>
-        <CustomText testID="saved-surah-size" style={styles.size}>
-          {formatBytes(saved.bytes)}
+        <CustomText testID={missing ? "saved-surah-missing" : "saved-surah-size"} style={missing ? styles.missing : styles.size}>
+          {missing ? translateIn("Failures", "missingFile") : formatBytes(saved.bytes)}
         </CustomText>
       </View>
       <IconButton
@@ -68,4 +88,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginStart: spacing[2] },
   name: { color: colors.lightText, fontSize: fontSizes.lead },
   size: { color: colors.lightText, fontSize: fontSizes.detail },
+  missing: { color: colors.warning, fontSize: fontSizes.detail },
 });

@@ -115,6 +115,21 @@ describe("a saved recitation's surahs", () => {
     expect(within(row).getByTestId("saved-surah-play")).toHaveAccessibleName("Pause Surah 36");
   });
 
+  it("marks a surah whose file is gone as missing, offers no play for it, and saves it again on a tap", async () => {
+    files.saved.delete(HAFS.audioFiles[1]!.url);
+    show(<SavedRecitationScreen reciterSlug="nadir" recitationSlug="hafs-an-asim" />);
+    await settle();
+    const gone = () => screen.getByTestId("saved-surah-2");
+    expect(within(gone()).getByTestId("saved-surah-missing")).toHaveTextContent("Missing, save again");
+    expect(within(gone()).queryByTestId("saved-surah-play")).toBeNull();
+    expect(within(screen.getByTestId("saved-surah-36")).queryByTestId("saved-surah-play")).toBeOnTheScreen();
+    await act(async () => fireEvent.press(within(gone()).getByTestId("saved-surah-save-again")));
+    await settle();
+    expect(files.saved.has(HAFS.audioFiles[1]!.url)).toBe(true);
+    expect(within(gone()).queryByTestId("saved-surah-missing")).toBeNull();
+    expect(within(gone()).queryByTestId("saved-surah-play")).toBeOnTheScreen();
+  });
+
   it("deletes a surah after the dialog, and shows nothing found once its recitation is gone", async () => {
     show(<SavedRecitationScreen reciterSlug="nadir" recitationSlug="warsh-an-nafi" />);
     await settle();
