@@ -1,10 +1,11 @@
 // A reciter imported from a folder of recordings, on a service without the demo catalogue: listed,
-// opened and played in the browser like any other.
+// opened and played in the browser like any other, its timed surah read along verse by verse.
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 
-import { recordingsFolder } from "../content-service/__tests__/recordingsFolder";
+import { recordingsFolder, silentWav } from "../content-service/__tests__/recordingsFolder";
+import { evenRows, timingsCsv } from "../content-service/__tests__/timingFiles";
 import { importPlan } from "../content-service/src/import/importFolder";
 import { folderTarget } from "../content-service/src/import/mediaTarget";
 import { readFolder } from "../content-service/src/import/readFolder";
@@ -13,10 +14,14 @@ import { startServer, type RunningServer } from "../content-service/src/server";
 
 import { expect, expectAccessible, test } from "./fixtures";
 import { list, playing, tapRow } from "./reciterPage";
+import { expectMarksSoundingVerse, expectTapStartsVerse, readAlong, timingsOf } from "./verseFollowing";
 
 const SLUG = "imported-reciter";
 const NAMES = { arabicName: "قارئ مستورد", englishName: "Imported Reciter" };
 const FILES = { 1: "001.mp3", 2: "002.m4a", 3: "003.ogg", 4: "004.opus", 114: "114.wav" } as const;
+// Al-Ikhlas, 3.2 s of 8 kHz 16-bit silence, timed by the folder's timings.csv: 800 ms a verse.
+const TIMED = { reciter: SLUG, recitation: "hafs-an-asim", surah: 112, lastVerse: 4 };
+const TIMED_MS = 3_200;
 
 let service: RunningServer;
 let scratch: string;
@@ -26,6 +31,8 @@ test.beforeAll(async () => {
   const dataDir = join(scratch, "data");
   const folder = await recordingsFolder(SLUG, {
     ...Object.fromEntries(Object.values(FILES).map((name) => [name, name.split(".")[1]!])),
+    "112.wav": silentWav((TIMED_MS / 1000) * 16_000),
+    "timings.csv": timingsCsv(evenRows(TIMED.surah, TIMED.lastVerse, TIMED_MS)),
     "reciter.json": JSON.stringify(NAMES),
   });
   const read = await readFolder(folder);
@@ -74,4 +81,21 @@ test("search finds the imported reciter and opens it", async ({ page }, testInfo
   await expectAccessible(page);
   await hit.click();
   await expect(page.getByTestId("reciter-name")).toHaveText(testInfo.project.name === "ar" ? NAMES.arabicName : NAMES.englishName);
+});
+
+test.describe("the imported reciter's timed surah", () => {
+  test("the reader marks the verse whose segment holds the audio's time", async ({ page }) => {
+    const segments = await timingsOf(page, TIMED, service.url);
+    expect(segments.map((segment) => segment.verse)).toEqual([1, 2, 3, 4]);
+    await readAlong(page, TIMED, service.url);
+    await expectAccessible(page);
+    await expectMarksSoundingVerse(page, segments, TIMED_MS - 300, 3);
+  });
+
+  test("a tap on verse 3's number starts it within 50 ms of its start", async ({ page }) => {
+    const segments = await timingsOf(page, TIMED, service.url);
+    await readAlong(page, TIMED, service.url);
+    await expectTapStartsVerse(page, segments, 3);
+    await expectAccessible(page);
+  });
 });

@@ -3,9 +3,10 @@ import type { Page } from "@playwright/test";
 
 import { expect, gotoApp } from "./fixtures";
 
-export async function openReciter(page: Page, reciterSlug: string, recitationSlug?: string) {
+/** `origin`: a service other than the page's base, as a test's own. */
+export async function openReciter(page: Page, reciterSlug: string, recitationSlug?: string, origin = "") {
   const query = new URLSearchParams({ reciterSlug, ...(recitationSlug ? { recitationSlug } : {}) });
-  await gotoApp(page, `/reciter?${query}`);
+  await gotoApp(page, `${origin}/reciter?${query}`);
   await expect(page.getByTestId("reciter-screen")).toBeVisible();
   await expect(list(page)).toBeVisible();
 }

@@ -4,97 +4,27 @@ import { ar } from "../localization/ar";
 import { en } from "../localization/en";
 
 import { expect, expectAccessible, test } from "./fixtures";
-import { openReciter, tapRow } from "./reciterPage";
+import { expectMarksSoundingVerse, expectTapStartsVerse, readAlong as readAlongOf, sample, type Sample, timingsOf, verseAt } from "./verseFollowing";
 
-// A demo recitation: each surah is one tone a verse, timed by the service.
-const RECITER = "rayyan-al-sadeem";
-const RECITATION = "hafs-an-asim";
-
-interface Segment {
-  verse: number;
-  startMs: number;
-  endMs: number;
-}
+// A demo recitation: each surah is one tone a verse, timed by the service. Al-Fatihah is read along.
+const FATIHAH = { reciter: "rayyan-al-sadeem", recitation: "hafs-an-asim", surah: 1, lastVerse: 7 };
 
 const tables = (project: string) => (project === "ar" ? ar : en);
 
-async function timingsOf(page: Page, surahNumber: number): Promise<Segment[]> {
-  const reply = await page.request.get(`/api/recitations/${RECITER}/${RECITATION}/timings/${surahNumber}`);
-  expect(reply.status()).toBe(200);
-  return ((await reply.json()) as { verses: Segment[] }).verses;
-}
-
-const verseAt = (segments: Segment[], ms: number) => segments.find((segment) => ms >= segment.startMs && ms < segment.endMs)?.verse ?? null;
-
-/** Plays Al-Fatihah and opens its reader from the panel's "Read along". */
-async function readAlong(page: Page) {
-  await openReciter(page, RECITER);
-  await tapRow(page, 1, "surah-play-button");
-  await expect(page.getByTestId("player-panel")).toBeVisible();
-  await page.getByTestId("player-expand").click();
-  await page.getByTestId("player-read-along").click();
-  await expect(page.getByTestId("verse-row-7")).toBeVisible();
-  await expect(page.getByTestId("verse-row-1").getByTestId("verse-play")).toBeVisible();
-}
-
-interface Sample {
-  t: number;
-  paused: boolean;
-  marked: number | null;
-  at: number;
-}
-
-/** What the audio element and the reader show, every 10 ms for `ms`, read in the page. */
-function sample(page: Page, ms: number): Promise<Sample[]> {
-  return page.evaluate(
-    (duration) =>
-      new Promise<Sample[]>((resolve) => {
-        const samples: Sample[] = [];
-        const audio = document.querySelector<HTMLAudioElement>('[data-testid="audio-player"]')!;
-        const begun = performance.now();
-        const timer = setInterval(() => {
-          const row = document.querySelector('[data-testid^="verse-row-"][aria-current="true"]');
-          samples.push({ t: audio.currentTime, paused: audio.paused, marked: row ? Number(row.getAttribute("data-testid")!.slice(10)) : null, at: performance.now() - begun });
-          if (performance.now() - begun > duration) {
-            clearInterval(timer);
-            resolve(samples);
-          }
-        }, 10);
-      }),
-    ms,
-  );
-}
+const readAlong = (page: Page) => readAlongOf(page, FATIHAH);
 
 test.describe("listening verse by verse", () => {
   test("the reader marks the verse whose segment holds the audio's time", async ({ page }) => {
-    const segments = await timingsOf(page, 1);
+    const segments = await timingsOf(page, FATIHAH);
     await readAlong(page);
     await expectAccessible(page);
-    await page.getByTestId("verse-row-1").getByTestId("verse-play").click();
-    const samples = (await sample(page, 2500)).filter((entry) => !entry.paused);
-    const seen = new Set<number>();
-    for (const { t, marked } of samples) {
-      const sounding = verseAt(segments, t * 1000);
-      if (sounding === null) continue;
-      const since = t * 1000 - segments.find((segment) => segment.verse === sounding)!.startMs;
-      // The mark may lag a boundary by up to 100 ms.
-      if (since >= 100) expect(marked, `at ${t} s`).toBe(sounding);
-      if (marked === sounding) seen.add(sounding);
-    }
-    expect(seen.size).toBeGreaterThanOrEqual(3);
+    await expectMarksSoundingVerse(page, segments, 2500, 3);
   });
 
   test("a tap on verse 5's number starts it within 50 ms of its start", async ({ page }) => {
-    const segments = await timingsOf(page, 1);
+    const segments = await timingsOf(page, FATIHAH);
     await readAlong(page);
-    await page.evaluate(() => {
-      const audio = document.querySelector<HTMLAudioElement>('[data-testid="audio-player"]')!;
-      audio.addEventListener("seeked", () => ((window as unknown as { startedAt: number }).startedAt = audio.currentTime), { once: true });
-    });
-    await page.getByTestId("verse-row-5").getByTestId("verse-play").click();
-    const startedAt = await page.waitForFunction(() => (window as unknown as { startedAt?: number }).startedAt).then((handle) => handle.jsonValue());
-    expect(Math.abs(Number(startedAt) * 1000 - segments[4]!.startMs)).toBeLessThanOrEqual(50);
-    await expect.poll(() => page.getByTestId("audio-player").evaluate((audio: HTMLAudioElement) => !audio.paused)).toBe(true);
+    await expectTapStartsVerse(page, segments, 5);
   });
 
   test("the range's controls answer the keyboard, and Tab walks them both ways", async ({ page }) => {
@@ -136,7 +66,7 @@ test.describe("listening verse by verse", () => {
 
   test("a range 2–3, each verse twice, a pause of 2 s: 2, 2, 3, 3 with the pauses", async ({ page }, testInfo) => {
     const table = tables(testInfo.project.name);
-    const segments = await timingsOf(page, 1);
+    const segments = await timingsOf(page, FATIHAH);
     await readAlong(page);
     await page.getByTestId("range-first-more").click();
     while ((await page.getByTestId("range-last-value").textContent()) !== "3") await page.getByTestId("range-last-fewer").click();
