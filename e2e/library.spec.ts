@@ -1,9 +1,7 @@
 import type { Page } from "@playwright/test";
 
-import type { Reciter } from "../services/contentTypes";
-
 import { expect, expectAccessible, gotoApp, test } from "./fixtures";
-import { favoriteOf, openWithLibrary, profile } from "./libraryRecords";
+import { favoriteOf, openWithLibrary, playlistOf, profile } from "./libraryRecords";
 
 const GREEN = "rgb(34, 197, 94)";
 const TILE_GREEN = "rgb(22, 163, 74)";
@@ -12,18 +10,6 @@ const A = "rayyan-al-sadeem";
 const B = "nadir-bin-qarwan";
 const C = "tamim-al-barqawi";
 
-function playlistOf(reciter: Reciter, surahNumbers: number[]) {
-  const recitation = reciter.recitations![0]!;
-  const { slug, arabicName, englishName } = recitation.recitationInfo;
-  return {
-    reciter: { slug: reciter.slug, arabicName: reciter.arabicName, englishName: reciter.englishName, photo: reciter.photo },
-    recitation: { slug, arabicName, englishName },
-    audioFiles: recitation.audioFiles
-      .filter((file) => surahNumbers.includes(file.surahNumber))
-      .map(({ surahNumber, surahInfo, url, downloadUrl }) => ({ surahNumber, surahInfo, url, downloadUrl })),
-    key: `${reciter.slug}_${slug}`,
-  };
-}
 
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem("bookmarks"));
 const cardSlugs = (page: Page) => page.locator('[data-testid^="favorite-card-"]').evaluateAll((cards) => cards.map((card) => card.getAttribute("data-testid")!.slice("favorite-card-".length)));

@@ -19,6 +19,19 @@ export const favoriteOf = (reciter: Reciter, recitationSlug?: string) => ({
   ...(recitationSlug ? { recitationSlug } : {}),
 });
 
+export function playlistOf(reciter: Reciter, surahNumbers: number[]) {
+  const recitation = reciter.recitations![0]!;
+  const { slug, arabicName, englishName } = recitation.recitationInfo;
+  return {
+    reciter: { slug: reciter.slug, arabicName: reciter.arabicName, englishName: reciter.englishName, photo: reciter.photo },
+    recitation: { slug, arabicName, englishName },
+    audioFiles: recitation.audioFiles
+      .filter((file) => surahNumbers.includes(file.surahNumber))
+      .map(({ surahNumber, surahInfo, url, downloadUrl }) => ({ surahNumber, surahInfo, url, downloadUrl })),
+    key: `${reciter.slug}_${slug}`,
+  };
+}
+
 /** Writes the library entry, then opens a tab in the app so the screen reads it on opening. */
 export async function openWithLibrary(page: Page, library: object, tab: "tab-favorites" | "tab-playlist") {
   await gotoApp(page, "/");

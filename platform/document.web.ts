@@ -102,15 +102,34 @@ function keepTabInside(root: HTMLElement, event: KeyboardEvent) {
 /**
  * A control removed while it held the focus (its row deleted, a button that gives way to another, a
  * panel closed) would leave the focus on the page: it goes to the nearest control that stays, the one
- * after the removed part, or else the one before it, or else the screen's heading.
+ * after the removed part, or else the one before it, or else the screen's heading. A control disabled
+ * under the focus lends it to the control before it until it is enabled again.
  */
 function keepFocusOnThePage() {
   let held: HTMLElement | null = null;
   document.addEventListener("focusin", (event) => {
     if (event.target instanceof HTMLElement) held = event.target;
   });
+  // A control disabled under the focus (a command running, a surah saved) and the control that holds
+  // the focus for it meanwhile: it takes the focus back when enabled, unless the focus moved on.
+  let waiting: { control: HTMLElement; stand: HTMLElement } | null = null;
   new MutationObserver((records) => {
     const lost = !document.activeElement || document.activeElement === document.body;
+    if (waiting && !waiting.control.hasAttribute("disabled")) {
+      if (waiting.control.isConnected && document.activeElement === waiting.stand) waiting.control.focus({ preventScroll: true });
+      waiting = null;
+    }
+    const disabled = held?.isConnected && held.hasAttribute("disabled") && records.some((record) => record.target === held && record.type === "attributes");
+    if (lost && held && disabled) {
+      const controls = focusables(document).filter((element) => !element.closest("[inert]"));
+      const before = controls.filter((element) => Boolean(held!.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_PRECEDING)).at(-1);
+      const stand = before ?? controls.find((element) => Boolean(held!.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING));
+      if (stand) {
+        waiting = { control: held, stand };
+        stand.focus({ preventScroll: true });
+      }
+      return;
+    }
     if (!lost || !held || held.isConnected) return;
     const removal = records.find((record) => [...record.removedNodes].some((node) => node === held || node.contains(held)));
     held = null;
@@ -118,7 +137,7 @@ function keepFocusOnThePage() {
     const heading = document.querySelector("main") ? newestHeading(document.querySelector("main")!) : undefined;
     if (target) target.focus();
     else if (heading) focusWithoutScroll(heading);
-  }).observe(document.body, { childList: true, subtree: true });
+  }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ["disabled"] });
 }
 
 function controlNear({ target, previousSibling, nextSibling }: MutationRecord): HTMLElement | undefined {
