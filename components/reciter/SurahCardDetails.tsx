@@ -8,13 +8,14 @@ import { MaterialCommunityIcons } from "@/components/icons";
 import { CustomText } from "@/components/CustomText";
 import { useStagedRow, type StagedRows } from "@/components/hooks/stagedRows";
 import { SaveSurahButton } from "@/components/offline/SaveSurahButton";
+import { Alert } from "@/components/ui/Alert";
 import { PlayPauseSign } from "@/components/ui/PlayPauseSign";
 import { colors } from "@/constants/colors";
 import { spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
 import { useIsPlaying, useIsStarting, usePlayerCommands, usePlayerFlagAfter } from "@/context/AudioPlayerProvider";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
-import { getName } from "@/localization";
+import { getName, translateIn } from "@/localization";
 import { openUrl } from "@/platform/urlOpener";
 import { bookmarkStore, playlistKey, type PlaylistUpdate } from "@/services/BookmarkStore";
 import type { AudioFile, ReciterRecitation } from "@/services/contentTypes";
@@ -96,6 +97,7 @@ function SurahRowContents({ surah, surahIndex, reciter, recitation }: SurahRowCo
         </Pressable>
         <SaveSurahButton surah={surah} reciter={reciter} recitation={recitationInfo} />
       </View>
+      {inPlaylist.notWritten ? <Alert type="error" message={translateIn("Failures", "notWritten")} onClose={inPlaylist.closeNote} /> : null}
     </>
   );
 }
@@ -165,11 +167,12 @@ function SurahPlayButton({ surah, surahIndex, reciterSlug, recitationSlug, onPre
 
 /**
  * Whether the surah is in the playlist of its reciter and recitation, looked up once when the row shows.
- * A toggle sets the flag from the store's answer when its update has run; a failing lookup or update
- * leaves the flag as it was.
+ * A toggle sets the flag from the store's answer when its update has run; an update that cannot be
+ * written (storage full) says so and shows what is stored; a failing lookup leaves the flag as it was.
  */
 function usePlaylistMembership(key: string, surahNumber: number) {
   const [value, setValue] = useState(false);
+  const [notWritten, setNotWritten] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -191,10 +194,17 @@ function usePlaylistMembership(key: string, surahNumber: number) {
   const toggle = useCallback((update: PlaylistUpdate) => {
     bookmarkStore.updatePlaylist(update).then(
       (found) => mounted.current && setValue(found),
-      () => undefined,
+      async () => {
+        const stored = await bookmarkStore.isSurahInPlaylist(playlistKey(update.reciter.slug, update.recitation.slug), update.surah.surahNumber).catch(() => null);
+        // A store that can be read again refused the write itself (storage full); an unreadable one changes nothing.
+        if (!mounted.current || stored === null) return;
+        setValue(stored);
+        setNotWritten(true);
+      },
     );
   }, []);
-  return { value, toggle };
+  const closeNote = useCallback(() => setNotWritten(false), []);
+  return { value, toggle, notWritten, closeNote };
 }
 
 const isCommandRunning = (state: PlayerState) => state.playLoading;

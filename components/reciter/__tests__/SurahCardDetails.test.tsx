@@ -230,16 +230,19 @@ describe("the playlist button", () => {
     await tap(36, "surah-playlist-button");
     await tap(36, "surah-playlist-button");
     expect(checkedRows()).toEqual([]);
+    expect(screen.queryByTestId("alert")).toBeNull();
     expect(await storedText()).toBe("{not json");
   });
 
-  it("keeps the flag when the write fails", async () => {
+  it("keeps the flag when the write fails, and a toast says storage is full", async () => {
     await AsyncStorage.setItem("bookmarks", playlist(18));
     await showRows();
-    const setItem = jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new Error("disk full"));
+    const setItem = jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
     await tap(18, "surah-playlist-button");
+    expect(row(18).getByTestId("alert")).toHaveTextContent("Storage is full: the change could not be kept", { exact: false });
     await tap(36, "surah-playlist-button");
     expect(checkedRows()).toEqual([18, 36]);
+    expect(await storedText()).toBe(playlist(18, 36));
     setItem.mockRestore();
   });
 });
