@@ -202,8 +202,11 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
     let savedCount = savedBefore.length;
     let bytes = savedBefore.reduce((sum, file) => sum + sizeOf(file), 0);
     const total = job.audioFiles.length;
-    const progress = (savingUrl: string | null, received = 0) =>
-      patch({ job: { key: job.key, savedCount, total, bytes: bytes + received, savingUrl, running: true } });
+    // A cancelled job says nothing more: a late progress event or a file finished as the cancel came
+    // would otherwise bring the job back, running, after the cancel cleared it.
+    const progress = (savingUrl: string | null, received = 0) => {
+      if (!controller.signal.aborted) patch({ job: { key: job.key, savedCount, total, bytes: bytes + received, savingUrl, running: true } });
+    };
     progress(null);
     try {
       for (const file of job.audioFiles) {
@@ -213,7 +216,7 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
           signal: controller.signal,
           onProgress: (received) => progress(file.url, received),
         });
-        if (outcome.status === "cancelled") return;
+        if (outcome.status === "cancelled" || controller.signal.aborted) return;
         if (outcome.status !== "saved") {
           // Kept for a resume: what was saved whole stays, and the save goes on from the surah it stopped at.
           patch({ job: { key: job.key, savedCount, total, bytes, savingUrl: null, running: false }, notice: noticeOf(outcome) });

@@ -81,6 +81,23 @@ describe("saving a whole recitation", () => {
     expect(files.calls.filter((call) => call.startsWith("save") && call.endsWith(".wav"))).toHaveLength(3);
   });
 
+  it("stays cancelled when the surah under way finishes as the cancel comes", async () => {
+    const { saver, files } = setUp();
+    const release = files.holdSave(urlOf(3));
+    // The file was already whole when the cancel came (as when it is being written to the cache).
+    const save = files.save.bind(files);
+    files.save = (url, options = {}) => save(url, { ...options, signal: undefined });
+    const running = saver.saveRecitation(reciter, recitation, audioFiles);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await saver.cancelRecitation();
+    release();
+    await running;
+    expect(saver.getState().job).toBeNull();
+    expect(saver.getState().library.job).toBeNull();
+    expect(savedNumbers(saver)).toEqual([1, 2, 3]);
+    expect(files.calls.filter((call) => call.startsWith("save") && call.endsWith(".wav"))).toHaveLength(3);
+  });
+
   it.each([
     ["a lost connection", { status: "interrupted", receivedBytes: 10, message: "network error" }, { kind: "interrupted" }],
     ["the storage filling up", { status: "quotaExceeded", message: "quota" }, { kind: "quotaExceeded" }],
