@@ -28,13 +28,13 @@ async function pressAndKeepFocus(page: Page, control: Locator, done: () => Promi
 
 test("the focus stays on a control after each command that changes what is drawn", async ({ page, request }) => {
   test.setTimeout(120_000);
-  // Save one surah, then save all. (Cancel saving is left out: a cancel while a surah is being saved
-  // does not stop the saving, a fault of the saver reported apart.)
+  // Save one surah, save all, then cancel saving.
   await openReciter(page, SINGLE);
   const row = await revealRow(page, 1);
   await pressAndKeepFocus(page, row.getByTestId("surah-save-button"), () => expect(row.getByTestId("surah-save-saved")).toBeVisible());
   await page.getByTestId("save-recitation-button").scrollIntoViewIfNeeded();
   expect(await pressAndKeepFocus(page, page.getByTestId("save-recitation-button"), () => expect(page.getByTestId("cancel-saving-button")).toBeVisible())).toBe("cancel-saving-button");
+  await pressAndKeepFocus(page, page.getByTestId("cancel-saving-button"), () => expect(page.getByTestId("save-recitation-button")).toBeVisible());
 
   // Close player.
   await tapRow(page, 2, "surah-play-button");
