@@ -21,6 +21,8 @@ const DEFAULT_COLORS = {
   // The search field's placeholder: 4.5:1 on the field.
   placeholder: "#c0c6d0",
   warning: "#f54248",
+  // A warning's words on the field (a saved surah whose file is gone): 4.5:1 there.
+  warningOnField: "#fca5a5",
   titleOrange: "#f69002",
   // The page buttons other than the current one: light, against the dark look.
   pageButton: "#f0f0f0",

@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginStart: spacing[2] },
   name: { color: colors.lightText, fontSize: fontSizes.lead },
   size: { color: colors.lightText, fontSize: fontSizes.detail },
-  missing: { color: colors.warning, fontSize: fontSizes.detail },
+  missing: { color: colors.warningOnField, fontSize: fontSizes.detail },
 });
