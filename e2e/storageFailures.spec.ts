@@ -1,12 +1,13 @@
-// What a person sees when the browser's storage refuses a write or the service refuses a message
-// without saying why.
+// What a person sees when the browser's storage refuses a write, a saved file has gone, or the service
+// refuses a message without saying why.
 import type { Page } from "@playwright/test";
 
 import { ar } from "../localization/ar";
 import { en } from "../localization/en";
+import type { Reciter } from "../services/contentTypes";
 
 import { expect, expectAccessible, gotoApp, test } from "./fixtures";
-import { openReciter } from "./reciterPage";
+import { openReciter, row } from "./reciterPage";
 
 const tableOf = (project: string) => (project === "ar" ? ar : en);
 const SINGLE = "rayyan-al-sadeem";
@@ -74,3 +75,37 @@ test.describe("a message refused without a reason", () => {
     await expect(page.getByTestId("message")).toHaveValue("Peace be upon you");
   });
 });
+test("a saved surah whose file is gone is marked to be saved again, and saving it again brings it back", async ({ page, request }, testInfo) => {
+  const table = tableOf(testInfo.project.name);
+  const reply = await request.get(`/api/reciters/reciter-profile/${SINGLE}`);
+  const { reciter } = (await reply.json()) as { reciter: Reciter };
+  const surah = reciter.recitations!.find((entry) => entry.recitationInfo.slug === HAFS)!.audioFiles[0]!.surahInfo;
+  await openReciter(page, SINGLE, HAFS);
+  await row(page, 1).getByTestId("surah-save-button").click();
+  await expect(row(page, 1).getByTestId("surah-save-saved")).toBeVisible();
+  // The browser clears the saved file but not the record of it.
+  const removed = await page.evaluate(async () => {
+    const cache = await caches.open("orva-offline-audio");
+    const keys = (await cache.keys()).filter((request) => request.url.includes("/media/audio/"));
+    await Promise.all(keys.map((request) => cache.delete(request)));
+    return keys.length;
+  });
+  expect(removed).toBe(1);
+
+  await page.getByTestId("menu-button").click();
+  await page.getByTestId("menu-item-saved").click();
+  await page.getByTestId("saved-recitation").getByTestId("saved-recitation-open").click();
+  const saved = page.getByTestId("saved-surah-1");
+  await expect(saved.getByTestId("saved-surah-missing")).toHaveText(table.Failures.missingFile);
+  await expect(saved.getByTestId("saved-surah-play")).toHaveCount(0);
+  const name = testInfo.project.name === "ar" ? surah.arabicName : surah.englishName;
+  const saveAgain = saved.getByTestId("saved-surah-save-again");
+  await expect(saveAgain).toHaveAccessibleName(table.Accessibility.saveSurah.replace("%{surah}", name));
+  await expectAccessible(page);
+
+  await saveAgain.click();
+  await expect(page.getByTestId("saved-surah-1").getByTestId("saved-surah-size")).toBeVisible();
+  await expect(page.getByTestId("saved-surah-1").getByTestId("saved-surah-play")).toBeVisible();
+  await expectAccessible(page);
+});
+
