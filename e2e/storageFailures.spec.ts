@@ -75,18 +75,26 @@ test.describe("a message refused without a reason", () => {
     await expect(page.getByTestId("message")).toHaveValue("Peace be upon you");
   });
 });
-test("a saved surah whose file is gone is marked to be saved again, and saving it again brings it back", async ({ page, request }, testInfo) => {
+test("a saved surah whose file is gone is counted on the Saved screen, marked to be saved again, and saving it again brings it back", async ({
+  page,
+  request,
+}, testInfo) => {
   const table = tableOf(testInfo.project.name);
   const reply = await request.get(`/api/reciters/reciter-profile/${SINGLE}`);
   const { reciter } = (await reply.json()) as { reciter: Reciter };
-  const surah = reciter.recitations!.find((entry) => entry.recitationInfo.slug === HAFS)!.audioFiles[0]!.surahInfo;
+  const recitation = reciter.recitations!.find((entry) => entry.recitationInfo.slug === HAFS)!;
+  const surah = recitation.audioFiles[0]!.surahInfo;
+  const count = new Intl.NumberFormat(testInfo.project.use.locale);
+  const nameOf = (item: { arabicName: string; englishName: string }) => (testInfo.project.name === "ar" ? item.arabicName : item.englishName);
   await openReciter(page, SINGLE, HAFS);
-  await row(page, 1).getByTestId("surah-save-button").click();
-  await expect(row(page, 1).getByTestId("surah-save-saved")).toBeVisible();
-  // The browser clears the saved file but not the record of it.
+  for (const number of [1, 2]) {
+    await row(page, number).getByTestId("surah-save-button").click();
+    await expect(row(page, number).getByTestId("surah-save-saved")).toBeVisible();
+  }
+  // The browser clears one saved file but not the record of it.
   const removed = await page.evaluate(async () => {
     const cache = await caches.open("orva-offline-audio");
-    const keys = (await cache.keys()).filter((request) => request.url.includes("/media/audio/"));
+    const keys = (await cache.keys()).filter((request) => /\/media\/audio\/.*\/1\.\w+$/.test(new URL(request.url).pathname));
     await Promise.all(keys.map((request) => cache.delete(request)));
     return keys.length;
   });
@@ -94,18 +102,29 @@ test("a saved surah whose file is gone is marked to be saved again, and saving i
 
   await page.getByTestId("menu-button").click();
   await page.getByTestId("menu-item-saved").click();
-  await page.getByTestId("saved-recitation").getByTestId("saved-recitation-open").click();
+  const card = page.getByTestId("saved-recitation");
+  await expect(card.getByTestId("saved-recitation-missing")).toHaveText(
+    table.Failures.missingSurahs.replace("%{count}", count.format(1)).replace("%{total}", count.format(2)),
+  );
+  await expect(card.getByTestId("saved-recitation-save-again")).toHaveAccessibleName(
+    `${table.Failures.saveAgain}: ${nameOf(reciter)}, ${nameOf(recitation.recitationInfo)}`,
+  );
+  await expectAccessible(page);
+
+  await card.getByTestId("saved-recitation-open").click();
   const saved = page.getByTestId("saved-surah-1");
   await expect(saved.getByTestId("saved-surah-missing")).toHaveText(table.Failures.missingFile);
   await expect(saved.getByTestId("saved-surah-play")).toHaveCount(0);
-  const name = testInfo.project.name === "ar" ? surah.arabicName : surah.englishName;
+  await expect(page.getByTestId("saved-surah-2").getByTestId("saved-surah-play")).toBeVisible();
   const saveAgain = saved.getByTestId("saved-surah-save-again");
-  await expect(saveAgain).toHaveAccessibleName(table.Accessibility.saveSurah.replace("%{surah}", name));
+  await expect(saveAgain).toHaveAccessibleName(table.Accessibility.saveSurah.replace("%{surah}", nameOf(surah)));
   await expectAccessible(page);
 
   await saveAgain.click();
   await expect(page.getByTestId("saved-surah-1").getByTestId("saved-surah-size")).toBeVisible();
   await expect(page.getByTestId("saved-surah-1").getByTestId("saved-surah-play")).toBeVisible();
   await expectAccessible(page);
+  await page.goBack();
+  await expect(page.getByTestId("saved-recitation")).toBeVisible();
+  await expect(page.getByTestId("saved-recitation-missing")).toHaveCount(0);
 });
-

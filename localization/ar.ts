@@ -64,6 +64,7 @@ export const ar = {
   },
   AudioPlayer: {
     playbackFailed: "تعذّر تشغيل هذه السورة. اضغط تشغيل للمحاولة مرة أخرى.",
+    notSavedOffline: "هذه السورة غير محفوظة على هذا الجهاز. اتصل بالإنترنت لتشغيلها.",
   },
   FavoritesScreen: {
     favorites: "المفضلة",
@@ -244,6 +245,9 @@ export const ar = {
     startNewListConfirmation: "هل تريد بدء قائمة جديدة؟ ستُستبدل المفضلة وقوائم التشغيل المخزنة بقوائم فارغة.",
     recordsHidden: "تعذرت قراءة بعض العناصر المحفوظة فلم تُعرض: %{count}",
     missingFile: "مفقودة، احفظها مرة أخرى",
+    missingSurahs: "السور المفقودة: %{count} من %{total}",
+    allMissing: "لم يبقَ شيء من هذه التلاوة على هذا الجهاز",
+    saveAgain: "احفظ مرة أخرى",
     favoritesUnreadable: "تعذرت قراءة المفضلة، لذا لا يمكن إضافة هذا القارئ الآن",
   },
 } satisfies TranslationShape;

@@ -62,6 +62,7 @@ export const en = {
   },
   AudioPlayer: {
     playbackFailed: "Couldn't play this surah. Tap play to try again.",
+    notSavedOffline: "This surah isn't saved on this device. Connect to the internet to play it.",
   },
   FavoritesScreen: {
     favorites: "Favorites",
@@ -242,6 +243,9 @@ export const en = {
     startNewListConfirmation: "Start a new list? The stored favourites and playlists will be replaced by empty lists.",
     recordsHidden: "Some saved items could not be read and are not shown: %{count}",
     missingFile: "Missing, save again",
+    missingSurahs: "Missing surahs: %{count} of %{total}",
+    allMissing: "Nothing of this recitation is left on this device",
+    saveAgain: "Save again",
     favoritesUnreadable: "Your favourites could not be read, so this reciter cannot be added now",
   },
 } as const;

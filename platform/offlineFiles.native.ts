@@ -141,6 +141,10 @@ export const offlineFiles = {
     return whole.exists ? { uri: whole.uri, release: () => undefined } : null;
   },
 
+  async hasLocal(url) {
+    return filesOf(url).whole.exists;
+  },
+
   async remove(url) {
     const files = filesOf(url);
     deleteIfThere(files.whole, files.part, files.rest, files.total);

@@ -47,6 +47,8 @@ export interface OfflineFilesPort {
   announcedLength(url: string): Promise<number | null>;
   /** The whole saved copy of `url`, or null when there is none. */
   openLocal(url: string): Promise<LocalCopy | null>;
+  /** Whether a whole saved copy of `url` is there, without opening it. */
+  hasLocal(url: string): Promise<boolean>;
   /** Deletes the copy of `url` and any part of it kept from an interrupted save. */
   remove(url: string): Promise<void>;
   estimate(): Promise<StorageEstimate | null>;

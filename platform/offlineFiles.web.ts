@@ -166,6 +166,10 @@ export function createWebOfflineFiles(environment: () => WebOfflineEnvironment):
       return { uri, release: () => revokeObjectURL(uri) };
     },
 
+    async hasLocal(url) {
+      return (await (await whole()).match(url)) !== undefined;
+    },
+
     async remove(url) {
       await (await whole()).delete(url);
       await (await partials()).delete(url);

@@ -5,7 +5,7 @@ import type { LocalCopy, OfflineFilesPort, SaveOptions, SaveOutcome, StorageEsti
 export class FakeOfflineFiles implements OfflineFilesPort {
   /** Address → bytes of the whole copy. */
   saved = new Map<string, number>();
-  /** Every save, open and remove in order: "save <url>", "open <url>", "remove <url>". */
+  /** Every save, open, look-up and remove in order: "save <url>", "open <url>", "has <url>", "remove <url>". */
   calls: string[] = [];
   persistenceRequests = 0;
   allowedBytes = 1_000_000_000;
@@ -55,6 +55,11 @@ export class FakeOfflineFiles implements OfflineFilesPort {
   async openLocal(url: string): Promise<LocalCopy | null> {
     this.calls.push(`open ${url}`);
     return this.saved.has(url) ? { uri: `local:${url}`, release: () => this.calls.push(`release ${url}`) } : null;
+  }
+
+  async hasLocal(url: string): Promise<boolean> {
+    this.calls.push(`has ${url}`);
+    return this.saved.has(url);
   }
 
   async remove(url: string): Promise<void> {

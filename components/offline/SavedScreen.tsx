@@ -10,6 +10,7 @@ import type { SavedRecitation } from "@/services/offline";
 import { OfflineNoticeBanner } from "./OfflineNoticeBanner";
 import { SavedRecitationCard } from "./SavedRecitationCard";
 import { StorageEstimateLine } from "./StorageEstimateLine";
+import { useMissingFiles } from "./useMissingFiles";
 
 const keyOf = (entry: SavedRecitation) => entry.key;
 
@@ -24,6 +25,8 @@ export function SavedScreen() {
     (entry) => `${getName(entry.reciter)}, ${getName(entry.recitation)}`,
   );
   const newestFirst = useMemo(() => [...recitations].reverse(), [recitations]);
+  const urls = useMemo(() => recitations.flatMap((entry) => entry.surahs.map((saved) => saved.audioFile.url)), [recitations]);
+  const missing = useMissingFiles(urls);
 
   useEffect(() => {
     void refreshStorage();
@@ -35,7 +38,8 @@ export function SavedScreen() {
       testID="saved-screen"
       data={newestFirst}
       keyExtractor={keyOf}
-      renderItem={(entry) => <SavedRecitationCard entry={entry} onDelete={deletion.askToDelete} />}
+      extraData={missing}
+      renderItem={(entry) => <SavedRecitationCard entry={entry} missing={missing} onDelete={deletion.askToDelete} />}
       heading={t("title")}
       belowHeading={
         <>

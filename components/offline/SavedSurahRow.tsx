@@ -30,7 +30,7 @@ export const SavedSurahRow = memo(function SavedSurahRow({ saved, surahIndex, en
   const { audioFile } = saved;
   const isPlaying = useIsPlaying({ reciterSlug: entry.reciter.slug, recitationSlug: entry.recitation.slug, index: surahIndex, surahUrl: audioFile.url });
   const { playSurah } = usePlayerCommands();
-  const { removeSurah, saveSurah } = useOfflineActions();
+  const { saveSurah } = useOfflineActions();
   const name = getName(audioFile.surahInfo);
 
   const play = () => {
@@ -38,11 +38,6 @@ export const SavedSurahRow = memo(function SavedSurahRow({ saved, surahIndex, en
     void playSurah({ reciter: entry.reciter, recitation: entry.recitation, audioFiles, index: surahIndex });
   };
 
-  // The record goes with the gone copy, and the surah is saved anew under it.
-  const saveAgain = async () => {
-    await removeSurah(entry.key, audioFile.surahNumber);
-    await saveSurah(entry.reciter, entry.recitation, audioFile);
-  };
 
   return (
     <View testID={`saved-surah-${audioFile.surahNumber}`} style={styles.row}>
@@ -52,7 +47,7 @@ export const SavedSurahRow = memo(function SavedSurahRow({ saved, surahIndex, en
           label={surahSaveLabel(audioFile.surahInfo, "none")}
           icon="cloud-download-outline"
           color={colors.white}
-          onPress={() => void saveAgain()}
+          onPress={() => void saveSurah(entry.reciter, entry.recitation, audioFile)}
         />
       ) : (
         <Pressable

@@ -1,3 +1,6 @@
+import { useMemo } from "react";
+
+import { useMissingFiles } from "@/components/offline/useMissingFiles";
 import { Button } from "@/components/ui/Button";
 import { usePlayerCommands } from "@/context/AudioPlayerProvider";
 import { useOfflineSelector } from "@/context/OfflineProvider";
@@ -11,14 +14,18 @@ function savedOf(state: OfflineState, reciterSlug: string, recitationSlug: strin
   return recitations.find((entry) => ofReciter(entry) && entry.recitation.slug === recitationSlug) ?? recitations.find(ofReciter) ?? null;
 }
 
-/** Offered where the profile cannot be had: the reciter's saved surahs play from the first, as a list. */
+/**
+ * Offered where the profile cannot be had: the reciter's saved surahs play from the first, as a list.
+ * Their copies are looked up meanwhile; surahs whose copy is gone are left out, and with none left it
+ * offers nothing.
+ */
 export function PlaySavedSurahs({ reciterSlug, recitationSlug }: { reciterSlug: string; recitationSlug?: string }) {
   const saved = useOfflineSelector((state) => savedOf(state, reciterSlug, recitationSlug));
+  const urls = useMemo(() => saved?.surahs.map((surah) => surah.audioFile.url) ?? [], [saved]);
+  const missing = useMissingFiles(urls);
   const { playSurah } = usePlayerCommands();
-  if (!saved) return null;
-  const play = () => {
-    const audioFiles = saved.surahs.map((surah) => surah.audioFile);
-    void playSurah({ reciter: saved.reciter, recitation: saved.recitation, audioFiles, index: 0 });
-  };
+  const audioFiles = saved?.surahs.map((surah) => surah.audioFile).filter((file) => !missing.has(file.url)) ?? [];
+  if (!saved || audioFiles.length === 0) return null;
+  const play = () => void playSurah({ reciter: saved.reciter, recitation: saved.recitation, audioFiles, index: 0 });
   return <Button testID="play-saved-surahs" text={translateIn("Failures", "playSaved")} onPress={play} />;
 }

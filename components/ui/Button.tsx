@@ -10,16 +10,19 @@ interface ButtonProps {
   onPress: () => void;
   text: string;
   disabled?: boolean;
+  /** A fuller name for readers where the text alone would not say which of a list's items it acts on. */
+  label?: string;
   testID?: string;
   ref?: Ref<View>;
 }
 
-export function Button({ onPress, text, disabled = false, testID = "button", ref }: ButtonProps) {
+export function Button({ onPress, text, disabled = false, label, testID = "button", ref }: ButtonProps) {
   return (
     <Pressable
       ref={ref}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

@@ -111,6 +111,7 @@ describe("phone offline files", () => {
     expect(mockDisk.files.get(WHOLE)).toEqual(mockDisk.served);
     expect([...mockDisk.files.keys()]).toEqual([WHOLE]);
     await expect(offlineFiles.openLocal(URL_1)).resolves.toMatchObject({ uri: WHOLE });
+    await expect(offlineFiles.hasLocal(URL_1)).resolves.toBe(true);
   });
 
   it.each([
@@ -120,6 +121,7 @@ describe("phone offline files", () => {
     mockDisk.breakAt = 1500;
     await expect(offlineFiles.save(URL_1)).resolves.toMatchObject({ status: "interrupted", receivedBytes: 1500 });
     await expect(offlineFiles.openLocal(URL_1)).resolves.toBeNull();
+    await expect(offlineFiles.hasLocal(URL_1)).resolves.toBe(false);
 
     Object.assign(mockDisk, { breakAt: undefined, ignoreRange });
     await expect(offlineFiles.save(URL_1)).resolves.toEqual({ status: "saved", bytes: 4096 });

@@ -38,6 +38,7 @@ describe("web offline files", () => {
     expect(progress.at(-1)).toEqual({ receivedBytes: 4096, totalBytes: 4096 });
     expect(setup.storage.entries(OFFLINE_AUDIO_CACHE)).toEqual([URL_1]);
     expect(await playedBytes(setup)).toEqual(FILE);
+    await expect(setup.port.hasLocal(URL_1)).resolves.toBe(true);
     // A second save finds the copy and fetches nothing.
     await expect(setup.port.save(URL_1)).resolves.toEqual({ status: "saved", bytes: 4096 });
     expect(setup.transfer.fetch).toHaveBeenCalledTimes(1);
@@ -53,6 +54,7 @@ describe("web offline files", () => {
     setup.transfer.script.breakAt = breakAt;
     await expect(setup.port.save(URL_1)).resolves.toMatchObject({ status: "interrupted", receivedBytes: breakAt });
     expect(await setup.port.openLocal(URL_1)).toBeNull();
+    await expect(setup.port.hasLocal(URL_1)).resolves.toBe(false);
 
     setup.transfer.script.breakAt = undefined;
     await expect(setup.port.save(URL_1)).resolves.toEqual({ status: "saved", bytes: 4096 });

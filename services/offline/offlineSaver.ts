@@ -43,8 +43,10 @@ export interface OfflineState {
   library: SavedLibrary;
   /** Set when the stored record could not be read: nothing is saved or deleted over it. */
   libraryError: string | null;
-  /** The addresses saved whole, for the rows to look up. */
+  /** The addresses saved whole, for the rows to look up: recorded and not known to be gone. */
   savedUrls: ReadonlySet<string>;
+  /** Recorded addresses whose copy a check found gone (cleared by the browser or the phone). */
+  missingUrls: ReadonlySet<string>;
   /** Single surahs being saved. */
   savingUrls: ReadonlySet<string>;
   job: RecitationSaveProgress | null;
@@ -65,6 +67,11 @@ export interface OfflineActions {
   removeRecitation(key: string): Promise<void>;
   dismissNotice(): void;
   refreshStorage(): Promise<void>;
+  /**
+   * Looks up whether the recorded copies among `urls` are still there, and marks each one gone or
+   * there; other addresses are passed over. A save that ends during the look-up wins over it.
+   */
+  checkFiles(urls: readonly string[]): Promise<void>;
 }
 
 export interface OfflineSaver extends OfflineActions {
@@ -75,8 +82,17 @@ export interface OfflineSaver extends OfflineActions {
 // Lengths asked of the server side by side before a whole recitation starts.
 const LENGTH_QUERIES_AT_ONCE = 6;
 
-function savedUrlsOf(library: SavedLibrary): ReadonlySet<string> {
+function recordedUrlsOf(library: SavedLibrary): ReadonlySet<string> {
   return new Set(library.recitations.flatMap((entry) => entry.surahs.map((surah) => surah.audioFile.url)));
+}
+
+/** What is recorded and not known gone, and what is known gone of what is still recorded. */
+function fileSets(library: SavedLibrary, missing: ReadonlySet<string>): Pick<OfflineState, "savedUrls" | "missingUrls"> {
+  const recorded = recordedUrlsOf(library);
+  return {
+    savedUrls: new Set([...recorded].filter((url) => !missing.has(url))),
+    missingUrls: new Set([...missing].filter((url) => recorded.has(url))),
+  };
 }
 
 function noticeOf(outcome: Exclude<SaveOutcome, { status: "saved" } | { status: "cancelled" }>): OfflineNotice {
@@ -106,6 +122,7 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
     library: EMPTY_LIBRARY,
     libraryError: null,
     savedUrls: new Set(),
+    missingUrls: new Set(),
     savingUrls: new Set(),
     job: null,
     notice: null,
@@ -117,8 +134,19 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
     listeners.emit();
   };
   const setLibrary = (library: SavedLibrary) => {
-    if (library !== state.library) patch({ library, savedUrls: savedUrlsOf(library) });
+    if (library !== state.library) patch({ library, ...fileSets(library, state.missingUrls) });
   };
+  /** Marks some recorded files gone and others there; nothing is written when nothing changes. */
+  const markFiles = (gone: readonly string[], there: readonly string[]) => {
+    const missing = new Set(state.missingUrls);
+    gone.forEach((url) => missing.add(url));
+    there.forEach((url) => missing.delete(url));
+    const next = fileSets(state.library, missing);
+    if (next.missingUrls.size !== state.missingUrls.size || [...next.missingUrls].some((url) => !state.missingUrls.has(url))) patch(next);
+  };
+  // Counts the files saved whole, so that a look-up begun before a save cannot mark its file gone.
+  let savesDone = 0;
+  const lastSaved = new Map<string, number>();
   let jobController: AbortController | null = null;
 
   /** Writes the record; a refused record stops the change and is said once, on the screen. */
@@ -164,6 +192,9 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
       onProgress: ({ receivedBytes }) => options.onProgress?.(receivedBytes),
     });
     if (outcome.status !== "saved") return outcome;
+    savesDone += 1;
+    lastSaved.set(audioFile.url, savesDone);
+    markFiles([], [audioFile.url]);
     const recorded = await updateLibrary((library) => withSavedSurah(library, reciter, recitation, { audioFile, bytes: outcome.bytes }));
     if (!recorded) return { status: "failed", message: state.libraryError ?? "" };
     if (firstItem) {
@@ -313,6 +344,27 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
 
     dismissNotice: () => patch({ notice: null }),
     refreshStorage,
+
+    async checkFiles(urls) {
+      const recorded = recordedUrlsOf(state.library);
+      const asked = [...new Set(urls)].filter((url) => recorded.has(url));
+      if (asked.length === 0) return;
+      const began = savesDone;
+      const found = await Promise.all(
+        asked.map((url) =>
+          files.hasLocal(url).catch((failure: unknown) => {
+            // A copy that cannot be looked up cannot be played either: it is offered to be saved again.
+            console.error("Error looking up a saved file:", failure);
+            return false;
+          }),
+        ),
+      );
+      const there = asked.filter((_url, index) => found[index]);
+      markFiles(
+        asked.filter((url, index) => !found[index] && (lastSaved.get(url) ?? 0) <= began),
+        there,
+      );
+    },
   };
 
   return { ...actions, getState: () => state, subscribe: listeners.add };

@@ -84,6 +84,46 @@ describe("the Saved screen", () => {
     expect([...files.saved.keys()].sort()).toEqual([NADIR.photo, WARSH.audioFiles[0]!.url]);
   });
 
+  it("shows a recitation as saved while its files are looked up, then counts the gone ones and saves them again", async () => {
+    files.saved.delete(HAFS.audioFiles[1]!.url);
+    const lookups = files.hasLocal.bind(files);
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    files.hasLocal = (url) => answered.then(() => lookups(url));
+    show(<SavedScreen />);
+    await settle();
+    const hafs = () => screen.getAllByTestId("saved-recitation")[1]!;
+    expect(within(hafs()).getByTestId("saved-recitation-details")).toHaveTextContent("Surahs: 3 · 3.6 MB");
+    expect(screen.queryByTestId("saved-recitation-missing")).toBeNull();
+
+    await act(async () => answer());
+    await settle();
+    expect(within(hafs()).getByTestId("saved-recitation-details")).toHaveTextContent("Surahs: 2 · 2.4 MB");
+    expect(within(hafs()).getByTestId("saved-recitation-missing")).toHaveTextContent("Missing surahs: 1 of 3");
+    expect(within(screen.getAllByTestId("saved-recitation")[0]!).queryByTestId("saved-recitation-missing")).toBeNull();
+    const saveAgain = within(hafs()).getByTestId("saved-recitation-save-again");
+    expect(saveAgain).toHaveAccessibleName("Save again: Nadir, Reading hafs-an-asim");
+    await act(async () => fireEvent.press(saveAgain));
+    await settle();
+    expect(files.saved.has(HAFS.audioFiles[1]!.url)).toBe(true);
+    expect(within(hafs()).getByTestId("saved-recitation-details")).toHaveTextContent("Surahs: 3 · 3.6 MB");
+    expect(within(hafs()).queryByTestId("saved-recitation-missing")).toBeNull();
+  });
+
+  it("says nothing is left of a recitation whose files are all gone, and its surahs offer no play", async () => {
+    for (const file of HAFS.audioFiles) files.saved.delete(file.url);
+    const view = show(<SavedScreen />);
+    await settle();
+    const hafs = screen.getAllByTestId("saved-recitation")[1]!;
+    expect(within(hafs).getByTestId("saved-recitation-missing")).toHaveTextContent("Nothing of this recitation is left on this device");
+    expect(within(hafs).queryByTestId("saved-recitation-details")).toBeNull();
+    view.unmount();
+    show(<SavedRecitationScreen reciterSlug="nadir" recitationSlug="hafs-an-asim" />);
+    await settle();
+    expect(screen.queryAllByTestId("saved-surah-play")).toHaveLength(0);
+    expect(screen.getAllByTestId("saved-surah-save-again")).toHaveLength(3);
+  });
+
   it("shows the empty state with nothing saved, and the error panel for a record it cannot read", async () => {
     await saver.removeRecitation("nadir_hafs-an-asim");
     await saver.removeRecitation("nadir_warsh-an-nafi");

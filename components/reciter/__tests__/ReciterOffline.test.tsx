@@ -61,6 +61,16 @@ describe("a reciter whose profile cannot be had", () => {
     expect(screen.getByTestId("player-list")).toHaveTextContent(list);
   });
 
+  it("leaves out the surahs whose copy is gone, and offers nothing once none is left", async () => {
+    files.saved.delete(WARSH.audioFiles[0]!.url);
+    await show("nadir", "warsh-an-nafi");
+    await act(async () => fireEvent.press(screen.getByTestId("play-saved-surahs")));
+    expect(screen.getByTestId("player-list")).toHaveTextContent("warsh-an-nafi:78");
+    files.saved.delete(WARSH.audioFiles[1]!.url);
+    await act(() => saver.checkFiles([WARSH.audioFiles[1]!.url]));
+    expect(screen.queryByTestId("play-saved-surahs")).toBeNull();
+  });
+
   it("offers no saved surahs for a reciter with none, only Try again, which shows the profile", async () => {
     await show("someone-else");
     expect(screen.queryByTestId("play-saved-surahs")).toBeNull();

@@ -174,6 +174,78 @@ describe("saving one surah", () => {
   });
 });
 
+describe("saved files that are gone", () => {
+  async function savedThree() {
+    const setup = setUp();
+    await setup.saver.saveRecitation(reciter, recitation, audioFiles.slice(0, 3));
+    return setup;
+  }
+  const sets = (saver: ReturnType<typeof setUp>["saver"]) => ({
+    saved: [...saver.getState().savedUrls].sort(),
+    missing: [...saver.getState().missingUrls].sort(),
+  });
+
+  it("marks only the recorded copies that are gone, keeping their record, and passes over other addresses", async () => {
+    const { saver, files } = await savedThree();
+    files.saved.delete(urlOf(2));
+    await saver.checkFiles([urlOf(1), urlOf(2), urlOf(4)]);
+    expect(sets(saver)).toEqual({ saved: [urlOf(1), urlOf(3)], missing: [urlOf(2)] });
+    expect(savedNumbers(saver)).toEqual([1, 2, 3]);
+    expect(files.calls).not.toContain(`has ${urlOf(4)}`);
+  });
+
+  it("unmarks a copy found again, and one saved again, which also takes its new size", async () => {
+    const { saver, files } = await savedThree();
+    files.saved.delete(urlOf(1));
+    files.saved.delete(urlOf(2));
+    await saver.checkFiles([urlOf(1), urlOf(2)]);
+    files.saved.set(urlOf(1), 1000);
+    await saver.checkFiles([urlOf(1)]);
+    files.sizeOf = () => 777;
+    await saver.saveSurah(reciter, recitation, audioFiles[1]!);
+    expect(sets(saver)).toEqual({ saved: [urlOf(1), urlOf(2), urlOf(3)], missing: [] });
+    expect(saver.getState().library.recitations[0]?.surahs.map((surah) => surah.bytes)).toEqual([1000, 777, 3000]);
+  });
+
+  it("saves the gone copies again through a whole-recitation save, counting the others as saved", async () => {
+    const { saver, files, progress } = await savedThree();
+    files.saved.delete(urlOf(3));
+    await saver.checkFiles(audioFiles.map((file) => file.url));
+    progress.length = 0;
+    await saver.saveRecitation(reciter, recitation, audioFiles.slice(0, 3));
+    expect(progress[0]).toBe("2 of 3, 3000 bytes");
+    expect(sets(saver).missing).toEqual([]);
+    expect(files.saved.has(urlOf(3))).toBe(true);
+  });
+
+  it("lets a save that ends during a look-up win over it", async () => {
+    const { saver, files } = await savedThree();
+    files.saved.delete(urlOf(2));
+    await saver.checkFiles([urlOf(2)]);
+    const lookups = files.hasLocal.bind(files);
+    let answer!: () => void;
+    files.hasLocal = (url) => lookups(url).then((found) => new Promise((resolve) => (answer = () => resolve(found))));
+    const checking = saver.checkFiles([urlOf(2)]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await saver.saveSurah(reciter, recitation, audioFiles[1]!);
+    answer();
+    await checking;
+    expect(sets(saver).missing).toEqual([]);
+  });
+
+  it("counts a look-up that fails as gone, and forgets what it knew of a deleted surah", async () => {
+    const { saver, files } = await savedThree();
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    files.hasLocal = async () => {
+      throw new Error("The cache is closed");
+    };
+    await saver.checkFiles([urlOf(1)]);
+    expect(sets(saver).missing).toEqual([urlOf(1)]);
+    await saver.removeSurah(`${reciter.slug}_${recitation.slug}`, 1);
+    expect(sets(saver)).toEqual({ saved: [urlOf(2), urlOf(3)], missing: [] });
+  });
+});
+
 describe("deleting", () => {
   it("deletes a surah, then the last one with its recitation and the photo", async () => {
     const { saver, files } = setUp();
