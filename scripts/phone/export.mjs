@@ -1,5 +1,8 @@
 // The phone bundles (Hermes bytecode and their assets), as `expo export -p android|ios` makes them, each
 // in its own folder under dist-phone/ so that the web export in dist/ is never replaced by one.
+// Each bundle's source locations go to its map beside it (`<bundle>.map`, never sent to phones) rather
+// than into the bytecode, as Android release builds and published updates compile it: a stack trace names
+// bytecode offsets, which the map turns back into files and lines.
 //   npm run export:phone                      both platforms
 //   npm run export:phone -- android           one
 //   npm run export:phone -- ios --output-dir DIR
@@ -13,10 +16,10 @@ import { buildFonts, ROOT, setupOrExit } from "../setup.mjs";
 export const PHONE_PLATFORMS = ["android", "ios"];
 export const PHONE_EXPORT_DIR = join(ROOT, "dist-phone");
 
-/** Exports the app for `platform` into `outDir` (fonts already made); returns the Hermes bundle's path and size. */
+/** Exports the app for `platform` into `outDir` (fonts already made); returns the Hermes bundle's path, size and map. */
 export function exportPhone(platform, outDir, { projectRoot = ROOT, quiet = false } = {}) {
   rmSync(outDir, { recursive: true, force: true });
-  const result = spawnSync(join(ROOT, "node_modules", ".bin", "expo"), ["export", "-p", platform, "--output-dir", outDir], {
+  const result = spawnSync(join(ROOT, "node_modules", ".bin", "expo"), ["export", "-p", platform, "--output-dir", outDir, "--source-maps"], {
     cwd: projectRoot,
     env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", NODE_PATH: join(ROOT, "node_modules") },
     stdio: quiet ? "pipe" : "inherit",
@@ -32,7 +35,7 @@ export function exportPhone(platform, outDir, { projectRoot = ROOT, quiet = fals
 export function hermesBundle(outDir, platform) {
   const metadata = JSON.parse(readFileSync(join(outDir, "metadata.json"), "utf8"));
   const bundle = join(outDir, metadata.fileMetadata[platform].bundle);
-  return { bundle, bytes: statSync(bundle).size, assets: metadata.fileMetadata[platform].assets };
+  return { bundle, bytes: statSync(bundle).size, map: `${bundle}.map`, assets: metadata.fileMetadata[platform].assets };
 }
 
 /** The platforms and output folder asked for on the command line. */

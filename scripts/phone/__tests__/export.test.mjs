@@ -1,5 +1,6 @@
-// The phone bundles as a store build makes them: each platform exports to Hermes bytecode, with the
-// icon fonts cut to the app's signs (never the packaged ones), into its own folder.
+// The phone bundles as a store build makes them: each platform exports to Hermes bytecode, its source
+// locations in the map beside it, with the icon fonts cut to the app's signs (never the packaged
+// ones), into its own folder.
 import assert from "node:assert/strict";
 import { Buffer } from "node:buffer";
 import { createHash } from "node:crypto";
@@ -34,6 +35,11 @@ for (const platform of PHONE_PLATFORMS) {
 
     test("a Hermes bytecode bundle", () => {
       assert.ok(readFileSync(exported.bundle).subarray(0, 8).equals(HERMES_MAGIC), relative(exported.outDir, exported.bundle));
+    });
+
+    test("its source locations in the map beside it, which names the app's files", () => {
+      const { sources } = JSON.parse(readFileSync(exported.map, "utf8"));
+      assert.ok(sources.includes("/app/_layout.tsx"), `${relative(exported.outDir, exported.map)} names the app's files`);
     });
 
     test("each icon font as cut to the app's signs, none as packaged", () => {
