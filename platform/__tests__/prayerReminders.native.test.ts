@@ -1,26 +1,32 @@
-import * as Notifications from "expo-notifications";
+import { cancelAllScheduledNotificationsAsync } from "expo-notifications/build/cancelAllScheduledNotificationsAsync";
+import { getPermissionsAsync, requestPermissionsAsync } from "expo-notifications/build/NotificationPermissions";
+import type { NotificationPermissionsStatus } from "expo-notifications/build/NotificationPermissions.types";
+import { setNotificationHandler } from "expo-notifications/build/NotificationsHandler";
+import { scheduleNotificationAsync } from "expo-notifications/build/scheduleNotificationAsync";
 
 import type { PrayerRemindersPort } from "../prayerReminders";
 
-jest.mock("expo-notifications", () => ({
-  setNotificationHandler: jest.fn(),
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
-  scheduleNotificationAsync: jest.fn(async () => "id"),
-  SchedulableTriggerInputTypes: { DATE: "date" },
-}));
+jest.mock("expo-notifications/build/NotificationsHandler", () => ({ setNotificationHandler: jest.fn() }));
+jest.mock("expo-notifications/build/NotificationPermissions", () => ({ getPermissionsAsync: jest.fn(), requestPermissionsAsync: jest.fn() }));
+jest.mock("expo-notifications/build/cancelAllScheduledNotificationsAsync", () => ({ cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined) }));
+jest.mock("expo-notifications/build/scheduleNotificationAsync", () => ({ scheduleNotificationAsync: jest.fn(async () => "id") }));
 
 const { prayerReminders } = jest.requireActual<{ prayerReminders: PrayerRemindersPort }>("../prayerReminders.native");
-const expo = jest.mocked(Notifications);
+const expo = {
+  setNotificationHandler: jest.mocked(setNotificationHandler),
+  getPermissionsAsync: jest.mocked(getPermissionsAsync),
+  requestPermissionsAsync: jest.mocked(requestPermissionsAsync),
+  cancelAllScheduledNotificationsAsync: jest.mocked(cancelAllScheduledNotificationsAsync),
+  scheduleNotificationAsync: jest.mocked(scheduleNotificationAsync),
+};
 
 it.each([
   ["granted", "granted"],
   ["denied", "denied"],
   ["undetermined", "undetermined"],
 ] as const)("hands on the status %s", async (status, permission) => {
-  expo.getPermissionsAsync.mockResolvedValue({ status } as Notifications.NotificationPermissionsStatus);
-  expo.requestPermissionsAsync.mockResolvedValue({ status } as Notifications.NotificationPermissionsStatus);
+  expo.getPermissionsAsync.mockResolvedValue({ status } as NotificationPermissionsStatus);
+  expo.requestPermissionsAsync.mockResolvedValue({ status } as NotificationPermissionsStatus);
   await expect(prayerReminders.permission()).resolves.toBe(permission);
   await expect(prayerReminders.requestPermission()).resolves.toBe(permission);
 });
