@@ -1,6 +1,6 @@
 import * as Location from "expo-location";
 
-import { MAX_PLACES_FOUND } from "@/utils/placeSearch";
+import { MAX_PLACES_FOUND } from "@/utils/placesFound";
 
 import type { LocationPort } from "./location";
 

@@ -1,6 +1,7 @@
 // Finding a city of the table by what a person types, in English or Arabic: case, diacritics, the
 // forms of alef and the vowel marks do not count, and a word may be typed without its article.
 import type { CityRow, CityTable } from "./nearestCity";
+import { MAX_PLACES_FOUND } from "./placesFound";
 
 /** Latin letters without a decomposition of their own. */
 const LATIN_LETTERS: Record<string, string> = { ı: "i", ß: "ss", ø: "o", æ: "ae", œ: "oe", ł: "l", đ: "d", ð: "d", þ: "th", ħ: "h" };
@@ -61,8 +62,6 @@ function matchRank(names: FoldedRow["starts"], query: string): number | null {
   if (names.some(({ later }) => later.some((start) => start.startsWith(query)))) return 2;
   return null;
 }
-
-export const MAX_PLACES_FOUND = 8;
 
 /**
  * The table's cities whose English or Arabic name matches the query, the best matches first and,

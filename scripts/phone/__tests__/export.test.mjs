@@ -1,6 +1,6 @@
 // The phone bundles as a store build makes them: each platform exports to Hermes bytecode, its source
 // locations in the map beside it, with the icon fonts cut to the app's signs (never the packaged
-// ones), into its own folder.
+// ones), into its own folder; and nothing of the web, the content service or the tests in it.
 import assert from "node:assert/strict";
 import { Buffer } from "node:buffer";
 import { createHash } from "node:crypto";
@@ -14,6 +14,15 @@ import { ROOT } from "../../setup.mjs";
 import { buildPhoneFonts, iconFontPath } from "../../web/fonts.mjs";
 import { PHONE_FONTS_DIR } from "../../web/paths.mjs";
 import { exportPhone, parseExportArgs, PHONE_EXPORT_DIR, PHONE_PLATFORMS } from "../export.mjs";
+
+// Sources a phone bundle must never hold, each with why.
+const NEVER_ON_PHONES = [
+  [/\.web\.[jt]sx?$/, "a port's web side"],
+  [/^\/utils\/(placeSearch|nearestCity)\.ts$/, "the web's city table search (phones ask their geocoder)"],
+  [/^\/(content-service|testing)\/|\/__tests__\//, "the content service or the tests"],
+  [/\/node_modules\/(@aws-sdk|@smithy|@electric-sql|hono|@hono|pg|geo-tz|adhan|quran-json|react-native-web|react-dom)\//, "a package of the service or the web"],
+  [/\/expo-notifications\/build\/(DevicePushTokenAutoRegistration\.fx|getExpoPushTokenAsync)\.js$/, "push-token registration (reminders are local)"],
+];
 
 // The first bytes of every Hermes bytecode file.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -41,6 +50,13 @@ for (const platform of PHONE_PLATFORMS) {
       const { sources } = JSON.parse(readFileSync(exported.map, "utf8"));
       assert.ok(sources.includes("/app/_layout.tsx"), `${relative(exported.outDir, exported.map)} names the app's files`);
     });
+
+    for (const [pattern, what] of NEVER_ON_PHONES) {
+      test(`nothing of ${what}`, () => {
+        const { sources } = JSON.parse(readFileSync(exported.map, "utf8"));
+        assert.deepEqual(sources.filter((source) => pattern.test(source)), []);
+      });
+    }
 
     test("each icon font as cut to the app's signs, none as packaged", () => {
       const assets = new Set(exported.assets.filter((asset) => asset.ext === "ttf").map((asset) => digest(join(exported.outDir, asset.path))));
