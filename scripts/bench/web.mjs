@@ -7,15 +7,7 @@
 // - for the app, the time from the end of the launch hold to home ready, unthrottled and at 4× CPU;
 // - dropped frames while scrolling a reciter's 114 rows at 4× CPU, beside the bare app's plain list.
 // The service worker is kept out of these pages: it precaches after the start, in the background.
-import { chromium } from "@playwright/test";
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-
-import { startServer } from "../../content-service/src/server.ts";
-import { CHROMIUM_HELP, chromiumArgs, findChromium } from "../chromium.mjs";
-import { buildBareExport } from "./lib/bareExport.mjs";
-import { webRoot } from "./lib/browserBench.mjs";
+import { withAppAndBareExport } from "./lib/browserBench.mjs";
 import { spread } from "./lib/stats.mjs";
 
 const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 7);
@@ -219,23 +211,4 @@ async function measure(browser, app, bare) {
   }
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_HELP);
-  process.exit(1);
-}
-const bareRoot = await buildBareExport();
-const dataDirs = [await mkdtemp(join(tmpdir(), "orva-bench-web-")), await mkdtemp(join(tmpdir(), "orva-bench-bare-"))];
-const app = await startServer({ port: 0, dataDir: dataDirs[0], webRoot, quiet: true });
-const bare = await startServer({ port: 0, dataDir: dataDirs[1], webRoot: bareRoot, quiet: true });
-const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
-try {
-  await measure(browser, app.url, bare.url);
-} catch (error) {
-  console.error(`[bench web] ${error instanceof Error ? error.message : error}`);
-  process.exitCode = 1;
-} finally {
-  await browser.close();
-  await Promise.all([app.close(), bare.close()]);
-  await Promise.all(dataDirs.map((dir) => rm(dir, { recursive: true, force: true })));
-}
+await withAppAndBareExport("web", measure);

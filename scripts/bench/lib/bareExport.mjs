@@ -1,5 +1,6 @@
-// The baseline of the web and phone bundle figures: a bare Expo Router app (a first route of one line of text, and a
-// plain list of as many rows as a recitation has surahs, for the scrolling figure), made from this
+// The baseline of the web and phone bundle figures: a bare Expo Router app (a first route of one line of text, a
+// plain list of as many rows as a recitation has surahs, for the scrolling figure, and a stack of one-line
+// screens pushed by a bar of five links, for the memory figure), made from this
 // checkout's own node_modules and exported for the web in the same run, with no network.
 // It is compressed the way the app's export is (scripts/web/precompress.mjs), so both go over the
 // wire alike and the figures compare the apps, not the serving.
@@ -40,6 +41,29 @@ const FILES = {
     '    <FlatList testID="bare-list" data={ROWS} keyExtractor={(row) => row}',
     "      renderItem={({ item }) => <Text style={{ height: 72 }}>{item}</Text>} />",
     "  );",
+    "}",
+  ].join("\n"),
+  "app/stack/_layout.tsx": [
+    'import { Link, Stack } from "expo-router";',
+    'import { View } from "react-native";',
+    'const TABS = ["a", "b", "c", "d", "e"];',
+    "export default function StackLayout() {",
+    "  return (",
+    "    <View style={{ flex: 1 }}>",
+    "      <Stack screenOptions={{ headerShown: false }} />",
+    '      <View style={{ flexDirection: "row" }}>',
+    "        {TABS.map((tab) => <Link key={tab} push href={`/stack/${tab}`} testID={`bare-tab-${tab}`}>{tab}</Link>)}",
+    "      </View>",
+    "    </View>",
+    "  );",
+    "}",
+  ].join("\n"),
+  "app/stack/[tab].tsx": [
+    'import { useLocalSearchParams } from "expo-router";',
+    'import { Text } from "react-native";',
+    "export default function Tab() {",
+    "  const { tab } = useLocalSearchParams();",
+    "  return <Text testID={`bare-screen-${tab}`}>{tab}</Text>;",
     "}",
   ].join("\n"),
 };

@@ -1,11 +1,13 @@
 // What the browser benches share: a run against a content service of their own
 // (empty data folder, the web export) with the system Chromium.
+import { chromium } from "@playwright/test";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 
 import { startServer } from "../../../content-service/src/server.ts";
-import { CHROMIUM_HELP, findChromium } from "../../chromium.mjs";
+import { CHROMIUM_HELP, chromiumArgs, findChromium } from "../../chromium.mjs";
+import { buildBareExport } from "./bareExport.mjs";
 
 export const webRoot = resolve(process.env.WEB_ROOT ?? "dist");
 
@@ -46,5 +48,33 @@ export async function withServiceAndChromium(name, measure) {
   } finally {
     await service.close();
     await rm(dataDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Runs `measure(browser, appUrl, bareUrl)` with the web export and a bare Expo Router export built in
+ * this run (lib/bareExport.mjs), each served by a content service of its own, in one headless Chromium;
+ * a failure is printed under `name` and sets the exit code, and everything started is closed.
+ */
+export async function withAppAndBareExport(name, measure) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(CHROMIUM_HELP);
+    process.exit(1);
+  }
+  const bareRoot = await buildBareExport();
+  const dataDirs = [await mkdtemp(join(tmpdir(), `orva-bench-${name}-`)), await mkdtemp(join(tmpdir(), `orva-bench-${name}-bare-`))];
+  const app = await startServer({ port: 0, dataDir: dataDirs[0], webRoot, quiet: true });
+  const bare = await startServer({ port: 0, dataDir: dataDirs[1], webRoot: bareRoot, quiet: true });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+  try {
+    await measure(browser, app.url, bare.url);
+  } catch (error) {
+    console.error(`[bench ${name}] ${error instanceof Error ? error.message : error}`);
+    process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), bare.close()]);
+    await Promise.all(dataDirs.map((dir) => rm(dir, { recursive: true, force: true })));
   }
 }
