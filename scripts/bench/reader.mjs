@@ -1,14 +1,14 @@
 // Surah reader figures in headless Chromium against the local content service and the web export:
 // the time from a tap on Al-Baqarah in the surah index to its first verse in the page, from the stored
-// copy and from the service (interleaved), the verse rows in the page once it has opened, and frames
-// dropped while scrolling it at 4x CPU throttle beside the same scroll over the surah index's plain rows.
-import { chromium } from "@playwright/test";
-
-import { chromiumArgs } from "../chromium.mjs";
-import { withServiceAndChromium } from "./lib/browserBench.mjs";
+// copy and from the service, beside its floor: a tap in the bare Expo Router export (lib/bareExport.mjs)
+// that pushes a screen reading the same stored copy, parsing it and drawing its first verse as one
+// element (taken in turn: service, floor, stored); the verse rows in the page once it has opened, and frames dropped while scrolling it at 4x
+// CPU throttle beside the same scroll over the surah index's plain rows.
+import { withAppAndBareExport } from "./lib/browserBench.mjs";
 import { median, spreadText } from "./lib/stats.mjs";
 
-const PAIRS = 10;
+const PAIRS = 15;
+const FLOOR_RATIO_BUDGET = 1.5;
 const SLUG = "al-baqarah";
 const VERSES = 286;
 const READY_TIMEOUT_MS = 60_000;
@@ -43,6 +43,19 @@ async function openFromIndex(page, url, stored) {
   return { ms, rows };
 }
 
+/**
+ * The floor: with Al-Baqarah's stored copy put in the bare export's storage, a tap on a link of its
+ * stack that pushes a screen reading the copy, parsing it and drawing its first verse as one element.
+ */
+async function floorTap(page, bareUrl, storedCopy) {
+  await page.goto(`${bareUrl}/stack/a`);
+  await page.getByTestId("bare-screen-a").waitFor({ timeout: READY_TIMEOUT_MS });
+  await page.evaluate(([key, copy]) => window.localStorage.setItem(key, copy), [`surah_${SLUG}`, storedCopy]);
+  await page.getByTestId("bare-open-verse").click();
+  await page.waitForFunction(() => window.__bench.firstVerse > 0, null, { timeout: READY_TIMEOUT_MS });
+  return page.evaluate(() => window.__bench.firstVerse - window.__bench.tap);
+}
+
 /** Scrolls the element under the page's middle by wheel steps at 4x throttle; resolves with dropped and total frames. */
 async function droppedFrames(page) {
   const cdp = await page.context().newCDPSession(page);
@@ -71,17 +84,20 @@ async function droppedFrames(page) {
   return { dropped: gaps.filter((gap) => gap > DROPPED_FRAME_MS).length, total: gaps.length };
 }
 
-await withServiceAndChromium("reader", async ({ executablePath, url }) => {
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
-  try {
+await withAppAndBareExport("reader", async (browser, url, bareUrl) => {
     const page = await browser.newPage();
     await page.addInitScript(watchFirstVerse);
     const fromStore = [];
     const fromService = [];
+    const floor = [];
     const rows = [];
     for (let pair = 0; pair < PAIRS; pair++) {
       const service = await openFromIndex(page, url, false);
       fromService.push(service.ms);
+      // The service's open stored the copy; the floor reads it too. The stored open is last, so the
+      // page ends on the reader for the scroll below.
+      const storedCopy = await page.evaluate((key) => window.localStorage.getItem(key), `surah_${SLUG}`);
+      floor.push(await floorTap(page, bareUrl, storedCopy));
       const store = await openFromIndex(page, url, true);
       fromStore.push(store.ms);
       rows.push(store.rows);
@@ -92,12 +108,12 @@ await withServiceAndChromium("reader", async ({ executablePath, url }) => {
     const index = await droppedFrames(page);
     await page.close();
 
-    console.log(`reader tap to first verse of Al-Baqarah, stored copy, median of ${PAIRS} (goal 100): ${spreadText(fromStore)} ms`);
+    console.log(`reader tap to first verse of Al-Baqarah, stored copy, median of ${PAIRS}: ${spreadText(fromStore)} ms`);
+    console.log(`reader tap to a pushed bare screen drawing Al-Baqarah's first verse read and parsed from the stored copy (the floor), median of ${PAIRS}: ${spreadText(floor)} ms`);
+    const ratios = fromStore.map((ms, index) => ms / floor[index]);
+    console.log(`reader tap to first verse from the stored copy over the floor, run by run (goal ≤ ${FLOOR_RATIO_BUDGET}): ${spreadText(ratios, 2)} ×`);
     console.log(`reader tap to first verse of Al-Baqarah, from the service, median of ${PAIRS}: ${spreadText(fromService)} ms`);
     console.log(`reader verse rows in the page after opening Al-Baqarah (of ${VERSES}): ${median(rows)} rows`);
     console.log(`reader frames dropped scrolling Al-Baqarah at 4x throttle: ${reader.dropped} of ${reader.total} frames`);
     console.log(`reader frames dropped scrolling the surah index at 4x throttle: ${index.dropped} of ${index.total} frames`);
-  } finally {
-    await browser.close();
-  }
 });

@@ -1,6 +1,7 @@
 // The baseline of the web and phone bundle figures: a bare Expo Router app (a first route of one line of text, a
 // plain list of as many rows as a recitation has surahs, for the scrolling figure, and a stack of one-line
-// screens pushed by a bar of five links, for the memory figure), made from this
+// screens pushed by a bar of five links, for the memory figure, with a sixth link to a screen that reads a
+// stored surah text, parses it and draws its first verse, for the reader's figure), made from this
 // checkout's own node_modules and exported for the web in the same run, with no network.
 // It is compressed the way the app's export is (scripts/web/precompress.mjs), so both go over the
 // wire alike and the figures compare the apps, not the serving.
@@ -53,9 +54,18 @@ const FILES = {
     "      <Stack screenOptions={{ headerShown: false }} />",
     '      <View style={{ flexDirection: "row" }}>',
     "        {TABS.map((tab) => <Link key={tab} push href={`/stack/${tab}`} testID={`bare-tab-${tab}`}>{tab}</Link>)}",
+    '        <Link push href="/stack/verse" testID="bare-open-verse">verse</Link>',
     "      </View>",
     "    </View>",
     "  );",
+    "}",
+  ].join("\n"),
+  "app/stack/verse.tsx": [
+    'import { useState } from "react";',
+    'import { Text } from "react-native";',
+    "export default function Verse() {",
+    '  const [verse] = useState(() => JSON.parse(localStorage.getItem("surah_al-baqarah")).surah.verses[0]);',
+    '  return <Text testID="verse-row-1">{verse.textArabic}</Text>;',
     "}",
   ].join("\n"),
   "app/stack/[tab].tsx": [
