@@ -1,8 +1,8 @@
 // The phone bundles (Hermes bytecode and their assets), as `expo export -p android|ios` makes them, each
 // in its own folder under dist-phone/ so that the web export in dist/ is never replaced by one.
 // Each bundle's source locations go to its map beside it (`<bundle>.map`, never sent to phones) rather
-// than into the bytecode, as Android release builds and published updates compile it: a stack trace names
-// bytecode offsets, which the map turns back into files and lines.
+// than into the bytecode, as release builds (iOS's by plugins/iosBundleSourceMap.js) and published
+// updates compile it: a stack trace names bytecode offsets, which the map turns back into lines.
 //   npm run export:phone                      both platforms
 //   npm run export:phone -- android           one
 //   npm run export:phone -- ios --output-dir DIR

@@ -1,8 +1,9 @@
 // What a store build is made from: the native projects `expo prebuild` generates from app.json, for
 // both platforms, read back file by file (icons, splash, interface style, permissions and their texts
-// in both languages, background audio).
+// in both languages, background audio, where release bundles keep their source locations).
 import assert from "node:assert/strict";
-import { existsSync, readFileSync, rmSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { existsSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { after, before, describe, test } from "node:test";
 
@@ -226,4 +227,22 @@ test("plain http: Android only in development builds (the server on the LAN); iO
 test("background audio: iOS audio mode, the Android media playback service", () => {
   assert.deepEqual(infoPlist().UIBackgroundModes, ["audio"]);
   assert.match(manifest(), /<service android:name="expo\.modules\.audio\.service\.AudioControlsService"[^>]*android:foregroundServiceType="mediaPlayback"/);
+});
+
+describe("release bundles: source locations in a map beside the build, never in the app", () => {
+  test("Android: hermesc writes the map (the template's default flags)", () => {
+    const gradle = read(dir, "android", "app", "build.gradle");
+    assert.ok(!/^\s*hermesFlags\s*=/m.test(gradle), "no hermesFlags of our own replace -O -output-source-map");
+  });
+
+  test("iOS: the bundle phase sources .xcode.env, which names the map among the derived files", () => {
+    const project = readdirSync(join(dir, "ios")).find((name) => name.endsWith(".xcodeproj"));
+    const bundlePhase = read(dir, "ios", project, "project.pbxproj").match(/shellScript = "([^\n]*react-native-xcode\.sh[^\n]*)";/)?.[1] ?? "";
+    assert.match(bundlePhase, /source \\"\$PODS_ROOT\/\.\.\/\.xcode\.env\\"/);
+    const sourced = spawnSync("bash", ["-c", `source ${JSON.stringify(join(dir, "ios", ".xcode.env"))} && printf %s "$SOURCEMAP_FILE"`], {
+      env: { ...process.env, DERIVED_FILE_DIR: "/derived" },
+      encoding: "utf8",
+    });
+    assert.equal(sourced.stdout, "/derived/main.jsbundle.map");
+  });
 });
