@@ -1,20 +1,19 @@
 // The reciter profile's replies. A profile changes only by an import but for its view count, so its
-// JSON is made once for each reciter and origin, kept in the two parts around the count; the reply for
-// the latest count is kept with its compressed forms, each made when a client first takes it.
-import { prepareReply, type PreparedReply } from "../http/preparedReply";
+// JSON is made once for each reciter and origin with the count last, and compressed once up to it;
+// the reply for the latest count appends the count to those forms (see tailedReply.ts).
+import type { PreparedReply } from "../http/preparedReply";
 import { keptUntilForgotten } from "../http/replyCache";
+import { tailedReplies } from "../http/tailedReply";
 import type { Store } from "./store";
 import type { ViewCounts } from "./viewCounts";
 
 /** Profiles kept at most, the one made longest ago dropped first. */
 const KEPT = 2_000;
-/** Stands in the count's place while the JSON is made; a name holding it is escaped, so it cannot match. */
-const COUNT_MARK = -1;
-const COUNT_KEY = `"totalViewers":`;
+/** What follows the count: the ends of the reciter and of the reply. */
+const AFTER_COUNT = "}}";
 
 interface ProfileJson {
-  before: string;
-  after: string;
+  withCount: (tail: string) => PreparedReply;
   latest: { total: number; reply: PreparedReply } | null;
 }
 
@@ -29,9 +28,11 @@ export function profileReplies(store: Pick<Store, "reciterProfile" | "onForget">
       const [slug, origin] = JSON.parse(key) as [string, string];
       const reciter = await store.reciterProfile(slug, origin);
       if (!reciter) return null;
-      const json = JSON.stringify({ reciter: { ...reciter, totalViewers: COUNT_MARK } });
-      const at = json.indexOf(`${COUNT_KEY}${COUNT_MARK}`) + COUNT_KEY.length;
-      return { before: json.slice(0, at), after: json.slice(at + String(COUNT_MARK).length), latest: null };
+      const { totalViewers: _count, ...fixed } = reciter;
+      // The count's key comes last, so the JSON up to it is the same for every count.
+      const json = JSON.stringify({ reciter: { ...fixed, totalViewers: 0 } });
+      const head = json.slice(0, -`0${AFTER_COUNT}`.length);
+      return { withCount: tailedReplies(head, "application/json"), latest: null };
     },
     (made) => made !== null,
     KEPT,
@@ -48,7 +49,7 @@ export function profileReplies(store: Pick<Store, "reciterProfile" | "onForget">
       // Removed by an import since the profile was made.
       if (total === null) return null;
       if (profile.latest?.total !== total) {
-        profile.latest = { total, reply: prepareReply(`${profile.before}${total}${profile.after}`, "application/json", "fast") };
+        profile.latest = { total, reply: profile.withCount(`${total}${AFTER_COUNT}`) };
       }
       return profile.latest.reply;
     },
