@@ -56,28 +56,36 @@ describe("view counts", () => {
     assert.deepEqual(replies, [...Array(30).fill(30), 11, null]);
   });
 
-  test("two statements may be under way; the views that come meanwhile wait and are counted together by the next", async () => {
-    const store = countsStore();
-    const counts = viewCounts(store);
-    const nextTurn = () => new Promise((done) => setImmediate(done));
-    let openFirst = () => {};
-    let openSecond = () => {};
-    store.holdNext(new Promise((done) => (openFirst = done)));
-    const first = counts.count("a");
-    await nextTurn();
-    store.holdNext(new Promise((done) => (openSecond = done)));
-    const second = counts.count("b");
-    await nextTurn();
-    const later = [counts.count("a"), counts.count("a"), counts.count("b")];
-    await nextTurn();
-    assert.equal(store.statements.length, 2, "a third waits while two are under way");
-    openSecond();
-    assert.equal(await second, 1);
-    openFirst();
-    assert.equal(await first, 11);
-    assert.deepEqual(await Promise.all(later), [13, 13, 2]);
-    assert.deepEqual(store.statements, [[["a"], [1]], [["b"], [1]], [["a", "b"], [2, 1]]]);
-  });
+  // A server commits one statement while it runs the next; the embedded engine runs one at a time.
+  for (const [label, shared, underWay] of [
+    ["a shared server", true, 2],
+    ["a database of its own", false, 1],
+  ] as const) {
+    test(`on ${label}, ${underWay} statement(s) under way at most; the views that come meanwhile are counted together by the next`, async () => {
+      const store = countsStore(shared);
+      const counts = viewCounts(store);
+      const nextTurn = () => new Promise((done) => setImmediate(done));
+      const gates: (() => void)[] = [];
+      const hold = () => store.holdNext(new Promise((done) => gates.push(() => done())));
+      hold();
+      const first = counts.count("a");
+      await nextTurn();
+      hold();
+      const second = counts.count("b");
+      await nextTurn();
+      const later = [counts.count("a"), counts.count("a"), counts.count("b")];
+      await nextTurn();
+      assert.equal(store.statements.length, underWay, "the next waits while the most are under way");
+      for (const open of gates.reverse()) open();
+      assert.equal(await first, 11);
+      assert.equal(await second, shared ? 1 : 2);
+      assert.deepEqual(await Promise.all(later), [13, 13, 2]);
+      assert.deepEqual(
+        store.statements,
+        shared ? [[["a"], [1]], [["b"], [1]], [["a", "b"], [2, 1]]] : [[["a"], [1]], [["a", "b"], [2, 2]]],
+      );
+    });
+  }
 
   test("a failed statement counts none of its group and answers each with the failure; the next group counts", async () => {
     const store = countsStore();

@@ -6,10 +6,11 @@
 import type { Store } from "./store";
 
 /**
- * Statements under way at most: one runs while the one before waits for its commit to reach the
- * disk, and the views that come meanwhile wait for the next.
+ * Statements under way at most. A server runs one while the one before waits for its commit to
+ * reach the disk; the embedded engine runs one at a time on this thread, where a second under way
+ * only splits the views waiting into smaller groups, each a statement of its own.
  */
-const IN_FLIGHT = 2;
+const inFlightMost = (shared: boolean) => (shared ? 2 : 1);
 /** Counts kept at most; beyond, the one kept longest is dropped (and read again when asked for). */
 const KEPT = 10_000;
 
@@ -63,7 +64,7 @@ export function viewCounts(store: Pick<Store, "addViews" | "viewCount" | "shared
 
   /** Starts the waiting views' statement in the next turn of the event loop, when a place is free. */
   function startSoon() {
-    if (starting || waiting.size === 0 || inFlight >= IN_FLIGHT) return;
+    if (starting || waiting.size === 0 || inFlight >= inFlightMost(store.shared)) return;
     starting = true;
     setImmediate(() => {
       starting = false;
