@@ -11,7 +11,9 @@ const app = new Hono();
 for (const { path, contentType, encoding, body } of JSON.parse(readFileSync(process.argv[2], "utf8"))) {
   const bytes = Buffer.from(body, "base64");
   const headers = { "Content-Type": contentType, ...(encoding ? { "Content-Encoding": encoding } : {}) };
-  app.get(new URL(path, "http://floor").pathname, (c) => c.body(bytes, 200, headers));
+  // Passed as the response's init: Hono's shortcut for a lone header hands the plain object on, which
+  // the Node adapter cannot read.
+  app.get(new URL(path, "http://floor").pathname, (c) => c.body(bytes, { status: 200, headers }));
 }
 const server = serve({ fetch: app.fetch, port: 0, hostname: "127.0.0.1" }, (info) => console.log(`Open http://localhost:${info.port}`));
 process.on("SIGTERM", () => server.close(() => process.exit(0)));
