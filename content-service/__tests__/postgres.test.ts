@@ -99,7 +99,8 @@ async function relayTo(databaseUrl: string, socketFolder?: string) {
   let paused = false;
   let server: Server | null = null;
   let port = 0;
-  const socketPath = socketFolder ? join(socketFolder, ".s.PGSQL.5432") : null;
+  // The address keeps the server's port, which names the socket in the folder.
+  const socketPath = socketFolder ? join(socketFolder, `.s.PGSQL.${target.port || 5432}`) : null;
   const open = () =>
     new Promise<void>((done) => {
       server = createNetServer((client) => {
