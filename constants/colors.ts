@@ -1,5 +1,5 @@
 // A namespace import: a script run outside the app (node) finds no value there and takes the default.
-import * as contrast from "../platform/contrast";
+import * as contrastPort from "../platform/contrast";
 
 /** The app's dark look; green marks everything active. */
 const DEFAULT_COLORS = {
@@ -49,5 +49,6 @@ const MORE_CONTRAST_COLORS: Palette = {
   border: "#6b7280",
 };
 
-export const colors: Palette = contrast.prefersMoreContrast === true ? MORE_CONTRAST_COLORS : DEFAULT_COLORS;
+// Read as this module loads: on phones the entry settles the answer before it loads the app.
+export const colors: Palette = contrastPort.contrast?.prefersMoreContrast() === true ? MORE_CONTRAST_COLORS : DEFAULT_COLORS;
 export { DEFAULT_COLORS, MORE_CONTRAST_COLORS };

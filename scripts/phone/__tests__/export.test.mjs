@@ -51,6 +51,14 @@ for (const platform of PHONE_PLATFORMS) {
       assert.ok(sources.includes("/app/_layout.tsx"), `${relative(exported.outDir, exported.map)} names the app's files`);
     });
 
+    test("starts at the phone's entry, which holds the app until the contrast settings are read", () => {
+      const { sources } = JSON.parse(readFileSync(exported.map, "utf8"));
+      for (const source of ["/index.native.ts", "/components/layout/LaunchHold.tsx", "/platform/contrast.native.ts"]) {
+        assert.ok(sources.includes(source), `${source} is in the bundle`);
+      }
+      assert.ok(!sources.includes("/index.web.ts"), "the web's entry is not");
+    });
+
     for (const [pattern, what] of NEVER_ON_PHONES) {
       test(`nothing of ${what}`, () => {
         const { sources } = JSON.parse(readFileSync(exported.map, "utf8"));
