@@ -85,6 +85,11 @@ function usePlayerContext(hookName: string): PlayerRuntime {
   return value;
 }
 
+/** The store's readings, or null outside a provider: for another provider that follows the player. */
+export function usePlayerReadings(): Pick<PlayerStore, "getState" | "subscribe"> | null {
+  return useContext(PlayerContext)?.store ?? null;
+}
+
 export function useAudioPlayer(): AudioPlayerContextValue {
   const { store } = usePlayerContext("useAudioPlayer");
   const playerState = useSyncExternalStore(store.subscribe, store.getState, store.getState);

@@ -4,8 +4,10 @@ import { createContext, useContext, useEffect, useSyncExternalStore } from "reac
 import { keyValueStore } from "@/platform/keyValueStore";
 import { offlineFiles } from "@/platform/offlineFiles";
 import { reconnection } from "@/platform/reconnection";
-import { createOfflineSaver, createSavedLibraryStore } from "@/services/offline";
+import { checkPlayedFiles, createOfflineSaver, createSavedLibraryStore } from "@/services/offline";
 import type { OfflineActions, OfflineSaver, OfflineState } from "@/services/offline";
+
+import { usePlayerReadings } from "./AudioPlayerProvider";
 
 // The app's one saver; it does nothing until asked. A view outside any provider reads this one, so a
 // row rendered on its own (in a test, say) shows nothing saved.
@@ -15,12 +17,15 @@ const OfflineContext = createContext<OfflineSaver>(appSaver);
 
 /**
  * Reads what is saved for offline when the app starts, and goes on with a whole-recitation save that
- * the app's end cut short, or a lost connection once it is back. Tests hand in a saver of their own.
+ * the app's end cut short, or a lost connection once it is back. Inside the player's provider it
+ * looks up the copy of each surah played. Tests hand in a saver of their own.
  */
 export function OfflineProvider({ children, saver = appSaver }: { children: ReactNode; saver?: OfflineSaver }) {
+  const player = usePlayerReadings();
   useEffect(() => {
     void saver.load();
   }, [saver]);
+  useEffect(() => (player ? checkPlayedFiles(player, saver) : undefined), [player, saver]);
   useEffect(() => reconnection.subscribe(() => void saver.resumeAfterLostConnection()), [saver]);
   return <OfflineContext.Provider value={saver}>{children}</OfflineContext.Provider>;
 }

@@ -89,6 +89,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 /** Opens the app at `path` on the worker's service and waits past the launch screen for the main layout. */
+/** What the page logs of the requests it could not make with the network cut or the browser offline. */
+export const OFFLINE_CONSOLE_ERRORS = /net::ERR_INTERNET_DISCONNECTED|Failed to load resource|Failed to fetch/;
+
 export async function gotoApp(page: Page, path = "/"): Promise<void> {
   await page.goto(path);
   await expect(page.getByTestId("tab-bar")).toBeVisible({ timeout: APP_READY_TIMEOUT });

@@ -4,7 +4,7 @@ import { ar } from "../localization/ar";
 import { en } from "../localization/en";
 import type { Reciter } from "../services/contentTypes";
 
-import { expect, expectAccessible, test } from "./fixtures";
+import { expect, expectAccessible, test, OFFLINE_CONSOLE_ERRORS } from "./fixtures";
 import { audio, openReciter as openReciterOf, row } from "./reciterPage";
 
 // Demo catalogue: one recitation of all 114 surahs.
@@ -51,7 +51,7 @@ async function openSavedFromMenu(page: Page, project: string) {
 
 test.describe("saved for offline", () => {
   // The network cut makes the page log its refused requests.
-  test.use({ allowedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED|Failed to load resource|Failed to fetch/] });
+  test.use({ allowedConsoleErrors: [OFFLINE_CONSOLE_ERRORS] });
 
   test("three saved surahs play with the network cut; the Saved screen lists them with their size and deletes one", async ({
     page,

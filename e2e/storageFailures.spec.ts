@@ -1,13 +1,13 @@
 // What a person sees when the browser's storage refuses a write, a saved file has gone, or the service
 // refuses a message without saying why.
-import type { Page } from "@playwright/test";
+import type { APIRequestContext, BrowserContext, Page } from "@playwright/test";
 
 import { ar } from "../localization/ar";
 import { en } from "../localization/en";
 import type { Reciter } from "../services/contentTypes";
 
-import { expect, expectAccessible, gotoApp, test } from "./fixtures";
-import { openReciter, row } from "./reciterPage";
+import { expect, expectAccessible, gotoApp, test, OFFLINE_CONSOLE_ERRORS } from "./fixtures";
+import { audio, openReciter, row } from "./reciterPage";
 
 const tableOf = (project: string) => (project === "ar" ? ar : en);
 const SINGLE = "rayyan-al-sadeem";
@@ -75,30 +75,43 @@ test.describe("a message refused without a reason", () => {
     await expect(page.getByTestId("message")).toHaveValue("Peace be upon you");
   });
 });
+/** The demo reciter and its recitation as the service sends them. */
+async function singleHafs(request: APIRequestContext) {
+  const reply = await request.get(`/api/reciters/reciter-profile/${SINGLE}`);
+  const { reciter } = (await reply.json()) as { reciter: Reciter };
+  return { reciter, recitation: reciter.recitations!.find((entry) => entry.recitationInfo.slug === HAFS)! };
+}
+
+const nameIn = (project: string, item: { arabicName: string; englishName: string }) => (project === "ar" ? item.arabicName : item.englishName);
+
+/** The browser clears the saved file of one surah but not the record of it; resolves with how many went. */
+const clearSavedFile = (page: Page, surahNumber: number) =>
+  page.evaluate(async (number) => {
+    const cache = await caches.open("orva-offline-audio");
+    const keys = (await cache.keys()).filter((request) => new RegExp(`/media/audio/.*/${number}\\.\\w+$`).test(new URL(request.url).pathname));
+    await Promise.all(keys.map((request) => cache.delete(request)));
+    return keys.length;
+  }, surahNumber);
+
+async function saveRows(page: Page, numbers: number[]) {
+  for (const number of numbers) {
+    await row(page, number).getByTestId("surah-save-button").click();
+    await expect(row(page, number).getByTestId("surah-save-saved")).toBeVisible();
+  }
+}
+
 test("a saved surah whose file is gone is counted on the Saved screen, marked to be saved again, and saving it again brings it back", async ({
   page,
   request,
 }, testInfo) => {
   const table = tableOf(testInfo.project.name);
-  const reply = await request.get(`/api/reciters/reciter-profile/${SINGLE}`);
-  const { reciter } = (await reply.json()) as { reciter: Reciter };
-  const recitation = reciter.recitations!.find((entry) => entry.recitationInfo.slug === HAFS)!;
+  const { reciter, recitation } = await singleHafs(request);
   const surah = recitation.audioFiles[0]!.surahInfo;
   const count = new Intl.NumberFormat(testInfo.project.use.locale);
-  const nameOf = (item: { arabicName: string; englishName: string }) => (testInfo.project.name === "ar" ? item.arabicName : item.englishName);
+  const nameOf = (item: { arabicName: string; englishName: string }) => nameIn(testInfo.project.name, item);
   await openReciter(page, SINGLE, HAFS);
-  for (const number of [1, 2]) {
-    await row(page, number).getByTestId("surah-save-button").click();
-    await expect(row(page, number).getByTestId("surah-save-saved")).toBeVisible();
-  }
-  // The browser clears one saved file but not the record of it.
-  const removed = await page.evaluate(async () => {
-    const cache = await caches.open("orva-offline-audio");
-    const keys = (await cache.keys()).filter((request) => /\/media\/audio\/.*\/1\.\w+$/.test(new URL(request.url).pathname));
-    await Promise.all(keys.map((request) => cache.delete(request)));
-    return keys.length;
-  });
-  expect(removed).toBe(1);
+  await saveRows(page, [1, 2]);
+  expect(await clearSavedFile(page, 1)).toBe(1);
 
   await page.getByTestId("menu-button").click();
   await page.getByTestId("menu-item-saved").click();
@@ -127,4 +140,62 @@ test("a saved surah whose file is gone is counted on the Saved screen, marked to
   await page.goBack();
   await expect(page.getByTestId("saved-recitation")).toBeVisible();
   await expect(page.getByTestId("saved-recitation-missing")).toHaveCount(0);
+});
+
+/** The accessibility check's own browser session ends the offline emulation as it closes: set it again. */
+async function expectAccessibleOffline(page: Page, context: BrowserContext) {
+  await expectAccessible(page);
+  await context.setOffline(false);
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+}
+
+test.describe("a list that reaches a saved surah whose file is gone", () => {
+  // With the browser offline the page logs the requests it could not make.
+  test.use({ allowedConsoleErrors: [OFFLINE_CONSOLE_ERRORS] });
+
+  test("offline it goes on past it, a tap on it says why, and back online it plays from the network and is marked missing", async ({
+    page,
+    context,
+    request,
+  }, testInfo) => {
+    const table = tableOf(testInfo.project.name);
+    const files = (await singleHafs(request)).recitation.audioFiles;
+    const nameOf = (number: number) => nameIn(testInfo.project.name, files[number - 1]!.surahInfo);
+    await openReciter(page, SINGLE, HAFS);
+    await saveRows(page, [1, 2, 3]);
+    expect(await clearSavedFile(page, 2)).toBe(1);
+    await context.setOffline(true);
+
+    await row(page, 1).getByTestId("surah-play-button").click();
+    await expect.poll(async () => (await audio(page)).currentTime).toBeGreaterThan(0.2);
+    await page.getByTestId("player-expand").click();
+    await expect(page.getByTestId("player-surah-name")).toHaveText(nameOf(1));
+    await page.getByTestId("player-next").click();
+    await expect(page.getByTestId("player-surah-name")).toHaveText(nameOf(3));
+    await expect.poll(async () => (await audio(page)).src).toMatch(/^blob:/);
+    await expect.poll(async () => (await audio(page)).currentTime).toBeGreaterThan(0.2);
+    await expect(page.getByTestId("player-failed")).toHaveCount(0);
+    await expectAccessibleOffline(page, context);
+    await page.getByTestId("player-previous").click();
+    await expect(page.getByTestId("player-surah-name")).toHaveText(nameOf(1));
+    await expect.poll(async () => (await audio(page)).paused).toBe(false);
+
+    // Chosen by a tap, it is not tried: the panel says why, and nothing sounds.
+    await row(page, 2).getByTestId("surah-play-button").click();
+    await expect(page.getByTestId("player-surah-name")).toHaveText(nameOf(2));
+    await expect(page.getByTestId("player-failed")).toContainText(table.AudioPlayer.notSavedOffline);
+    await expect(page.getByTestId("player-failed")).toHaveAttribute("role", "alert");
+    expect((await audio(page)).paused).toBe(true);
+    await expectAccessibleOffline(page, context);
+
+    await context.setOffline(false);
+    await row(page, 2).getByTestId("surah-play-button").click();
+    await expect(page.getByTestId("player-failed")).toHaveCount(0);
+    await expect.poll(async () => (await audio(page)).src).toBe(files[1]!.url);
+    await expect.poll(async () => (await audio(page)).currentTime).toBeGreaterThan(0.2);
+    // The row knows its copy is gone: it offers to save the surah again.
+    await expect(row(page, 2).getByTestId("surah-save-none")).toBeVisible();
+    await expectAccessible(page);
+  });
 });

@@ -8,14 +8,17 @@ import { spacing } from "@/constants/spacing";
 import { fontSizes } from "@/constants/typography";
 import { useTranslate } from "@/localization";
 
-/** Says that the loaded surah could not be played, and that play tries again; announced when it appears. */
-export function PlaybackFailedNote({ style }: { style?: StyleProp<ViewStyle> }) {
+/**
+ * Says that the loaded surah could not be played, and that play tries again, or, when it was not tried
+ * for want of a saved copy offline, that it needs the network; announced when it appears.
+ */
+export function PlaybackFailedNote({ offline, style }: { offline: boolean; style?: StyleProp<ViewStyle> }) {
   const t = useTranslate("AudioPlayer");
   return (
     <View testID="player-failed" accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.note, style]}>
       <MaterialCommunityIcons name="alert-circle" size={16} color={colors.error} />
-      <CustomText numberOfLines={1} style={styles.text}>
-        {t("playbackFailed")}
+      <CustomText numberOfLines={offline ? 2 : 1} style={styles.text}>
+        {t(offline ? "notSavedOffline" : "playbackFailed")}
       </CustomText>
     </View>
   );

@@ -68,7 +68,7 @@ export function PlayerPanel() {
   const { screenWidth } = useScreenDimensions();
   if (!playerState.isModalVisible) return null;
 
-  const { isModalExpanded: expanded, surahIndex, audioFiles, loadingNextPrev, repeatMode, reciter, recitation, audioFailed } = playerState;
+  const { isModalExpanded: expanded, surahIndex, audioFiles, loadingNextPrev, repeatMode, reciter, recitation, audioFailed, failedOffline } = playerState;
   // A start under way is shown as playing: a tap on pause then cuts it short.
   const isPlaying = playerState.isPlaying || playerState.audioLoading;
   const lastIndex = audioFiles.length - 1;
@@ -125,10 +125,10 @@ export function PlayerPanel() {
           <CustomText testID="player-surah-name" numberOfLines={1} style={styles.surahName}>
             {getName(playerState.currentAudio?.surahInfo)}
           </CustomText>
-          {audioFailed ? <PlaybackFailedNote style={styles.failedExpanded} /> : range ? <RangeLine status={range} onClosed={() => documentPort.moveFocus(playPause.current)} /> : <PlayerTimeLine />}
+          {audioFailed ? <PlaybackFailedNote offline={failedOffline} style={styles.failedExpanded} /> : range ? <RangeLine status={range} onClosed={() => documentPort.moveFocus(playPause.current)} /> : <PlayerTimeLine />}
         </>
       )}
-      {!expanded && audioFailed && <PlaybackFailedNote style={styles.failedCollapsed} />}
+      {!expanded && audioFailed && <PlaybackFailedNote offline={failedOffline} style={styles.failedCollapsed} />}
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

@@ -28,7 +28,7 @@ describe("AudioPlayerProvider", () => {
       surahIndex: -1,
       repeatMode: RepeatModeOptions.OFF,
       ...all(["currentAudio", "reciter", "recitation"], null),
-      ...all(["isPlaying", "isModalVisible", "isModalExpanded", "audioHasEnded", "playLoading", "loadingNextPrev", "isPlaylist", "audioLoading", "audioFailed"], false),
+      ...all(["isPlaying", "isModalVisible", "isModalExpanded", "audioHasEnded", "playLoading", "loadingNextPrev", "isPlaylist", "audioLoading", "audioFailed", "failedOffline"], false),
     });
     expect(result.current.getPlayerModalHeight()).toBe(0);
   });

@@ -19,16 +19,19 @@ export interface PlayerEventHooks {
   claim?: (event: PlayerEvent) => boolean;
 }
 
-/** Starts entry `index` of the reading's list; it shows the panel, also after a remote stop hid it. */
-function startAt(store: Store, reading: PlayerState, index: number): Promise<boolean> {
+/**
+ * Starts entry `index` of the reading's list, a move by `step` (offline, on past surahs not saved); it
+ * shows the panel, also after a remote stop hid it.
+ */
+function startAt(store: Store, reading: PlayerState, index: number, step: 1 | -1, round = false): Promise<boolean> {
   const entry = entryAt(reading.audioFiles, index);
-  return startEntry(beginIntent(store.setState), { entry, index, reciter: reading.reciter });
+  return startEntry(beginIntent(store.setState), { entry, index, reciter: reading.reciter, skipAlong: { audioFiles: reading.audioFiles, step, round } });
 }
 
 async function handleRemoteNext(store: Store, reading: PlayerState): Promise<void> {
   if (reading.audioFiles.length === 0 || reading.surahIndex >= reading.audioFiles.length - 1) return;
   try {
-    await startAt(store, reading, reading.surahIndex + 1);
+    await startAt(store, reading, reading.surahIndex + 1, 1);
   } catch (error) {
     console.error("Error handling remote next:", error);
   }
@@ -37,7 +40,7 @@ async function handleRemoteNext(store: Store, reading: PlayerState): Promise<voi
 async function handleRemotePrevious(store: Store, reading: PlayerState): Promise<void> {
   if (reading.surahIndex <= 0) return;
   try {
-    await startAt(store, reading, reading.surahIndex - 1);
+    await startAt(store, reading, reading.surahIndex - 1, -1);
   } catch {
     // Left unchanged, and unlogged, like every other remote failure.
   }
@@ -52,7 +55,7 @@ async function handleQueueEnded(store: Store, reading: PlayerState, hooks: Playe
     case RepeatModeOptions.ALL: {
       const last = reading.audioFiles.length - 1;
       const next = reading.surahIndex >= last ? 0 : reading.surahIndex + 1;
-      await startAt(store, reading, next).catch(() => store.setState(patch({ isPlaying: false })));
+      await startAt(store, reading, next, 1, true).catch(() => store.setState(patch({ isPlaying: false })));
       return;
     }
     case RepeatModeOptions.ONE: {

@@ -51,7 +51,7 @@ async function skipTo(reading: PlayerState, setPlayerState: SetPlayerState, step
     setPlayerState(patch(done));
     return;
   }
-  await startEntry(beginIntent(setPlayerState), { entry, index, reciter: reading.reciter, done });
+  await startEntry(beginIntent(setPlayerState), { entry, index, reciter: reading.reciter, done, skipAlong: { audioFiles: reading.audioFiles, step } });
 }
 
 export function handleNextSurah(reading: PlayerState, setPlayerState: SetPlayerState): Promise<void> {

@@ -24,6 +24,7 @@ export const initialPlayerState: PlayerState = {
   isPlaylist: false,
   audioLoading: false,
   audioFailed: false,
+  failedOffline: false,
 };
 
 /** A patch: `changes` written over the state current at the moment of writing. */

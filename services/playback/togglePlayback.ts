@@ -35,7 +35,9 @@ export async function togglePlayback(
     reading.surahIndex !== -1 && holdsSelection(reading, reciter.slug, recitation.slug, surahIndex, isPlaylist, isPlaylist ? undefined : currentAudio.url);
   if (!sameSelection) {
     const selection = { reciter, recitation, audioFiles, isPlaylist, repeatMode: isPlaylist ? RepeatModeOptions.ALL : RepeatModeOptions.OFF };
-    await startEntry(intent, { entry: currentAudio, index: surahIndex, reciter, selection, prepare: trackPlayerService, done, startAt });
+    // A playlist plays as a whole, round and round: offline it goes on to its saved surahs.
+    const skipAlong = isPlaylist ? { audioFiles, step: 1 as const, round: true } : undefined;
+    await startEntry(intent, { entry: currentAudio, index: surahIndex, reciter, selection, prepare: trackPlayerService, done, startAt, skipAlong });
     return;
   }
   if ((reading.audioFailed || reading.audioLoading) && reading.currentAudio) {

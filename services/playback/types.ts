@@ -28,6 +28,8 @@ export interface PlayerState {
   audioLoading: boolean;
   /** The loaded surah could not be played; the next play loads its source again. */
   audioFailed: boolean;
+  /** With audioFailed: nothing was tried, since the surah has no saved copy and the device is offline. */
+  failedOffline: boolean;
 }
 
 /** A whole record (replace) or a function of the record current at the moment of writing (patch). */

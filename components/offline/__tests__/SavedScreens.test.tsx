@@ -170,6 +170,17 @@ describe("a saved recitation's surahs", () => {
     expect(within(gone()).queryByTestId("saved-surah-play")).toBeOnTheScreen();
   });
 
+  it("marks a surah missing once the player has played it from the network, its file having gone after the screen looked", async () => {
+    show(<SavedRecitationScreen reciterSlug="nadir" recitationSlug="hafs-an-asim" />);
+    await settle();
+    const row = () => screen.getByTestId("saved-surah-2");
+    files.saved.delete(HAFS.audioFiles[1]!.url);
+    await act(async () => fireEvent.press(within(row()).getByTestId("saved-surah-play")));
+    await settle();
+    expect(fakeAudioPlayer.tracks.at(-1)?.url).toBe(HAFS.audioFiles[1]!.url);
+    expect(within(row()).getByTestId("saved-surah-missing")).toHaveTextContent("Missing, save again");
+  });
+
   it("deletes a surah after the dialog, and shows nothing found once its recitation is gone", async () => {
     show(<SavedRecitationScreen reciterSlug="nadir" recitationSlug="warsh-an-nafi" />);
     await settle();

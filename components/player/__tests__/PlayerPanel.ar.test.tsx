@@ -7,10 +7,13 @@ import { PlayerPanel } from "../PlayerPanel";
 
 jest.mock("expo-router", () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
-it("says in Arabic that the surah could not be played, in both layouts", () => {
+it.each([
+  [false, "تعذّر تشغيل هذه السورة. اضغط تشغيل للمحاولة مرة أخرى."],
+  [true, "هذه السورة غير محفوظة على هذا الجهاز. اتصل بالإنترنت لتشغيلها."],
+])("says in Arabic why the surah does not play (offline without a saved copy: %p), in both layouts", (failedOffline, text) => {
   for (const expanded of [true, false]) {
-    renderWithPlayer(<PlayerPanel />, loadedAt(1, { isModalExpanded: expanded, isPlaying: false, audioFailed: true }));
-    expect(within(screen.getByTestId("player-failed")).queryByText("تعذّر تشغيل هذه السورة. اضغط تشغيل للمحاولة مرة أخرى.")).toBeOnTheScreen();
+    renderWithPlayer(<PlayerPanel />, loadedAt(1, { isModalExpanded: expanded, isPlaying: false, audioFailed: true, failedOffline }));
+    expect(within(screen.getByTestId("player-failed")).queryByText(text)).toBeOnTheScreen();
     screen.unmount();
   }
 });

@@ -135,6 +135,12 @@ describe("PlayerPanel", () => {
     expect(icon("play-pause", "pause-circle")).toHaveStyle(green);
   });
 
+  test.each([true, false])("expanded %p: a surah not tried offline for want of a saved copy says it needs the network", (expanded) => {
+    renderPanel(loadedAt(1, { isModalExpanded: expanded, isPlaying: false, audioFailed: true, failedOffline: true }));
+    expect(within(screen.getByTestId("player-failed")).queryByText("This surah isn't saved on this device. Connect to the internet to play it.")).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't play this surah. Tap play to try again.")).toBeNull();
+  });
+
   it("moves to the next surah", async () => {
     renderPanel(loadedAt(1, { isModalExpanded: true }));
     await act(async () => fireEvent.press(screen.getByTestId("player-next")));
