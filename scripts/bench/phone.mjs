@@ -2,8 +2,9 @@
 // source locations in the map beside it, scripts/phone/export.mjs), and what the export ships beside
 // it (fonts, pictures), each beside the same export of a bare Expo Router app (lib/bareExport.mjs)
 // built in this run from these node_modules; then what adds the most bytecode over the bare app, by
-// package or folder of the app (scripts/phone/bundleBreakdown.mjs). Sizes are the same on every build
-// of the same sources, so each is measured once.
+// package or folder of the app (scripts/phone/bundleBreakdown.mjs), and what the bare app's own bytecode
+// is made of (the floor of this stack). Sizes are the same on every build of the same sources, so each
+// is measured once.
 import { readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 
@@ -17,6 +18,7 @@ const OUT_DIR = join(ROOT, ".bench", "phone");
 const MB = 1_000_000;
 const KB = 1_000;
 const CONTRIBUTORS_SHOWN = 12;
+const FLOOR_CONTRIBUTORS_SHOWN = 8;
 
 /** Bytes of every file under `dir` but those of `except`. */
 function folderBytes(dir, except) {
@@ -47,7 +49,10 @@ for (const platform of PHONE_PLATFORMS) {
   for (const row of overFloor(app, floor).slice(0, CONTRIBUTORS_SHOWN)) {
     console.log(`phone ${platform} bytecode over the bare export, ${row.name}: +${kb(row.added)} (app ${kb(row.app)}, bare ${kb(row.floor)})`);
   }
-  // What no source is named for: strings, function headers, tables.
+  // What the map names no source for: strings, function headers, tables, a function's unmapped start.
   const unnamed = (build, bytes) => build.bytes - instructions(bytes);
-  console.log(`phone ${platform} bytes over the bare export in strings and tables: +${kb(unnamed(builds.app, app) - unnamed(builds["bare export"], floor))} (app ${kb(unnamed(builds.app, app))}, bare ${kb(unnamed(builds["bare export"], floor))})`);
+  console.log(`phone ${platform} bytes over the bare export that the map names no source for (strings, headers, tables): +${kb(unnamed(builds.app, app) - unnamed(builds["bare export"], floor))} (app ${kb(unnamed(builds.app, app))}, bare ${kb(unnamed(builds["bare export"], floor))})`);
+  for (const [name, bytes] of [...floor].sort((a, b) => b[1] - a[1]).slice(0, FLOOR_CONTRIBUTORS_SHOWN)) {
+    console.log(`phone ${platform} bytecode of the bare export, ${name}: ${kb(bytes)}`);
+  }
 }
