@@ -20,7 +20,11 @@ const DEFAULT_COLORS = {
   lightError: "#f87171",
   // The search field's placeholder: 4.5:1 on the field.
   placeholder: "#c0c6d0",
+  // The toast's warning and information signs.
   warning: "#f54248",
+  // A warning's words on the page (favourites unreadable, records left out): the warning red
+  // lightened to 4.5:1 there.
+  warningText: "#ff6b6f",
   // A warning's words on the field (a saved surah whose file is gone): 4.5:1 there.
   warningOnField: "#fca5a5",
   titleOrange: "#f69002",
@@ -44,6 +48,7 @@ const MORE_CONTRAST_COLORS: Palette = {
   inactive: "#d1d5db",
   error: "#f87171",
   warning: "#fb7185",
+  warningText: "#fca5a5",
   titleOrange: "#fbbf24",
   toastBorder: "#9ca3af",
   border: "#6b7280",

@@ -1,6 +1,7 @@
 import { DEFAULT_COLORS, MORE_CONTRAST_COLORS } from "../constants/colors";
 
-import { expect, expectAccessible, expectPartsInTheirLanguage, findSmallTargets, findUnmarkedParts, gotoApp, test } from "./fixtures";
+import { expect, expectAccessible, expectPartsInTheirLanguage, findSmallTargets, findUnmarkedParts, gotoApp, test, textContrast } from "./fixtures";
+import { favoriteOf, openWithLibrary, profile } from "./libraryRecords";
 import { openReciter, tapRow } from "./reciterPage";
 
 const SCREENS = [
@@ -48,6 +49,36 @@ test.describe("with more contrast asked for", () => {
     await expect(page.getByTestId("contact-send")).toHaveCSS("background-color", rgb(MORE_CONTRAST_COLORS.button));
   });
 });
+
+// The warning notes on the page: no pair the design fixes, so 4.5:1 in either look.
+for (const contrast of ["no-preference", "more"] as const) {
+  test.describe(`warning notes, ${contrast} contrast asked for`, () => {
+    test.use({
+      contextOptions: { contrast },
+      // One pattern: a list of two would read as a fixture's value and its options.
+      allowedConsoleErrors: [/The "bookmarks" entry cannot be read|Refused a bookmark record/],
+    });
+
+    test("the reciter's note that the favourites cannot be read", async ({ page }) => {
+      await gotoApp(page, "/");
+      await page.evaluate(() => localStorage.setItem("bookmarks", "{not json"));
+      await gotoApp(page, "/reciter?reciterSlug=rayyan-al-sadeem");
+      const note = page.getByTestId("favorite-unreadable");
+      await expect(note).toBeVisible();
+      expect(await textContrast(note)).toBeGreaterThanOrEqual(4.5);
+      await expectAccessible(page);
+    });
+
+    test("the list's note of records left out", async ({ page, request }) => {
+      const reciter = await profile(request, "rayyan-al-sadeem");
+      await openWithLibrary(page, { Favorites: { [reciter.slug]: favoriteOf(reciter), broken: { type: "Favorites" } } }, "tab-favorites");
+      const note = page.getByTestId("records-hidden");
+      await expect(note).toBeVisible();
+      expect(await textContrast(note)).toBeGreaterThanOrEqual(4.5);
+      await expectAccessible(page);
+    });
+  });
+}
 
 test.describe("with less motion asked for", () => {
   test.use({ contextOptions: { reducedMotion: "reduce" } });

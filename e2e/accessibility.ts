@@ -1,4 +1,4 @@
-import { expect, type CDPSession, type Page } from "@playwright/test";
+import { expect, type CDPSession, type Locator, type Page } from "@playwright/test";
 import type { AxeResults, ImpactValue, NodeResult, Result } from "axe-core";
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -195,6 +195,30 @@ export function findSmallTargets(page: Page): Promise<Finding[]> {
 /** Fails on any control the page shows now that is smaller than MIN_TARGET either way. */
 export async function expectLargeTargets(page: Page): Promise<void> {
   expect(await findSmallTargets(page), `controls smaller than ${MIN_TARGET}×${MIN_TARGET} at ${page.url()}`).toEqual([]);
+}
+
+/**
+ * The contrast ratio of the text of `locator` on the fill drawn behind it (the nearest box with an
+ * opaque background), as the browser computes both: what axe leaves undecided is measured here.
+ */
+export function textContrast(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+      const linear = (value: number) => (value / 255 <= 0.03928 ? value / 255 / 12.92 : ((value / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    let fill = [255, 255, 255];
+    for (let box: Element | null = element; box; box = box.parentElement) {
+      const background = channels(getComputedStyle(box).backgroundColor);
+      if (background.length === 3 || background[3] === 1) {
+        fill = background;
+        break;
+      }
+    }
+    const [lighter, darker] = [luminance(channels(getComputedStyle(element).color)), luminance(fill)].sort((a, b) => b - a);
+    return (lighter! + 0.05) / (darker! + 0.05);
+  });
 }
 
 /** The checks on what the page shows now: call it on every screen a browser test opens. */

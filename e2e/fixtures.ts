@@ -106,4 +106,5 @@ export {
   expectPartsInTheirLanguage,
   findSmallTargets,
   findUnmarkedParts,
+  textContrast,
 } from "./accessibility";

@@ -82,5 +82,5 @@ export function LibraryList<T>({
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: spacing[5] },
-  hidden: { color: colors.warning, fontSize: fontSizes.text, textAlign: "center", marginVertical: spacing[2] },
+  hidden: { color: colors.warningText, fontSize: fontSizes.text, textAlign: "center", marginVertical: spacing[2] },
 });

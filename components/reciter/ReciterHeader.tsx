@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   },
   heart: { padding: spacing[1.75], marginTop: spacing[2.5] },
   name: { color: colors.lightText, fontSize: fontSizes.title, marginTop: spacing[2.5], textAlign: "center" },
-  unreadable: { color: colors.warning, fontSize: fontSizes.small, textAlign: "center", marginTop: spacing[1] },
+  unreadable: { color: colors.warningText, fontSize: fontSizes.small, textAlign: "center", marginTop: spacing[1] },
   views: { flexDirection: "row", alignItems: "center", gap: spacing[1.5], marginTop: spacing[2] },
   viewCount: { color: colors.lightText, fontSize: fontSizes.text },
   label: { minWidth: 200, justifyContent: "center" },
