@@ -1,5 +1,5 @@
-// The web start around the launch hold: the deep-linked screen's data asked for during the hold, and
-// the toast of a new version.
+// The web start around the launch hold: the deep-linked screen's data asked for during the hold, the
+// app drawn under the splash view, and the toast of a new version.
 import { expect, expectAccessible, gotoApp, test } from "./fixtures";
 
 // Each screen that loads on opening, its request and what shows once its reply is in.
@@ -15,12 +15,12 @@ for (const link of DEEP_LINKS) {
     const requests: boolean[] = [];
     page.on("request", (request) => {
       if (!request.url().includes(link.request)) return;
-      // Whether the main layout was already up when the request left.
+      // Whether the main layout was already shown when the request left.
       requests.push(false);
       void page
         .getByTestId("tab-bar")
-        .count()
-        .then((count) => (requests[requests.length - 1] = count > 0));
+        .isVisible()
+        .then((shown) => (requests[requests.length - 1] = shown));
     });
     await page.goto(link.path);
     await expect(page.getByTestId("splash-screen")).toBeVisible();
@@ -72,6 +72,22 @@ test("opened at home, its pictures load during the hold", async ({ page }) => {
   await expect(page.getByTestId("splash-screen")).toBeVisible();
   await expect.poll(() => pictures.length).toBe(2);
   // Both were there before the hold ended.
-  await expect(page.getByTestId("tab-bar")).toHaveCount(0);
+  await expect(page.getByTestId("tab-bar")).toBeHidden();
   await expect(page.getByTestId("home-logo")).toBeVisible({ timeout: 30_000 });
+});
+
+test("during the hold the app is drawn under the splash view, out of sight, of the keyboard and of readers", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("splash-screen")).toBeVisible();
+  await expect(page.getByTestId("tab-bar")).toBeAttached({ timeout: 3_000 });
+  await expect(page.getByTestId("tab-bar")).toBeHidden();
+  await expect(page.getByRole("main")).toHaveCount(0);
+  await page.keyboard.press("Tab");
+  expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="main-layout"]') ?? null)).toBeNull();
+  await expectAccessible(page);
+  // The hold's end uncovers it: the splash view goes and home shows.
+  await expect(page.getByTestId("home-logo")).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId("splash-screen")).toHaveCount(0);
+  await expect(page.getByRole("main")).toHaveCount(1);
+  await expectAccessible(page);
 });

@@ -4,10 +4,17 @@ import { Alert } from "@/components/ui/Alert";
 import { appLanguage, translateTop } from "@/localization";
 import { startAppShell } from "@/platform/appShell";
 
-/** Starts the web app's shell and, on the first start of a new version, says so in a toast. */
+import { useIsUnderLaunchHold } from "./launchHold";
+
+/**
+ * Starts the web app's shell once the launch hold is over (its caching would compete with the start)
+ * and, on the first start of a new version, says so in a toast.
+ */
 export function NewVersionToast() {
   const [isShown, setShown] = useState(false);
+  const isHeld = useIsUnderLaunchHold();
   useEffect(() => {
+    if (isHeld) return;
     let mounted = true;
     startAppShell(appLanguage).then(
       ({ isNewVersion }) => {
@@ -18,6 +25,6 @@ export function NewVersionToast() {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [isHeld]);
   return isShown ? <Alert message={translateTop("newVersion")} onClose={() => setShown(false)} /> : null;
 }

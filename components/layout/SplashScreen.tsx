@@ -6,11 +6,14 @@ import { fontFamilies, fontSizes } from "@/constants/typography";
 
 import { SPLASH_PICTURE } from "./splashPicture";
 
-export function SplashScreen() {
+/** `onDrawn`: the picture is drawn, or has failed and will not be. */
+export function SplashScreen({ onDrawn }: { onDrawn?: () => void }) {
   return (
     <View testID="splash-screen" style={styles.fill}>
       <Image
+        testID="splash-picture"
         source={SPLASH_PICTURE}
+        onLoadEnd={onDrawn}
         resizeMode="contain"
         style={styles.picture}
         accessibilityIgnoresInvertColors
@@ -23,7 +26,8 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.white },
+  // Over the app drawn under it, when there is one.
+  fill: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   picture: { ...StyleSheet.absoluteFill, width: "100%", height: "100%" },
   version: {
     position: "absolute",

@@ -1,17 +1,31 @@
-import type { ReactNode } from "react";
+import { startTransition, useCallback, useState, type ReactNode } from "react";
 
+import { BehindSplash } from "./BehindSplash";
+import { LaunchHoldContext } from "./launchHold";
 import { SplashScreen } from "./SplashScreen";
 import { useCustomFonts } from "./useCustomFonts";
 import { useSplashHold } from "./useSplashHold";
 
 /**
  * Nothing while the fonts load (the launch screen stays up), then the splash view until 4000 ms after
- * the first show, then the app. A font failure goes on like a load, in the default fonts.
+ * the first show, then the app. A font failure goes on like a load, in the default fonts. Once the
+ * splash view is drawn, the app is drawn under it (where the platform can keep it unseen), in a
+ * transition that gives way to the splash's own frames, so the hold's end only uncovers it.
  */
 export function StartupGate({ children }: { children: ReactNode }) {
   const { fontsLoaded, error } = useCustomFonts();
   const isSplashOn = useSplashHold();
+  const [isDrawnBehind, setDrawnBehind] = useState(false);
+  const drawBehind = useCallback(() => startTransition(() => setDrawnBehind(true)), []);
   if (!fontsLoaded && !error) return null;
-  if (isSplashOn) return <SplashScreen />;
-  return children;
+  return (
+    <>
+      {isSplashOn && !isDrawnBehind ? null : (
+        <LaunchHoldContext.Provider value={isSplashOn}>
+          <BehindSplash covered={isSplashOn}>{children}</BehindSplash>
+        </LaunchHoldContext.Provider>
+      )}
+      {isSplashOn ? <SplashScreen onDrawn={drawBehind} /> : null}
+    </>
+  );
 }

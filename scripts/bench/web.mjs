@@ -4,7 +4,7 @@
 // - bytes on the wire until the first screen is ready (the page's own requests, from its resource
 //   timing: headers and encoded bodies), of which fonts and scripts;
 // - time from navigation to the first screen drawn with its fonts and pictures;
-// - for the app, the time from the end of the launch hold to home ready, unthrottled and at 4× CPU;
+// - for the app, the time from the launch hold's timer firing to home ready, unthrottled and at 4× CPU;
 // - dropped frames while scrolling a reciter's 114 rows at 4× CPU, beside the bare app's plain list.
 // The service worker is kept out of these pages: it precaches after the start, in the background.
 import { withAppAndBareExport } from "./lib/browserBench.mjs";
@@ -16,21 +16,42 @@ const THROTTLE = 4;
 const READY_TIMEOUT_MS = 60_000;
 const FONTS_BUDGET_KB = 400;
 const HOLD_BUDGET_MS = 100;
+const HOLD_THROTTLED_BUDGET_MS = 50;
+const BYTES_RATIO_BUDGET = 1.5;
 const JS_RATIO_BUDGET = 1.35;
 const DROPPED_BUDGET_PERCENT = 5;
 const RECITER = "rayyan-al-sadeem";
+// The launch hold's timer, from which "ready after the hold" is timed.
+const HOLD_MS = 4000;
+const SPLASH = '[data-testid="splash-screen"]';
 const FRAME_MS = 1000 / 60;
 const SCROLL_STEP_PX = 24;
 const SETTLED_MS = 500;
 
 /**
- * Runs in the page before its scripts. Each animation frame it checks whether `selector` is shown
- * with everything it draws: no font loading, every face of a family its text is drawn in loaded, every
- * picture decoded. It notes the page's clock when the selector first shows and when it is ready.
+ * Runs in the page before its scripts. Each animation frame it checks whether a screen's selector is
+ * shown (visible, and not under the view that `coveredBy` names for it) with everything it draws: no font loading, every face of a
+ * family its text is drawn in loaded, every picture decoded. It notes the page's clock when the selector
+ * first shows and when it is ready, and when the launch hold's timer (the first one of `holdMs`) fires.
  */
-function watchScreens(screens) {
+function watchScreens({ screens, holdMs, coveredBy = {} }) {
   const unquote = (family) => family.trim().replace(/^["']|["']$/g, "");
   window.__screens = {};
+  const setTimer = window.setTimeout;
+  window.setTimeout = function (callback, ms, ...args) {
+    if (ms !== holdMs || window.__holdTimer || typeof callback !== "function") return setTimer.call(this, callback, ms, ...args);
+    window.__holdTimer = true;
+    const fire = (...given) => {
+      window.__holdEndedAt = performance.now();
+      return callback(...given);
+    };
+    return setTimer.call(this, fire, ms, ...args);
+  };
+  const shown = (name, selector) => {
+    const element = document.querySelector(selector);
+    if (!element || (coveredBy[name] && document.querySelector(coveredBy[name]))) return false;
+    return element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  };
   const drawnReady = () => {
     if (document.fonts.status !== "loaded") return false;
     const states = new Map();
@@ -51,7 +72,7 @@ function watchScreens(screens) {
     for (const [name, selector] of Object.entries(screens)) {
       const seen = window.__screens[name];
       if (seen?.readyAt) continue;
-      if (!document.querySelector(selector)) continue;
+      if (!shown(name, selector)) continue;
       const now = performance.now();
       const entry = seen ?? { shownAt: now };
       if (drawnReady()) entry.readyAt = now;
@@ -95,11 +116,14 @@ async function waitForScreen(page, name) {
 async function appStart(browser, url, throttle) {
   const { page, close } = await coldPage(browser, throttle);
   try {
-    await page.addInitScript(watchScreens, { splash: '[data-testid="splash-screen"]', home: '[data-testid="home-logo"]' });
+    const screens = { splash: SPLASH, home: '[data-testid="home-logo"]' };
+    await page.addInitScript(watchScreens, { screens, holdMs: HOLD_MS, coveredBy: { home: SPLASH } });
     await page.goto(`${url}/`, { waitUntil: "commit" });
     const splash = await waitForScreen(page, "splash");
     const home = await waitForScreen(page, "home");
-    return { firstScreen: splash.readyAt, afterHold: home.readyAt - home.shownAt, bytes: await page.evaluate(wireBytes, home.readyAt) };
+    const holdEndedAt = await page.evaluate(() => window.__holdEndedAt);
+    if (holdEndedAt === undefined) throw new Error(`no ${HOLD_MS} ms timer fired before home was ready`);
+    return { firstScreen: splash.readyAt, afterHold: home.readyAt - holdEndedAt, bytes: await page.evaluate(wireBytes, home.readyAt) };
   } finally {
     await close();
   }
@@ -108,7 +132,7 @@ async function appStart(browser, url, throttle) {
 async function bareStart(browser, url, throttle) {
   const { page, close } = await coldPage(browser, throttle);
   try {
-    await page.addInitScript(watchScreens, { first: '[data-testid="bare-ready"]' });
+    await page.addInitScript(watchScreens, { screens: { first: '[data-testid="bare-ready"]' }, holdMs: HOLD_MS });
     await page.goto(`${url}/`, { waitUntil: "commit" });
     const first = await waitForScreen(page, "first");
     return { firstScreen: first.readyAt, bytes: await page.evaluate(wireBytes, first.readyAt) };
@@ -173,8 +197,9 @@ async function measure(browser, app, bare) {
     }
     const cpu = throttle > 1 ? `, ${throttle}× CPU` : "";
     if (throttle === 1) {
-      line("web bytes on the wire until home is ready, app", appRuns.map((run) => kb(run.bytes.all)), "KB");
-      line("web bytes on the wire until the first screen is ready, bare export", bareRuns.map((run) => kb(run.bytes.all)), "KB");
+      const appBytes = line("web bytes on the wire until home is ready, app", appRuns.map((run) => kb(run.bytes.all)), "KB");
+      const bareBytes = line("web bytes on the wire until the first screen is ready, bare export", bareRuns.map((run) => kb(run.bytes.all)), "KB");
+      console.log(`web bytes on the wire until home is ready, app over bare export (goal ≤ ${BYTES_RATIO_BUDGET}): ${(appBytes / bareBytes).toFixed(2)} ×`);
       line(`web fonts on the wire until home is ready, app (goal ≤ ${FONTS_BUDGET_KB} KB)`, appRuns.map((run) => kb(run.bytes.fonts)), "KB");
       line("web fonts on the wire, bare export", bareRuns.map((run) => kb(run.bytes.fonts)), "KB");
       const appJs = line("web initial JavaScript on the wire, app", appRuns.map((run) => kb(run.bytes.scripts)), "KB");
@@ -183,7 +208,7 @@ async function measure(browser, app, bare) {
     }
     line(`web navigation to the first screen with its fonts and pictures, app (the splash view)${cpu}`, appRuns.map((run) => run.firstScreen), "ms", 0);
     line(`web navigation to the first screen with its fonts and pictures, bare export${cpu}`, bareRuns.map((run) => run.firstScreen), "ms", 0);
-    const goal = throttle === 1 ? ` (goal ≤ ${HOLD_BUDGET_MS} ms)` : "";
+    const goal = ` (goal ≤ ${throttle === 1 ? HOLD_BUDGET_MS : HOLD_THROTTLED_BUDGET_MS} ms)`;
     line(`web home ready after the launch hold ends, app${cpu}${goal}`, appRuns.map((run) => run.afterHold), "ms", 0);
   }
 

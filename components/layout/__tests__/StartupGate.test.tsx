@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { loadAsync } from "expo-font";
 import { hideAsync } from "expo-splash-screen";
 import { Text } from "react-native";
@@ -8,6 +8,12 @@ import { StartupGate } from "../StartupGate";
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true, loadAsync: jest.fn() }));
 jest.mock("expo-constants", () => ({ __esModule: true, default: { expoConfig: { version: "2.3.4" } } }));
 jest.mock("expo-splash-screen", () => ({ preventAutoHideAsync: jest.fn(), hideAsync: jest.fn(() => Promise.resolve()) }));
+// Jest loads the phones' side; the web's draws the app under the splash view. Each case runs on both.
+let mockSide: "native" | "web" = "native";
+jest.mock("../BehindSplash", () => {
+  const sides = { native: jest.requireActual("../BehindSplash.native"), web: jest.requireActual("../BehindSplash.web") };
+  return { BehindSplash: (props: object) => sides[mockSide].BehindSplash(props) };
+});
 
 const loadFonts = jest.mocked(loadAsync);
 const releaseLaunchScreen = jest.mocked(hideAsync);
@@ -30,8 +36,9 @@ async function advanceTo(from: number, to: number) {
 
 type Phase = "nothing" | "splash" | "app";
 
+/** What the user meets: an app drawn under the splash view is hidden from sight and from readers. */
 function phase(): Phase {
-  if (screen.queryByTestId("app")) return "app";
+  if (screen.queryByTestId("app", { includeHiddenElements: false })) return "app";
   return screen.queryByTestId("splash-screen") ? "splash" : "nothing";
 }
 
@@ -50,7 +57,11 @@ function renderGate() {
   );
 }
 
-describe("StartupGate", () => {
+describe.each(["native", "web"] as const)("StartupGate, %s side", (side) => {
+  beforeEach(() => {
+    mockSide = side;
+  });
+
   it.each<[string, number, [number, Phase][]]>([
     [
       "fonts in one second give three seconds of splash",
@@ -77,6 +88,9 @@ describe("StartupGate", () => {
     let now = 0;
     for (const [at, expected] of checkpoints) {
       await advanceTo(now, at);
+      // The splash picture drawn as soon as it shows, so the web's side draws the app under it.
+      const picture = screen.queryByTestId("splash-picture");
+      if (picture) fireEvent(picture, "loadEnd");
       now = at;
       expect(phase()).toBe(expected);
       expect(releaseLaunchScreen).toHaveBeenCalledTimes(at >= fontMs ? 1 : 0);
@@ -112,5 +126,26 @@ describe("StartupGate", () => {
       "Public-Sans",
       "Quran-verse",
     ]);
+  });
+});
+
+describe("StartupGate on the web", () => {
+  beforeEach(() => {
+    mockSide = "web";
+  });
+
+  it("draws the app under the splash view once its picture is drawn, and only uncovers it when the hold ends", async () => {
+    fontsSettleAfter(1000);
+    renderGate();
+    await advanceTo(0, 1000);
+    expect(screen.queryByTestId("app")).toBeNull();
+    fireEvent(screen.getByTestId("splash-picture"), "loadEnd");
+    await advanceTo(1000, 1001);
+    const drawn = screen.getByTestId("app");
+    expect(phase()).toBe("splash");
+    await advanceTo(1001, 4000);
+    expect(phase()).toBe("app");
+    // The same element: the end of the hold draws nothing again.
+    expect(screen.getByTestId("app")).toBe(drawn);
   });
 });
