@@ -64,8 +64,8 @@ test("the first start shows no toast and links the manifest of its language", as
 test("opened at home, its pictures load during the hold", async ({ page }) => {
   const pictures: boolean[] = [];
   page.on("requestfinished", (request) => {
-    // The web gets the WebP copies.
-    if (!/\/(home-background|full-logo)\.\w+\.webp$/.test(new URL(request.url()).pathname)) return;
+    // The web gets the SVG sources.
+    if (!/\/(home-background|full-logo)\.\w+\.svg$/.test(new URL(request.url()).pathname)) return;
     pictures.push(true);
   });
   await page.goto("/");

@@ -1,8 +1,8 @@
-// Renders the app's pictures from their SVG sources in src/assets/images to the PNGs beside them
-// (and WebP copies of the home screen's), with the system Chromium (never a downloaded browser).
+// Renders the app's pictures from their SVG sources in src/assets/images to the PNGs beside them, with
+// the system Chromium (never a downloaded browser), and writes a self-contained copy of a source that
+// draws another picture, for the web.
 //   node scripts/render-images.mjs           every picture
 //   node scripts/render-images.mjs logo      only the pictures whose file name contains "logo"
-import { Buffer } from "node:buffer";
 import { readFile, writeFile } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -15,38 +15,40 @@ const IMAGES = join(resolve(dirname(fileURLToPath(import.meta.url)), ".."), "src
 /** Source, output and pixel size of every picture. */
 const PICTURES = [
   { svg: "mosqueIcon.svg", png: "mosqueIcon.png", width: 96, height: 96 },
-  // Those on the way to home: a WebP too, for the web (quality 0 to 1), where every browser reads it.
-  { svg: "full-logo.svg", png: "full-logo.png", width: 1024, height: 1024, webp: { file: "full-logo.webp", quality: 0.9 } },
-  { svg: "home-background.svg", png: "home-background.png", width: 720, height: 1280, webp: { file: "home-background.webp", quality: 0.8 } },
-  { svg: "Splash_Screen.svg", png: "Splash_Screen.png", width: 1242, height: 2436, webp: { file: "Splash_Screen.webp", quality: 0.85 } },
+  // The web draws those on the way to home from their SVG (a few hundred bytes compressed); the launch
+  // picture draws the logo beside it, which a picture shown as an image may not fetch: the web gets a
+  // copy with the logo written in.
+  { svg: "full-logo.svg", png: "full-logo.png", width: 1024, height: 1024 },
+  { svg: "home-background.svg", png: "home-background.png", width: 720, height: 1280 },
+  { svg: "Splash_Screen.svg", png: "Splash_Screen.png", width: 1242, height: 2436, selfContained: "Splash_Screen.inline.svg" },
   { svg: "app-icon.svg", png: "app-icon.png", width: 1024, height: 1024 },
   { svg: "adaptive-icon.svg", png: "adaptive-icon.png", width: 1024, height: 1024 },
   { svg: "monochrome-icon.svg", png: "monochrome-icon.png", width: 1024, height: 1024 },
 ];
 
-/** The PNG at `path` encoded as WebP by the browser's own encoder. */
-async function webpOf(page, path, quality) {
-  const png = `data:image/png;base64,${(await readFile(path)).toString("base64")}`;
-  // An HTML page: the SVG document just rendered makes no canvas.
-  await page.goto("about:blank");
-  const dataUrl = await page.evaluate(
-    async ([source, q]) => {
-      const image = new Image();
-      image.src = source;
-      await image.decode();
-      const canvas = document.createElement("canvas");
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      canvas.getContext("2d").drawImage(image, 0, 0);
-      return canvas.toDataURL("image/webp", q);
-    },
-    [png, quality],
-  );
-  if (!dataUrl.startsWith("data:image/webp;")) throw new Error("this Chromium cannot encode WebP");
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64");
+/** `svg`'s ids and the references to them, each led by `prefix`, so that it can sit inside another picture. */
+function prefixIds(svg, prefix) {
+  return svg.replace(/\bid="([^"]+)"/g, `id="${prefix}$1"`).replace(/(href="#|url\(#)([^")]+)/g, `$1${prefix}$2`);
 }
 
-async function render(page, { svg, png, width, height, webp }) {
+/**
+ * `svg` with each `<image href="other.svg" …/>` replaced by that picture's own drawing (its ids led by
+ * its name), placed and sized as the image was.
+ */
+export async function withPicturesWrittenIn(svg, folder = IMAGES) {
+  let out = svg;
+  for (const [tag, href] of svg.matchAll(/<image\b[^>]*\bhref="([^"]+\.svg)"[^>]*\/>/g)) {
+    const place = Object.fromEntries([...tag.matchAll(/\b(x|y|width|height)="([^"]*)"/g)].map(([, name, value]) => [name, value]));
+    const drawn = prefixIds((await readFile(join(folder, href), "utf8")).trim(), `${href.replace(/\.svg$/, "")}-`);
+    const opening = /^<svg\b[^>]*>/.exec(drawn)?.[0];
+    if (!opening) throw new Error(`${href} does not start with <svg>`);
+    const kept = opening.replace(/\s(?:x|y|width|height)="[^"]*"/g, "").replace(/^<svg/, `<svg ${Object.entries(place).map(([name, value]) => `${name}="${value}"`).join(" ")}`);
+    out = out.replace(tag, kept + drawn.slice(opening.length));
+  }
+  return out;
+}
+
+async function render(page, { svg, png, width, height, selfContained }) {
   // Opened as a file so that a picture may draw another one beside it (<image href="full-logo.svg">).
   await page.setViewportSize({ width, height });
   await page.goto(pathToFileURL(join(IMAGES, svg)).href);
@@ -65,9 +67,9 @@ async function render(page, { svg, png, width, height, webp }) {
   );
   await page.screenshot({ path: join(IMAGES, png), omitBackground: true, clip: { x: 0, y: 0, width, height } });
   console.log(`${png}: ${width}x${height} from ${svg}`);
-  if (webp) {
-    await writeFile(join(IMAGES, webp.file), await webpOf(page, join(IMAGES, png), webp.quality));
-    console.log(`${webp.file}: ${width}x${height} from ${png}`);
+  if (selfContained) {
+    await writeFile(join(IMAGES, selfContained), await withPicturesWrittenIn(await readFile(join(IMAGES, svg), "utf8")));
+    console.log(`${selfContained}: ${svg} with the pictures it draws written in`);
   }
 }
 
@@ -86,7 +88,9 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

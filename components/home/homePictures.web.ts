@@ -1,7 +1,7 @@
 import type { HOME_PICTURES as HomePictures } from "./homePictures";
 
-// A quarter of the PNGs' bytes, for the same pixels.
+// Their SVG sources: under a kilobyte each over the wire, drawn sharp at any size.
 export const HOME_PICTURES: typeof HomePictures = {
-  background: require("@/src/assets/images/home-background.webp"),
-  logo: require("@/src/assets/images/full-logo.webp"),
+  background: require("@/src/assets/images/home-background.svg"),
+  logo: require("@/src/assets/images/full-logo.svg"),
 };
