@@ -23,7 +23,7 @@ export function contributorOf(source) {
   return `./${parts[1].replace(/\?.*$/, "")}`;
 }
 
-export const TOP_LEVEL = "(top level: module table, polyfills)";
+export const TOP_LEVEL = "(top level, the module table and polyfills)";
 
 /** Bytecode bytes per contributor, from a Hermes bundle's composed source map (parsed). */
 export function bytesByContributor(map) {
