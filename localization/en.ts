@@ -221,8 +221,8 @@ export const en = {
     noSpace: "Not enough space: %{needed} needed, %{available} left",
     quotaExceeded: "The storage is full: saving stopped; what was saved whole is kept",
     interrupted: "The connection was lost: saving stopped and goes on from where it stopped",
-    failed: "Saving failed: %{reason}",
-    unreadable: "The saved list cannot be read: %{reason}",
+    failed: "Saving failed. Please try again.",
+    unreadable: "The saved list could not be read. Nothing has been deleted.",
     dismiss: "Close",
   },
   Failures: {

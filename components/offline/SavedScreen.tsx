@@ -32,7 +32,7 @@ export function SavedScreen() {
     void refreshStorage();
   }, [refreshStorage]);
 
-  if (libraryError) return <ErrorPanel message={t("unreadable", { reason: libraryError })} />;
+  if (libraryError) return <ErrorPanel message={t("unreadable")} />;
   return (
     <LibraryList
       testID="saved-screen"

@@ -1,4 +1,4 @@
-import { formatBytes, type SectionKey, type TextValues } from "@/localization";
+import { formatBytes, translateIn, type SectionKey, type TextValues } from "@/localization";
 import type { OfflineNotice } from "@/services/offline";
 
 /** What the screens say about a save that stopped. */
@@ -10,7 +10,9 @@ export function offlineNoticeText(notice: OfflineNotice, t: (key: SectionKey<"Of
       return t("quotaExceeded");
     case "interrupted":
       return t("interrupted");
+    case "notWritten":
+      return translateIn("Failures", "notWritten");
     case "failed":
-      return t("failed", { reason: notice.message });
+      return t("failed");
   }
 }

@@ -10,6 +10,7 @@ import { createListenerSet } from "@/utils/listenerSet";
 
 import {
   EMPTY_LIBRARY,
+  MalformedSavedLibrary,
   savedRecitationKey,
   withoutSavedRecitation,
   withoutSavedSurah,
@@ -24,7 +25,13 @@ export type OfflineNotice =
   | { kind: "noSpace"; neededBytes: number; availableBytes: number }
   | { kind: "quotaExceeded" }
   | { kind: "interrupted" }
-  | { kind: "failed"; message: string };
+  /** The record of what is saved could not be written (storage full): the change is not kept. */
+  | { kind: "notWritten" }
+  /** Why is in the log: the server's or the browser's own words are not for the screen. */
+  | { kind: "failed" };
+
+/** How saving one file ended, its record included. */
+type SaveEnd = SaveOutcome | { status: "notWritten" };
 
 export interface RecitationSaveProgress {
   key: string;
@@ -41,7 +48,7 @@ export interface RecitationSaveProgress {
 
 export interface OfflineState {
   library: SavedLibrary;
-  /** Set when the stored record could not be read: nothing is saved or deleted over it. */
+  /** Why the stored record could not be read, for the log: nothing is saved or deleted over it. */
   libraryError: string | null;
   /** The addresses saved whole, for the rows to look up: recorded and not known to be gone. */
   savedUrls: ReadonlySet<string>;
@@ -95,7 +102,7 @@ function fileSets(library: SavedLibrary, missing: ReadonlySet<string>): Pick<Off
   };
 }
 
-function noticeOf(outcome: Exclude<SaveOutcome, { status: "saved" } | { status: "cancelled" }>): OfflineNotice {
+function noticeOf(outcome: Exclude<SaveEnd, { status: "saved" } | { status: "cancelled" }>): OfflineNotice {
   switch (outcome.status) {
     case "noSpace":
       return { kind: "noSpace", neededBytes: outcome.neededBytes, availableBytes: outcome.availableBytes };
@@ -103,8 +110,11 @@ function noticeOf(outcome: Exclude<SaveOutcome, { status: "saved" } | { status: 
       return { kind: "quotaExceeded" };
     case "interrupted":
       return { kind: "interrupted" };
+    case "notWritten":
+      return { kind: "notWritten" };
     case "failed":
-      return { kind: "failed", message: outcome.message };
+      console.error("Error saving for offline:", outcome.message);
+      return { kind: "failed" };
   }
 }
 
@@ -149,14 +159,17 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
   const lastSaved = new Map<string, number>();
   let jobController: AbortController | null = null;
 
-  /** Writes the record; a refused record stops the change and is said once, on the screen. */
+  /**
+   * Writes the record; a refused write stops the change and says so, the record staying as it was. A
+   * record found malformed meanwhile stops every change over it.
+   */
   async function updateLibrary(change: (library: SavedLibrary) => SavedLibrary): Promise<boolean> {
     try {
       setLibrary(await store.update(change));
       return true;
     } catch (failure) {
       console.error("Error writing the saved audio record:", failure);
-      patch({ libraryError: reasonOf(failure) });
+      patch(failure instanceof MalformedSavedLibrary ? { libraryError: reasonOf(failure) } : { notice: { kind: "notWritten" } });
       return false;
     }
   }
@@ -183,7 +196,7 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
     recitation: RecitationInfo,
     audioFile: AudioFile,
     options: { signal?: AbortSignal; onProgress?: (receivedBytes: number) => void } = {},
-  ): Promise<SaveOutcome> {
+  ): Promise<SaveEnd> {
     const firstItem = state.library.recitations.length === 0;
     const key = savedRecitationKey(reciter.slug, recitation.slug);
     const newRecitation = !state.library.recitations.some((entry) => entry.key === key);
@@ -196,7 +209,7 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
     lastSaved.set(audioFile.url, savesDone);
     markFiles([], [audioFile.url]);
     const recorded = await updateLibrary((library) => withSavedSurah(library, reciter, recitation, { audioFile, bytes: outcome.bytes }));
-    if (!recorded) return { status: "failed", message: state.libraryError ?? "" };
+    if (!recorded) return state.libraryError ? { status: "failed", message: state.libraryError } : { status: "notWritten" };
     if (firstItem) {
       // Asked once, when the first item is kept: the browser may otherwise clear saved files.
       files.requestPersistence().catch((failure) => console.error("Error requesting persistent storage:", failure));

@@ -43,8 +43,11 @@ export function savedRecitationKey(reciterSlug: string, recitationSlug: string):
   return `${reciterSlug}_${recitationSlug}`;
 }
 
+/** The stored entry is not a library: it is never written over. */
+export class MalformedSavedLibrary extends TypeError {}
+
 function fail(what: string): never {
-  throw new TypeError(`The "${SAVED_AUDIO_KEY}" entry is malformed: ${what}`);
+  throw new MalformedSavedLibrary(`The "${SAVED_AUDIO_KEY}" entry is malformed: ${what}`);
 }
 
 function text(value: unknown, what: string): string {

@@ -137,7 +137,7 @@ describe("the Saved screen", () => {
     saver = createOfflineSaver(files, createSavedLibraryStore(keyValueStore));
     show(<SavedScreen />);
     await settle();
-    expect(screen.getByTestId("error-message")).toHaveTextContent('The saved list cannot be read: The "offline_audio" entry is malformed: not an object');
+    expect(screen.getByTestId("error-message")).toHaveTextContent("The saved list could not be read. Nothing has been deleted.");
     jest.restoreAllMocks();
   });
 });

@@ -261,6 +261,37 @@ describe("deleting", () => {
 });
 
 describe("the stored record", () => {
+  it("that cannot be written says so, shows what is stored, and takes a later save once it can", async () => {
+    const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const storage = memoryStore();
+    const { saver } = setUp(storage);
+    await saver.saveSurah(reciter, recitation, audioFiles[0]!);
+    const write = storage.setItem;
+    storage.setItem = async () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };
+    await saver.saveSurah(reciter, recitation, audioFiles[1]!);
+    expect(saver.getState().notice).toEqual({ kind: "notWritten" });
+    await saver.removeSurah("r_hafs", 1);
+    expect(savedNumbers(saver)).toEqual([1]);
+    expect(saver.getState().libraryError).toBeNull();
+    storage.setItem = write;
+    await saver.saveSurah(reciter, recitation, audioFiles[1]!);
+    expect(savedNumbers(saver)).toEqual([1, 2]);
+    expect(saver.getState().notice).toBeNull();
+    error.mockRestore();
+  });
+
+  it("says a save failed in its own words, and logs the server's", async () => {
+    const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const { saver, files } = setUp();
+    files.scriptSave(urlOf(1), { status: "failed", message: "The server answered 404" });
+    await saver.saveSurah(reciter, recitation, audioFiles[0]!);
+    expect(saver.getState().notice).toEqual({ kind: "failed" });
+    expect(error).toHaveBeenCalledWith("Error saving for offline:", "The server answered 404");
+    error.mockRestore();
+  });
+
   it.each([
     ["text that is not JSON", "{"],
     ["a list of recitations that is not a list", '{"recitations":{},"job":null}'],
