@@ -4,6 +4,7 @@ import { PGlite } from "@electric-sql/pglite";
 import pg from "pg";
 import { reasonOf } from "../../../shared/reasonOf";
 import { makeCommitsDurable, type DurableCommits } from "./durableCommits";
+import { engineModule } from "./engineModule";
 
 export type Row = Record<string, unknown>;
 
@@ -42,7 +43,8 @@ function processLocks(): Database["exclusive"] {
 }
 
 export async function openPglite(dataDir: string): Promise<Database> {
-  const db = await PGlite.create(dataDir);
+  const wasmModule = await engineModule();
+  const db = await PGlite.create(dataDir, wasmModule ? { wasmModule } : {});
   let durable: DurableCommits;
   try {
     durable = makeCommitsDurable(db);
