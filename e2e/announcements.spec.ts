@@ -37,6 +37,18 @@ test("the live regions are on the page, empty, before anything is said", async (
   await expectAccessible(page);
 });
 
+test("the regions the screens draw are read whole: the verse search's summary, the offline line", async ({ page, context }) => {
+  await gotoApp(page, "/mushaf");
+  await page.getByTestId("verse-search-input").fill("الرحمن الرحيم");
+  const summary = page.locator('[role="status"]').filter({ has: page.getByTestId("verse-search-count") });
+  await expect(summary).toHaveAttribute("aria-atomic", "true");
+  await expectAccessible(page);
+  await context.setOffline(true);
+  const offline = page.locator('[role="status"]').filter({ has: page.getByTestId("offline-bar") });
+  await expect(offline).toHaveAttribute("aria-atomic", "true");
+  await context.setOffline(false);
+});
+
 test("toasts, a refused field and a favourite are said through the live regions", async ({ page }, testInfo) => {
   const t = textsOf(testInfo.project.name);
   await openReciter(page, "rayyan-al-sadeem");

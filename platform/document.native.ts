@@ -19,6 +19,7 @@ export const documentPort = {
   // A phone's modal view (accessibilityViewIsModal) and its escape gesture do this.
   holdModal: () => nothingToDetach,
   announce: (message) => AccessibilityInfo.announceForAccessibility(message),
+  markAtomic: () => undefined,
   announceScreen: () => nothingToDetach,
   keyboardList: () => nothingToDetach,
   listRowProps: () => ({}),

@@ -43,6 +43,11 @@ export interface DocumentPort {
    * else when the reader is free); a phone's reader announces it.
    */
   announce(message: string, urgent?: boolean): void;
+  /**
+   * Has readers say a live region the app draws whole at each change (`aria-atomic`, which
+   * react-native-web drops as a prop), not only the part that changed; phones say it whole anyway.
+   */
+  markAtomic(region: unknown): void;
   /** Calls `handler` when Escape is pressed anywhere, until detached. */
   onEscape(handler: () => void): Detach;
   /**

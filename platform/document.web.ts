@@ -156,6 +156,10 @@ function controlNear({ target, previousSibling, nextSibling }: MutationRecord): 
 }
 keepFocusOnThePage();
 
+function markAtomic(region: unknown): void {
+  if (region instanceof HTMLElement) region.setAttribute("aria-atomic", "true");
+}
+
 /**
  * The page's two live regions, polite and urgent, there from the start: readers only announce a change
  * inside a region they already know. Visually hidden; inert dialogs aside, they sit outside the app.
@@ -164,7 +168,7 @@ function liveRegion(role: "status" | "alert"): HTMLElement {
   const region = document.createElement("div");
   region.setAttribute("role", role);
   region.setAttribute("aria-live", role === "alert" ? "assertive" : "polite");
-  region.setAttribute("aria-atomic", "true");
+  markAtomic(region);
   region.dataset.testid = `live-${role}`;
   region.style.cssText = "position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap;border:0";
   document.body.append(region);
@@ -248,6 +252,7 @@ export const documentPort = {
     region.textContent = "";
     requestAnimationFrame(() => (region.textContent = message));
   },
+  markAtomic,
   onEscape: (handler) => {
     const listener = (event: KeyboardEvent) => {
       if (event.key === "Escape") handler();

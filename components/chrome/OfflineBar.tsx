@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { LiveRegion } from "@/components/a11y/LiveRegion";
 import { CustomText } from "@/components/CustomText";
 import { useIsOffline } from "@/components/hooks/useIsOffline";
 import { colors } from "@/constants/colors";
@@ -11,7 +12,7 @@ import { translateIn } from "@/localization";
 export function OfflineBar() {
   const offline = useIsOffline();
   return (
-    <View role="status" accessibilityLiveRegion="polite">
+    <LiveRegion>
       {offline ? (
         <View testID="offline-bar" style={styles.bar}>
           <CustomText testID="offline-bar-text" style={styles.text}>
@@ -19,7 +20,7 @@ export function OfflineBar() {
           </CustomText>
         </View>
       ) : null}
-    </View>
+    </LiveRegion>
   );
 }
 

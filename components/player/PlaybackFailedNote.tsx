@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from "react-native";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 
+import { LiveRegion } from "@/components/a11y/LiveRegion";
 import { CustomText } from "@/components/CustomText";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
@@ -15,12 +16,12 @@ import { useTranslate } from "@/localization";
 export function PlaybackFailedNote({ offline, style }: { offline: boolean; style?: StyleProp<ViewStyle> }) {
   const t = useTranslate("AudioPlayer");
   return (
-    <View testID="player-failed" accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.note, style]}>
+    <LiveRegion testID="player-failed" role="alert" style={[styles.note, style]}>
       <MaterialCommunityIcons name="alert-circle" size={16} color={colors.error} />
       <CustomText numberOfLines={offline ? 2 : 1} style={styles.text}>
         {t(offline ? "notSavedOffline" : "playbackFailed")}
       </CustomText>
-    </View>
+    </LiveRegion>
   );
 }
 

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { LiveRegion } from "@/components/a11y/LiveRegion";
 import { useKeyboardList } from "@/components/a11y/useKeyboardList";
 import { CustomText } from "@/components/CustomText";
 import { Button } from "@/components/ui/Button";
@@ -37,7 +38,7 @@ export function VerseSearchResults({ state, goToPage, retry }: VerseSearchResult
   const count = reply.total === 0 ? translateIn("VerseSearch", "noneFound") : translateIn("VerseSearch", "found", { count: formatCount(reply.total) });
   return (
     <View testID="verse-search-results">
-      <View accessibilityLiveRegion="polite" role="status" style={styles.summary}>
+      <LiveRegion style={styles.summary}>
         {summary ? (
           <CustomText testID="verse-search-offline" style={styles.offline}>
             {summary}
@@ -46,7 +47,7 @@ export function VerseSearchResults({ state, goToPage, retry }: VerseSearchResult
         <CustomText testID="verse-search-count" style={styles.count}>
           {count}
         </CustomText>
-      </View>
+      </LiveRegion>
       <View ref={keyboardList}>
         {reply.results.map((result) => (
           <VerseHitRow key={`${result.surahNumber}:${result.verse}`} result={result} />

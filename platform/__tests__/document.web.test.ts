@@ -92,6 +92,53 @@ describe("regainFocus", () => {
   });
 });
 
+describe("live regions", () => {
+  /** The port loaded anew on the emptied page, which puts its regions there as it loads. */
+  function freshPort(): DocumentPort {
+    let loaded: DocumentPort | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<{ documentPort: DocumentPort }>("../document.web").documentPort;
+    });
+    return loaded!;
+  }
+  const region = (role: string) => document.querySelector(`[role="${role}"]`) as HTMLElement;
+
+  it.each([
+    ["status", "polite"],
+    ["alert", "assertive"],
+  ])("the %s region is on the page, empty and read whole, before anything is said", (role, live) => {
+    freshPort();
+    expect([region(role).textContent, region(role).getAttribute("aria-live"), region(role).getAttribute("aria-atomic")]).toEqual(["", live, "true"]);
+  });
+
+  it("says a message in the polite region, an urgent one in the alert, the same words again anew", () => {
+    jest.useFakeTimers();
+    try {
+      const port = freshPort();
+      port.announce("Saved");
+      expect(region("status").textContent).toBe("");
+      jest.runOnlyPendingTimers();
+      expect(region("status").textContent).toBe("Saved");
+      port.announce("Saved");
+      expect(region("status").textContent).toBe("");
+      jest.runOnlyPendingTimers();
+      expect(region("status").textContent).toBe("Saved");
+      port.announce("Not saved", true);
+      jest.runOnlyPendingTimers();
+      expect([region("alert").textContent, region("status").textContent]).toEqual(["Not saved", "Saved"]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("marks a region the app draws as read whole, and lets a removed one go", () => {
+    document.body.innerHTML = '<div id="summary" role="status" aria-live="polite"></div>';
+    documentPort.markAtomic(byId("summary"));
+    expect(byId("summary").getAttribute("aria-atomic")).toBe("true");
+    expect(() => documentPort.markAtomic(null)).not.toThrow();
+  });
+});
+
 describe("announceScreen", () => {
   const titleFor = (heading: string | undefined) => `${heading ?? "Loading"} · App`;
 
