@@ -5,6 +5,7 @@ import pg from "pg";
 import { reasonOf } from "../../../shared/reasonOf";
 import { makeCommitsDurable, type DurableCommits } from "./durableCommits";
 import { engineModule } from "./engineModule";
+import { keepCommonParsers } from "./resultParsers";
 
 export type Row = Record<string, unknown>;
 
@@ -45,6 +46,7 @@ function processLocks(): Database["exclusive"] {
 export async function openPglite(dataDir: string): Promise<Database> {
   const wasmModule = await engineModule();
   const db = await PGlite.create(dataDir, wasmModule ? { wasmModule } : {});
+  keepCommonParsers(db);
   let durable: DurableCommits;
   try {
     durable = makeCommitsDurable(db);
