@@ -29,6 +29,16 @@ describe("the client of a request", () => {
 });
 
 describe("write turns", () => {
+  test("a client stays remembered while fewer than the kept others wrote since; then its bucket is full again", () => {
+    const turn = writeLimiter({ count: 1, windowMs: 60_000 }, () => 0, 6);
+    assert.equal(turn("a").ok, true);
+    for (const other of ["b", "c", "d", "e"]) turn(other);
+    assert.equal(turn("a").ok, false, "four others wrote since: still remembered");
+    for (const other of ["f", "g", "h", "i", "j", "k"]) turn(other);
+    assert.equal(turn("a").ok, true, "six others wrote since: forgotten");
+    assert.equal(turn("k").ok, false, "the latest still remembered");
+  });
+
   test("a full bucket, then a refusal saying when the next turn comes, then turns refilled over the window", () => {
     let now = 0;
     const turn = writeLimiter({ count: 3, windowMs: 60_000 }, () => now);

@@ -20,25 +20,41 @@ export const DEFAULT_WRITE_LIMITS: WriteLimits = {
   counts: { count: 10, windowMs: 1_000 },
 };
 
-/** Clients remembered at most; beyond, the one that wrote least recently is forgotten (its bucket is full again). */
+/**
+ * Clients remembered: those that wrote among the last KEPT_CLIENTS / 2 writers, and those of the
+ * generation before; an older one is forgotten (its bucket is full again). Two maps swapped whole:
+ * dropping the oldest entry of one large map one at a time costs a walk over its emptied slots.
+ */
 const KEPT_CLIENTS = 10_000;
 
 export type Turn = { ok: true } | { ok: false; retryAfterSeconds: number };
 
-export function writeLimiter(limit: Limit, now: () => number = Date.now): (client: string) => Turn {
+interface Bucket {
+  turns: number;
+  at: number;
+}
+
+export function writeLimiter(limit: Limit, now: () => number = Date.now, kept = KEPT_CLIENTS): (client: string) => Turn {
   const perMs = limit.count / limit.windowMs;
-  const buckets = new Map<string, { turns: number; at: number }>();
+  let recent = new Map<string, Bucket>();
+  let older = new Map<string, Bucket>();
+  const keep = (client: string, bucket: Bucket) => {
+    recent.set(client, bucket);
+    if (recent.size >= kept / 2) {
+      older = recent;
+      recent = new Map();
+    }
+  };
   return (client) => {
     const at = now();
-    const last = buckets.get(client);
+    const last = recent.get(client) ?? older.get(client);
+    older.delete(client);
     const turns = last ? Math.min(limit.count, last.turns + (at - last.at) * perMs) : limit.count;
-    buckets.delete(client);
     if (turns < 1) {
-      buckets.set(client, { turns, at });
+      keep(client, { turns, at });
       return { ok: false, retryAfterSeconds: Math.max(1, Math.ceil((1 - turns) / perMs / 1000)) };
     }
-    buckets.set(client, { turns: turns - 1, at });
-    if (buckets.size > KEPT_CLIENTS) buckets.delete(buckets.keys().next().value!);
+    keep(client, { turns: turns - 1, at });
     return { ok: true };
   };
 }
