@@ -133,9 +133,12 @@ test.describe("saved for offline", () => {
   }, testInfo) => {
     test.setTimeout(120_000);
     const texts = textsOf(testInfo.project.name);
-    // Each file a little slower, so the save is still running when the page reloads.
-    await page.route("**/media/audio/**", async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 60));
+    // Each file a little slower, so the save is still running when the page reloads; slower still
+    // after it, since the save goes on while the launch hold covers the app. On the context, so that
+    // the service worker's requests wait too.
+    let fileDelayMs = 60;
+    await context.route("**/media/audio/**", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, fileDelayMs));
       await route.continue();
     });
     await openReciter(page);
@@ -148,6 +151,7 @@ test.describe("saved for offline", () => {
     await expect(progress).toContainText(texts.progress.split(" ")[1]!);
     await expectAccessible(page);
 
+    fileDelayMs = 250;
     await page.reload();
     await expect(page.getByTestId("tab-bar")).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId("surah-list")).toBeVisible();

@@ -4,7 +4,7 @@ import { Alert } from "@/components/ui/Alert";
 import { appLanguage, translateTop } from "@/localization";
 import { startAppShell } from "@/platform/appShell";
 
-import { useIsUnderLaunchHold } from "./launchHold";
+import { useIsUnderLaunchHold } from "@/components/hooks/launchHold";
 
 /**
  * Starts the web app's shell once the launch hold is over (its caching would compete with the start)

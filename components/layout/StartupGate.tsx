@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useState, type ReactNode } from "react";
 
 import { BehindSplash } from "./BehindSplash";
-import { LaunchHoldContext } from "./launchHold";
+import { LaunchHoldContext } from "@/components/hooks/launchHold";
 import { SplashScreen } from "./SplashScreen";
 import { useCustomFonts } from "./useCustomFonts";
 import { useSplashHold } from "./useSplashHold";

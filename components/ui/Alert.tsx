@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from "react-native";
 import { CustomText } from "@/components/CustomText";
 import { a11yText } from "@/components/a11y/labels";
 import { useReducedMotion } from "@/components/a11y/useReducedMotion";
+import { useIsUnderLaunchHold } from "@/components/hooks/launchHold";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
 import { MIN_TARGET, spacing } from "@/constants/spacing";
@@ -36,11 +37,13 @@ function iconFor(type: AlertType) {
 /**
  * The toast: fade in, hold, fade out, then onClose. The schedule belongs to the toast as first shown;
  * a new message changes the text at once but not the time left. The owner hides it on onClose.
+ * Raised while the launch hold still covers the app, it waits to be seen before its schedule starts.
  */
 export function Alert({ message, type = "success", duration = 2500, onClose }: AlertProps) {
   const { screenWidth } = useScreenDimensions();
   const [opacity] = useState(() => new Animated.Value(0));
   const [holdMs] = useState(duration);
+  const isHeld = useIsUnderLaunchHold();
   const onCloseRef = useRef(onClose);
   useEffect(() => {
     onCloseRef.current = onClose;
@@ -57,6 +60,7 @@ export function Alert({ message, type = "success", duration = 2500, onClose }: A
   }, [reduced, opacity]);
 
   useEffect(() => {
+    if (isHeld) return;
     const fadeTo = (toValue: number) => {
       motion.current.target = toValue;
       const duration = motion.current.reduced ? 0 : ALERT_FADE_MS;
@@ -70,11 +74,13 @@ export function Alert({ message, type = "success", duration = 2500, onClose }: A
       clearTimeout(close);
       opacity.stopAnimation();
     };
-  }, [opacity, holdMs]);
+  }, [opacity, holdMs, isHeld]);
 
   // Read out through the page's live region as it appears and when its text changes; a failure
   // interrupts, anything else waits its turn.
-  useEffect(() => documentPort.announce(message, type === "error"), [message, type]);
+  useEffect(() => {
+    if (!isHeld) documentPort.announce(message, type === "error");
+  }, [message, type, isHeld]);
 
   const icon = iconFor(type);
   return (

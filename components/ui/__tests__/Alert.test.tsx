@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
+import { LaunchHoldContext } from "@/components/hooks/launchHold";
+import { documentPort } from "@/platform/document";
+
 import { Alert } from "../Alert";
 
 beforeEach(() => jest.useFakeTimers());
@@ -54,6 +57,27 @@ describe("Alert schedule", () => {
     unmount();
     advance(5000);
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it("raised under the launch hold, is spoken and timed only once the hold uncovers it", () => {
+    const announce = jest.spyOn(documentPort, "announce");
+    const onClose = jest.fn();
+    const under = (isHeld: boolean) => (
+      <LaunchHoldContext.Provider value={isHeld}>
+        <Alert message="Storage is full" type="error" onClose={onClose} />
+      </LaunchHoldContext.Provider>
+    );
+    const { rerender } = render(under(true));
+    advance(5000);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(announce).not.toHaveBeenCalled();
+    rerender(under(false));
+    expect(announce).toHaveBeenCalledWith("Storage is full", true);
+    advance(3099);
+    expect(onClose).not.toHaveBeenCalled();
+    advance(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    announce.mockRestore();
   });
 
   it("calls onClose at once from the close button", () => {
