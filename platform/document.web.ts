@@ -271,8 +271,7 @@ export const documentPort = {
       apply(heading);
       return () => undefined;
     }
-    // A screen that fetches first draws its heading later, and one drawn under the launch hold is
-    // hidden until it ends: wait for it, and name the page meanwhile.
+    // A screen that fetches first draws its heading later: wait for it, and name the page meanwhile.
     document.title = titleFor(undefined);
     if (moveFocus) focusWithoutScroll(root);
     const observer = new MutationObserver(() => {
@@ -283,8 +282,7 @@ export const documentPort = {
       moveFocus = moveFocus && document.activeElement === root;
       apply(drawn);
     });
-    // Drawn, or uncovered: a box around the area (the app under the launch hold) stops hiding it.
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ["aria-hidden"] });
+    observer.observe(root, { childList: true, subtree: true });
     return () => observer.disconnect();
   },
   keyboardList: (list) => {

@@ -170,15 +170,6 @@ describe("announceScreen", () => {
     expect([document.title, document.activeElement]).toEqual(["Al-Fatihah · App", byId("title")]);
   });
 
-  it("names the page once the box hiding the area stops hiding it", async () => {
-    document.body.innerHTML = '<div id="cover" aria-hidden="true"><main id="area"><h1>Search</h1></main></div>';
-    documentPort.announceScreen(byId("area"), { moveFocus: false, titleFor });
-    expect(document.title).toBe("Loading · App");
-    byId("cover").removeAttribute("aria-hidden");
-    await Promise.resolve();
-    expect(document.title).toBe("Search · App");
-  });
-
   it("does not take the focus back from a reader who moved on before the heading was drawn", async () => {
     document.body.innerHTML = '<main id="area"></main><button id="tab"></button>';
     documentPort.announceScreen(byId("area"), { moveFocus: true, titleFor });
