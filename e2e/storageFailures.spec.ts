@@ -199,3 +199,25 @@ test.describe("a list that reaches a saved surah whose file is gone", () => {
     await expectAccessible(page);
   });
 });
+
+test.describe("a saved list that cannot be read", () => {
+  test.use({ allowedConsoleErrors: [/Error reading the saved audio record/] });
+
+  test("says so in place of an empty list, offers its text, and starts a new one only once confirmed", async ({ page }, testInfo) => {
+    const table = tableOf(testInfo.project.name);
+    await gotoApp(page, "/");
+    await page.evaluate(() => localStorage.setItem("offline_audio", '{"recitations":7}'));
+    await gotoApp(page, "/saved");
+    await expect(page.getByTestId("list-unreadable-text")).toHaveText(table.Failures.listUnreadable);
+    await expect(page.getByTestId("empty-state")).toHaveCount(0);
+    await expect(page.getByTestId("copy-stored-text")).toBeVisible();
+    await expectAccessible(page);
+    await page.getByTestId("start-new-list").click();
+    await expect(page.getByTestId("confirmation-dialog")).toContainText(table.Failures.startNewSavedListConfirmation);
+    await expectAccessible(page);
+    await page.getByTestId("confirmation-confirm").click();
+    await expect(page.getByTestId("empty-state")).toBeVisible();
+    await expectAccessible(page);
+    expect(await page.evaluate(() => localStorage.getItem("offline_audio"))).toBe('{"recitations":[],"job":null}');
+  });
+});

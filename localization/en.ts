@@ -222,7 +222,6 @@ export const en = {
     quotaExceeded: "The storage is full: saving stopped; what was saved whole is kept",
     interrupted: "The connection was lost: saving stopped and goes on from where it stopped",
     failed: "Saving failed. Please try again.",
-    unreadable: "The saved list could not be read. Nothing has been deleted.",
     dismiss: "Close",
   },
   Failures: {
@@ -241,6 +240,7 @@ export const en = {
     notCopied: "The stored text could not be copied",
     startNewList: "Start a new list",
     startNewListConfirmation: "Start a new list? The stored favourites and playlists will be replaced by empty lists.",
+    startNewSavedListConfirmation: "Start a new list? The stored list of what is saved for offline will be replaced by an empty one.",
     recordsHidden: "Some saved items could not be read and are not shown: %{count}",
     missingFile: "Missing, save again",
     missingSurahs: "Missing surahs: %{count} of %{total}",

@@ -28,6 +28,8 @@ interface LibraryListProps<T> {
   /** Whether the stored list could be read, and how many of its records could not (the library's lists). */
   readState?: { status: "ready"; hidden: number } | { status: "unreadable"; storedText: string };
   onStartNewList?: () => void;
+  /** The question before a new list replaces an unreadable one, where it is not the library's. */
+  startNewConfirmation?: string;
 }
 
 /** A library screen: its records under a heading, the empty state, and the delete confirmation over it all. */
@@ -44,6 +46,7 @@ export function LibraryList<T>({
   deletion,
   readState,
   onStartNewList,
+  startNewConfirmation,
 }: LibraryListProps<T>) {
   const hidden = readState?.status === "ready" ? readState.hidden : 0;
   return (
@@ -67,7 +70,7 @@ export function LibraryList<T>({
         }
         ListEmptyComponent={
           readState?.status === "unreadable" && onStartNewList ? (
-            <UnreadableList storedText={readState.storedText} onStartNew={onStartNewList} />
+            <UnreadableList storedText={readState.storedText} onStartNew={onStartNewList} confirmation={startNewConfirmation} />
           ) : (
             <EmptyState message={emptyMessage} />
           )

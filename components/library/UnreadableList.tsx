@@ -11,8 +11,15 @@ import { fontSizes } from "@/constants/typography";
 import { translateIn } from "@/localization";
 import { clipboard } from "@/platform/clipboard";
 
+interface UnreadableListProps {
+  storedText: string;
+  onStartNew: () => void;
+  /** The question before a new list replaces the stored one: what it replaces. */
+  confirmation?: string;
+}
+
 /** In place of a list whose stored text cannot be read: nothing is lost, the text can be copied, a new list started. */
-export function UnreadableList({ storedText, onStartNew }: { storedText: string; onStartNew: () => void }) {
+export function UnreadableList({ storedText, onStartNew, confirmation = translateIn("Failures", "startNewListConfirmation") }: UnreadableListProps) {
   const [asking, setAsking] = useState(false);
   const [copied, setCopied] = useState<boolean | null>(null);
   const copy = async () => setCopied(await clipboard.copy(storedText));
@@ -25,7 +32,7 @@ export function UnreadableList({ storedText, onStartNew }: { storedText: string;
       <Button testID="start-new-list" text={translateIn("Failures", "startNewList")} onPress={() => setAsking(true)} />
       <ConfirmationDialog
         isVisible={asking}
-        message={translateIn("Failures", "startNewListConfirmation")}
+        message={confirmation}
         onConfirm={() => {
           setAsking(false);
           onStartNew();

@@ -2,9 +2,8 @@ import { useEffect, useMemo } from "react";
 
 import { LibraryList } from "@/components/library/LibraryList";
 import { usePendingDeletion } from "@/components/library/useBookmarkList";
-import { ErrorPanel } from "@/components/ui/ErrorPanel";
 import { useOfflineActions, useOfflineSelector } from "@/context/OfflineProvider";
-import { getName, useTranslate } from "@/localization";
+import { getName, translateIn, useTranslate } from "@/localization";
 import type { SavedRecitation } from "@/services/offline";
 
 import { OfflineNoticeBanner } from "./OfflineNoticeBanner";
@@ -18,8 +17,8 @@ const keyOf = (entry: SavedRecitation) => entry.key;
 export function SavedScreen() {
   const t = useTranslate("Offline");
   const recitations = useOfflineSelector((state) => state.library.recitations);
-  const libraryError = useOfflineSelector((state) => state.libraryError);
-  const { removeRecitation, refreshStorage } = useOfflineActions();
+  const unreadable = useOfflineSelector((state) => state.unreadable);
+  const { removeRecitation, refreshStorage, startNewLibrary } = useOfflineActions();
   const deletion = usePendingDeletion(
     (entry: SavedRecitation) => removeRecitation(entry.key),
     (entry) => `${getName(entry.reciter)}, ${getName(entry.recitation)}`,
@@ -32,7 +31,6 @@ export function SavedScreen() {
     void refreshStorage();
   }, [refreshStorage]);
 
-  if (libraryError) return <ErrorPanel message={t("unreadable")} />;
   return (
     <LibraryList
       testID="saved-screen"
@@ -50,6 +48,9 @@ export function SavedScreen() {
       emptyMessage={t("emptyState")}
       deleteMessage={t("deleteRecitationConfirmation")}
       deletion={deletion}
+      readState={unreadable ? { status: "unreadable", storedText: unreadable.storedText } : undefined}
+      onStartNewList={() => void startNewLibrary()}
+      startNewConfirmation={translateIn("Failures", "startNewSavedListConfirmation")}
     />
   );
 }

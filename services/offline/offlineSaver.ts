@@ -48,8 +48,11 @@ export interface RecitationSaveProgress {
 
 export interface OfflineState {
   library: SavedLibrary;
-  /** Why the stored record could not be read, for the log: nothing is saved or deleted over it. */
-  libraryError: string | null;
+  /**
+   * Set when the stored record could not be read: nothing is saved or deleted over it until a new one
+   * is started. Its text as stored, for a person to copy; why, for the log.
+   */
+  unreadable: { storedText: string; reason: string } | null;
   /** The addresses saved whole, for the rows to look up: recorded and not known to be gone. */
   savedUrls: ReadonlySet<string>;
   /** Recorded addresses whose copy a check found gone (cleared by the browser or the phone). */
@@ -72,6 +75,8 @@ export interface OfflineActions {
   cancelRecitation(): Promise<void>;
   removeSurah(key: string, surahNumber: number): Promise<void>;
   removeRecitation(key: string): Promise<void>;
+  /** Writes an empty record over one that cannot be read; the files kept are saved again at once when asked. */
+  startNewLibrary(): Promise<void>;
   dismissNotice(): void;
   refreshStorage(): Promise<void>;
   /**
@@ -130,7 +135,7 @@ function reducedRecitation({ slug, arabicName, englishName }: RecitationInfo): R
 export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryStore): OfflineSaver {
   let state: OfflineState = {
     library: EMPTY_LIBRARY,
-    libraryError: null,
+    unreadable: null,
     savedUrls: new Set(),
     missingUrls: new Set(),
     savingUrls: new Set(),
@@ -169,9 +174,15 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
       return true;
     } catch (failure) {
       console.error("Error writing the saved audio record:", failure);
-      patch(failure instanceof MalformedSavedLibrary ? { libraryError: reasonOf(failure) } : { notice: { kind: "notWritten" } });
+      if (failure instanceof MalformedSavedLibrary) await markUnreadable(failure);
+      else patch({ notice: { kind: "notWritten" } });
       return false;
     }
+  }
+
+  async function markUnreadable(failure: unknown) {
+    const storedText = await store.storedText().catch(() => null);
+    patch({ unreadable: { storedText: storedText ?? "", reason: reasonOf(failure) } });
   }
 
   async function refreshStorage() {
@@ -209,7 +220,7 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
     lastSaved.set(audioFile.url, savesDone);
     markFiles([], [audioFile.url]);
     const recorded = await updateLibrary((library) => withSavedSurah(library, reciter, recitation, { audioFile, bytes: outcome.bytes }));
-    if (!recorded) return state.libraryError ? { status: "failed", message: state.libraryError } : { status: "notWritten" };
+    if (!recorded) return state.unreadable ? { status: "failed", message: state.unreadable.reason } : { status: "notWritten" };
     if (firstItem) {
       // Asked once, when the first item is kept: the browser may otherwise clear saved files.
       files.requestPersistence().catch((failure) => console.error("Error requesting persistent storage:", failure));
@@ -284,7 +295,7 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
         library = await store.read();
       } catch (failure) {
         console.error("Error reading the saved audio record:", failure);
-        patch({ libraryError: reasonOf(failure) });
+        await markUnreadable(failure);
         return;
       }
       setLibrary(library);
@@ -293,7 +304,7 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
     },
 
     async saveSurah(reciter, recitation, audioFile) {
-      if (state.savingUrls.has(audioFile.url) || state.savedUrls.has(audioFile.url) || state.libraryError) return;
+      if (state.savingUrls.has(audioFile.url) || state.savedUrls.has(audioFile.url) || state.unreadable) return;
       patch({ savingUrls: new Set([...state.savingUrls, audioFile.url]), notice: null });
       try {
         const outcome = await saveOne(reducedReciter(reciter), reducedRecitation(recitation), playlistEntry(audioFile));
@@ -307,7 +318,7 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
     },
 
     async saveRecitation(reciter, recitation, audioFiles) {
-      if (jobController || state.libraryError) return;
+      if (jobController || state.unreadable) return;
       const refused = await spaceRefusal(audioFiles.filter((file) => !state.savedUrls.has(file.url)));
       if (refused) {
         patch({ notice: refused });
@@ -353,6 +364,16 @@ export function createOfflineSaver(files: OfflineFilesPort, store: SavedLibraryS
       const photo = entry.reciter.photo;
       if (photo && !state.library.recitations.some((item) => item.reciter.photo === photo)) await files.remove(photo);
       void refreshStorage();
+    },
+
+    async startNewLibrary() {
+      try {
+        const library = await store.startAnew();
+        patch({ library, ...fileSets(library, new Set()), unreadable: null, job: null });
+      } catch (failure) {
+        console.error("Error writing the saved audio record:", failure);
+        patch({ notice: { kind: "notWritten" } });
+      }
     },
 
     dismissNotice: () => patch({ notice: null }),

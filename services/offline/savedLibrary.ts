@@ -128,6 +128,10 @@ export interface SavedLibraryStore {
   read(): Promise<SavedLibrary>;
   /** Reads, changes and writes the entry with nothing else in between; resolves with what was written. */
   update(change: (library: SavedLibrary) => SavedLibrary): Promise<SavedLibrary>;
+  /** The entry's text as stored, read or not: for a person to keep a copy of one that cannot be read. */
+  storedText(): Promise<string | null>;
+  /** Writes an empty library over whatever is stored, unread. */
+  startAnew(): Promise<SavedLibrary>;
 }
 
 export function createSavedLibraryStore(storage: KeyValueStore): SavedLibraryStore {
@@ -145,6 +149,12 @@ export function createSavedLibraryStore(storage: KeyValueStore): SavedLibrarySto
         const next = change(await read());
         await storage.setItem(SAVED_AUDIO_KEY, JSON.stringify(next));
         return next;
+      }),
+    storedText: () => exclusive(() => storage.getItem(SAVED_AUDIO_KEY)),
+    startAnew: () =>
+      exclusive(async () => {
+        await storage.setItem(SAVED_AUDIO_KEY, JSON.stringify(EMPTY_LIBRARY));
+        return EMPTY_LIBRARY;
       }),
   };
 }

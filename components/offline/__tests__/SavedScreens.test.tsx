@@ -124,7 +124,7 @@ describe("the Saved screen", () => {
     expect(screen.getAllByTestId("saved-surah-save-again")).toHaveLength(3);
   });
 
-  it("shows the empty state with nothing saved, and the error panel for a record it cannot read", async () => {
+  it("shows the empty state with nothing saved, and for a record it cannot read offers its text and a new list", async () => {
     await saver.removeRecitation("nadir_hafs-an-asim");
     await saver.removeRecitation("nadir_warsh-an-nafi");
     const view = show(<SavedScreen />);
@@ -137,7 +137,15 @@ describe("the Saved screen", () => {
     saver = createOfflineSaver(files, createSavedLibraryStore(keyValueStore));
     show(<SavedScreen />);
     await settle();
-    expect(screen.getByTestId("error-message")).toHaveTextContent("The saved list could not be read. Nothing has been deleted.");
+    expect(screen.getByTestId("list-unreadable-text")).toHaveTextContent("This list could not be read. Nothing has been deleted", { exact: false });
+    expect(screen.queryByTestId("empty-state")).toBeNull();
+    expect(screen.queryByTestId("copy-stored-text")).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId("start-new-list"));
+    expect(screen.getByTestId("confirmation-dialog")).toHaveTextContent("The stored list of what is saved for offline will be replaced by an empty one.", { exact: false });
+    await act(async () => fireEvent.press(screen.getByTestId("confirmation-confirm")));
+    await settle();
+    expect(screen.queryByTestId("empty-state")).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(SAVED_AUDIO_KEY)).toBe('{"recitations":[],"job":null}');
     jest.restoreAllMocks();
   });
 });

@@ -274,7 +274,7 @@ describe("the stored record", () => {
     expect(saver.getState().notice).toEqual({ kind: "notWritten" });
     await saver.removeSurah("r_hafs", 1);
     expect(savedNumbers(saver)).toEqual([1]);
-    expect(saver.getState().libraryError).toBeNull();
+    expect(saver.getState().unreadable).toBeNull();
     storage.setItem = write;
     await saver.saveSurah(reciter, recitation, audioFiles[1]!);
     expect(savedNumbers(saver)).toEqual([1, 2]);
@@ -301,11 +301,24 @@ describe("the stored record", () => {
     const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
     const { saver, storage } = setUp(memoryStore({ [SAVED_AUDIO_KEY]: text }));
     await saver.load();
-    expect(saver.getState().libraryError).toMatch(/malformed/);
+    expect(saver.getState().unreadable).toEqual({ storedText: text, reason: expect.stringMatching(/malformed/) });
     await saver.saveSurah(reciter, recitation, audioFiles[0]!);
     await saver.saveRecitation(reciter, recitation, audioFiles);
     expect(storage.entries[SAVED_AUDIO_KEY]).toBe(text);
     expect(error).toHaveBeenCalledWith("Error reading the saved audio record:", expect.any(TypeError));
     error.mockRestore();
+  });
+
+  it("that cannot be read is replaced only when a new one is started, and the files kept are saved again at once", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const { saver, storage, files } = setUp(memoryStore({ [SAVED_AUDIO_KEY]: "{" }));
+    files.saved.set(urlOf(1), 1234);
+    await saver.load();
+    await saver.startNewLibrary();
+    expect(JSON.parse(storage.entries[SAVED_AUDIO_KEY]!)).toEqual({ recitations: [], job: null });
+    expect(saver.getState().unreadable).toBeNull();
+    await saver.saveSurah(reciter, recitation, audioFiles[0]!);
+    expect(saver.getState().library.recitations[0]?.surahs).toEqual([{ audioFile: audioFiles[0], bytes: 1234 }]);
+    jest.restoreAllMocks();
   });
 });
