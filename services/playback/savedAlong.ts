@@ -19,11 +19,9 @@ export interface SkipAlong {
 export function entriesAlong({ audioFiles, step, round = false }: SkipAlong, start: ListEntry): ListEntry[] {
   const length = audioFiles.length;
   const count = round ? length : step === 1 ? length - start.index : start.index + 1;
-  const along = Array.from({ length: Math.max(0, count - 1) }, (_, k) => {
-    const index = (((start.index + (k + 1) * step) % length) + length) % length;
-    return { entry: audioFiles[index]!, index };
-  });
-  return [start, ...along];
+  const along = Array.from({ length: Math.max(0, count - 1) }, (_, k) => (((start.index + (k + 1) * step) % length) + length) % length);
+  // A hole in the list is its caller's fault (entryAt); going along, it is passed over.
+  return [start, ...along.flatMap((index) => (audioFiles[index] ? [{ entry: audioFiles[index], index }] : []))];
 }
 
 /** The first of `candidates` with a saved copy, looked up one after another; null when none has one. */
