@@ -8,6 +8,7 @@ import { checkPlayedFiles, createOfflineSaver, createSavedLibraryStore } from "@
 import type { OfflineActions, OfflineSaver, OfflineState } from "@/services/offline";
 
 import { usePlayerReadings } from "./AudioPlayerProvider";
+import { useIsUnderLaunchHold } from "./launchHold";
 
 // The app's one saver; it does nothing until asked. A view outside any provider reads this one, so a
 // row rendered on its own (in a test, say) shows nothing saved.
@@ -16,15 +17,17 @@ const appSaver = createOfflineSaver(offlineFiles, createSavedLibraryStore(keyVal
 const OfflineContext = createContext<OfflineSaver>(appSaver);
 
 /**
- * Reads what is saved for offline when the app starts, and goes on with a whole-recitation save that
- * the app's end cut short, or a lost connection once it is back. Inside the player's provider it
- * looks up the copy of each surah played. Tests hand in a saver of their own.
+ * Reads what is saved for offline when the app starts (once the launch hold is over: a save it goes
+ * on with would compete with the start), and goes on with a whole-recitation save that the app's end
+ * cut short, or a lost connection once it is back. Inside the player's provider it looks up the copy
+ * of each surah played. Tests hand in a saver of their own.
  */
 export function OfflineProvider({ children, saver = appSaver }: { children: ReactNode; saver?: OfflineSaver }) {
   const player = usePlayerReadings();
+  const isHeld = useIsUnderLaunchHold();
   useEffect(() => {
-    void saver.load();
-  }, [saver]);
+    if (!isHeld) void saver.load();
+  }, [saver, isHeld]);
   useEffect(() => (player ? checkPlayedFiles(player, saver) : undefined), [player, saver]);
   useEffect(() => reconnection.subscribe(() => void saver.resumeAfterLostConnection()), [saver]);
   return <OfflineContext.Provider value={saver}>{children}</OfflineContext.Provider>;

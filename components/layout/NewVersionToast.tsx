@@ -1,10 +1,9 @@
 import { useEffect, useState } from "react";
 
 import { Alert } from "@/components/ui/Alert";
+import { useIsUnderLaunchHold } from "@/context/launchHold";
 import { appLanguage, translateTop } from "@/localization";
 import { startAppShell } from "@/platform/appShell";
-
-import { useIsUnderLaunchHold } from "@/components/hooks/launchHold";
 
 /**
  * Starts the web app's shell once the launch hold is over (its caching would compete with the start)

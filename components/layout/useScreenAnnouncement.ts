@@ -3,7 +3,7 @@ import { useEffect, useRef } from "react";
 import type { View } from "react-native";
 
 import { screenTitleText } from "@/components/a11y/labels";
-import { useIsUnderLaunchHold } from "@/components/hooks/launchHold";
+import { useIsUnderLaunchHold } from "@/context/launchHold";
 import { documentPort } from "@/platform/document";
 
 /**

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from "react-native";
 import { CustomText } from "@/components/CustomText";
 import { a11yText } from "@/components/a11y/labels";
 import { useReducedMotion } from "@/components/a11y/useReducedMotion";
-import { useIsUnderLaunchHold } from "@/components/hooks/launchHold";
+import { useIsUnderLaunchHold } from "@/context/launchHold";
 import { MaterialCommunityIcons } from "@/components/icons";
 import { colors } from "@/constants/colors";
 import { MIN_TARGET, spacing } from "@/constants/spacing";

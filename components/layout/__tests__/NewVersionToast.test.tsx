@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react-native";
 
 import { startAppShell } from "@/platform/appShell";
 
-import { LaunchHoldContext } from "@/components/hooks/launchHold";
+import { LaunchHoldContext } from "@/context/launchHold";
 import { NewVersionToast } from "../NewVersionToast";
 
 jest.mock("@/platform/appShell", () => ({ startAppShell: jest.fn(async () => ({ isNewVersion: true })) }));

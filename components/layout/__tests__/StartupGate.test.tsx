@@ -10,6 +10,8 @@ jest.mock("expo-constants", () => ({ __esModule: true, default: { expoConfig: { 
 jest.mock("expo-splash-screen", () => ({ preventAutoHideAsync: jest.fn(), hideAsync: jest.fn(() => Promise.resolve()) }));
 // Jest loads the phones' side; the web's draws the app under the splash view. Each case runs on both.
 let mockSide: "native" | "web" = "native";
+let mockPath = "/";
+jest.mock("expo-router", () => ({ usePathname: () => mockPath }));
 jest.mock("../BehindSplash", () => {
   const sides = { native: jest.requireActual("../BehindSplash.native"), web: jest.requireActual("../BehindSplash.web") };
   return { BehindSplash: (props: object) => sides[mockSide].BehindSplash(props) };
@@ -132,6 +134,19 @@ describe.each(["native", "web"] as const)("StartupGate, %s side", (side) => {
 describe("StartupGate on the web", () => {
   beforeEach(() => {
     mockSide = "web";
+    mockPath = "/";
+  });
+
+  it("opened at another screen, draws it only when the hold ends (it may ask for a permission on opening)", async () => {
+    mockPath = "/prayer-times";
+    fontsSettleAfter(1000);
+    renderGate();
+    await advanceTo(0, 1000);
+    fireEvent(screen.getByTestId("splash-picture"), "loadEnd");
+    await advanceTo(1000, 3999);
+    expect(screen.queryByTestId("app")).toBeNull();
+    await advanceTo(3999, 4000);
+    expect(phase()).toBe("app");
   });
 
   it("draws the app under the splash view once its picture is drawn, and only uncovers it when the hold ends", async () => {

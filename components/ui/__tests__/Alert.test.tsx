@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { LaunchHoldContext } from "@/components/hooks/launchHold";
+import { LaunchHoldContext } from "@/context/launchHold";
 import { documentPort } from "@/platform/document";
 
 import { Alert } from "../Alert";
