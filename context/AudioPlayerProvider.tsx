@@ -103,6 +103,21 @@ export function usePlayerSelector<T>(selector: (state: PlayerState) => T): T {
   return useSyncExternalStore(store.subscribe, select, select);
 }
 
+/** The fields `keys` of the state as one record, which redraws only when one of them changes. */
+export function usePlayerFields<K extends keyof PlayerState>(keys: readonly K[]): Pick<PlayerState, K> {
+  const { store } = usePlayerContext("usePlayerFields");
+  const last = useRef<Pick<PlayerState, K> | null>(null);
+  const select = () => {
+    const state = store.getState();
+    const previous = last.current;
+    if (previous && keys.every((key) => Object.is(previous[key], state[key]))) return previous;
+    const fields = Object.fromEntries(keys.map((key) => [key, state[key]])) as Pick<PlayerState, K>;
+    last.current = fields;
+    return fields;
+  };
+  return useSyncExternalStore(store.subscribe, select, select);
+}
+
 /**
  * A flag of the state that reads true only once it has held for `delayMs`, and false at once. The
  * caller redraws only when that shown value changes: a flag that is on for less than the delay

@@ -50,8 +50,20 @@ function joined(parts: Uint8Array[], length: number): Uint8Array<ArrayBuffer> {
 }
 
 export function createWebOfflineFiles(environment: () => WebOfflineEnvironment): OfflineFilesPort {
-  const whole = () => environment().caches.open(OFFLINE_AUDIO_CACHE);
-  const partials = () => environment().caches.open(OFFLINE_PARTIAL_CACHE);
+  // Each cache opened once: a start of playback looks for its saved copy, and every opening is a trip
+  // to the browser's storage. A failed opening is tried again next time.
+  const opened = new Map<string, Promise<Cache>>();
+  const open = (name: string) => {
+    let cache = opened.get(name);
+    if (!cache) {
+      cache = environment().caches.open(name);
+      cache.catch(() => opened.delete(name));
+      opened.set(name, cache);
+    }
+    return cache;
+  };
+  const whole = () => open(OFFLINE_AUDIO_CACHE);
+  const partials = () => open(OFFLINE_PARTIAL_CACHE);
 
   async function readPartial(url: string): Promise<Partial | null> {
     const kept = await (await partials()).match(url);

@@ -9,7 +9,7 @@ import { colors } from "@/constants/colors";
 import { MIN_TARGET, spacing } from "@/constants/spacing";
 import { RepeatModeOptions } from "@/constants/repeatModeOptions";
 import { fontSizes } from "@/constants/typography";
-import { useAudioPlayer, usePlayerCommands, useVerseRange } from "@/context/AudioPlayerProvider";
+import { usePlayerCommands, usePlayerFields, useVerseRange } from "@/context/AudioPlayerProvider";
 import { useScreenDimensions } from "@/context/ScreenDimensionsProvider";
 import { appDirection, getName, type Side } from "@/localization";
 import { documentPort } from "@/platform/document";
@@ -58,9 +58,26 @@ function CornerButton(props: CornerButtonProps) {
   );
 }
 
+// What the panel draws: a busy flag of the rows (set at a tap, before the player's call) redraws nothing here.
+const PANEL_FIELDS = [
+  "isModalVisible",
+  "isModalExpanded",
+  "surahIndex",
+  "audioFiles",
+  "loadingNextPrev",
+  "repeatMode",
+  "reciter",
+  "recitation",
+  "audioFailed",
+  "failedOffline",
+  "isPlaying",
+  "audioLoading",
+  "currentAudio",
+] as const;
+
 /** The player panel docked above the tab bar: nothing while no selection is shown. */
 export function PlayerPanel() {
-  const { playerState } = useAudioPlayer();
+  const playerState = usePlayerFields(PANEL_FIELDS);
   const player = usePlayerCommands();
   const range = useVerseRange();
   // The range's close leaves the panel: the focus goes on to play/pause.

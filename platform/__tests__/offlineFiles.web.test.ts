@@ -129,4 +129,16 @@ describe("web offline files", () => {
     await setup.port.remove(URL_1);
     expect(setup.storage.entries(OFFLINE_PARTIAL_CACHE)).toEqual([]);
   });
+
+  it("opens each cache once for the starts of playback, and opens again after a failed opening", async () => {
+    const setup = setUp();
+    const open = jest.spyOn(setup.storage.caches, "open");
+    open.mockRejectedValueOnce(new Error("storage unavailable"));
+    await expect(setup.port.openLocal(URL_1)).rejects.toThrow("storage unavailable");
+    await setup.port.save(URL_1);
+    expect(await playedBytes(setup)).toEqual(FILE);
+    expect(await playedBytes(setup)).toEqual(FILE);
+    const audioOpenings = open.mock.calls.filter(([name]) => name === OFFLINE_AUDIO_CACHE);
+    expect(audioOpenings).toHaveLength(2);
+  });
 });

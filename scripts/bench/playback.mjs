@@ -65,10 +65,12 @@ async function openApp(browser, url) {
 
 async function openBare(browser, url) {
   const page = await browser.newPage();
-  // A page of the service's own origin (its 404 for an unknown API path), so the clips are same-origin.
-  await page.goto(`${url}/api/bench-bare-audio`);
+  // A page of the service's own origin, so the clips are same-origin; answered here, since the
+  // service's own replies forbid a page to load anything (their Content-Security-Policy).
+  const barePage = `${url}/bench-bare-audio`;
+  await page.route(barePage, (route) => route.fulfill({ contentType: "text/html", body: '<button id="play" style="width:200px;height:80px">play</button>' }));
+  await page.goto(barePage);
   const clips = SURAHS.map((surah) => `${url}/media/audio/${RECITER}/${RECITATION}/${surah}.wav`);
-  await page.setContent('<button id="play" style="width:200px;height:80px">play</button>');
   await page.evaluate((sources) => {
     const audio = document.createElement("audio");
     audio.preload = "auto";

@@ -4,7 +4,7 @@ import { Text } from "react-native";
 import { useAudioPlayer } from "@/context/AudioPlayerProvider";
 import { fakeAudioPlayer as fake } from "@/testing/fakeAudioPlayer";
 import { renderWithPlayer } from "@/testing/renderWithPlayer";
-import { loadedAt } from "@/testing/playerFixtures";
+import { audioFiles, loadedAt, recitation, reciter } from "@/testing/playerFixtures";
 
 import { PlayerPanel } from "../PlayerPanel";
 import type * as PlayerIconModule from "../PlayerIcon";
@@ -54,4 +54,22 @@ it("redraws only the time line while the progress advances", () => {
   expect(screen.getByTestId("player-position")).toHaveTextContent("5:00");
   expect(readerDrawn).toHaveBeenCalledTimes(drawsBefore);
   expect(mockControlDrawn).toHaveBeenCalledTimes(controlDrawsBefore);
+});
+
+it("draws none of its controls again for the busy flag a tap sets before the player's call", async () => {
+  const { player } = renderWithPlayer(<PlayerPanel />, loadedAt(1, { isModalExpanded: true }));
+  const controlDrawsBefore = mockControlDrawn.mock.calls.length;
+  const play = fake.hold("play");
+  let tap: Promise<void> = Promise.resolve();
+  act(() => {
+    tap = player.commands.playSurah({ reciter, recitation, audioFiles, index: 2 });
+  });
+  expect(player.getPlayerState().playLoading).toBe(true);
+  expect(mockControlDrawn).toHaveBeenCalledTimes(controlDrawsBefore);
+  await act(async () => {
+    play.resolve();
+    await tap;
+  });
+  // The outcome is drawn.
+  expect(mockControlDrawn.mock.calls.length).toBeGreaterThan(controlDrawsBefore);
 });
