@@ -106,6 +106,10 @@ async function memoryFigures(database, env, dataDir) {
   }
 }
 
+if (process.platform !== "linux") {
+  console.log("service memory figures: skipped (they are read from /proc, on Linux)");
+  process.exit(0);
+}
 ensureServiceBuild();
 const dataDir = await mkdtemp(join(tmpdir(), "orva-memory-bench-"));
 try {
