@@ -1,6 +1,7 @@
 // The font files made before each export: every icon font cut to the signs the app draws
-// (components/icons/glyphs.ts), as WOFF2 for the web (with every text font as WOFF2 too) and as TTF for
-// the phones. metro.config.js hands these to the bundles in place of the packaged TTFs.
+// (components/icons/glyphs.ts), as WOFF2 for the web (with every text font as WOFF2 too, the verse
+// numbers' font cut to its digits) and as TTF for the phones. metro.config.js hands these to the
+// bundles in place of the packaged TTFs.
 import { mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { basename, join } from "node:path";
@@ -13,6 +14,11 @@ import { PHONE_FONTS_DIR, ROOT, WEB_FONTS_DIR } from "./paths.mjs";
 
 const require = createRequire(join(ROOT, "package.json"));
 const TEXT_FONTS_DIR = join(ROOT, "src", "assets", "fonts");
+/**
+ * Text fonts the web gets cut to the characters drawn in them: the verse-number font draws only the
+ * reader's verse numbers (components/surah/VerseRow.tsx), a sixtieth of the whole font's bytes.
+ */
+export const TEXT_FONT_CUTS = { "AyatQuran.ttf": "0123456789" };
 
 export function iconFontPath(file) {
   return require.resolve(`${ICON_FONT_DIR}/${file}`);
@@ -53,7 +59,9 @@ export async function buildWebFonts(outDir = WEB_FONTS_DIR) {
   await emptyFolder(outDir);
   const made = await writeIconSubsets(outDir, "woff2", woff2Name);
   for (const file of (await readdir(TEXT_FONTS_DIR)).filter((name) => name.endsWith(".ttf"))) {
-    const woff2 = await fontverter.convert(await readFile(join(TEXT_FONTS_DIR, file)), "woff2");
+    const font = await readFile(join(TEXT_FONTS_DIR, file));
+    const cut = TEXT_FONT_CUTS[file];
+    const woff2 = cut ? await subsetFont(font, cut, { targetFormat: "woff2" }) : await fontverter.convert(font, "woff2");
     await writeFile(join(outDir, woff2Name(file)), woff2);
     made.push(woff2Name(file));
   }

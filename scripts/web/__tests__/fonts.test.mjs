@@ -1,5 +1,6 @@
 // The fonts as the build makes them: each icon font, for the web and for phones, keeps every sign the
-// app draws (and only those), and a text font's WOFF2 keeps every character of its TTF.
+// app draws (and only those), and a text font's WOFF2 keeps every character of its TTF, or exactly
+// those of its cut, each as wide as in the whole font.
 import assert from "node:assert/strict";
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -7,10 +8,10 @@ import { join } from "node:path";
 import { after, before, test } from "node:test";
 
 import fontverter from "fontverter";
-import { Blob, Face } from "harfbuzzjs";
+import { Blob, Buffer, Face, Font, shape } from "harfbuzzjs";
 
 import { ICON_FONTS } from "../../../components/icons/glyphs.ts";
-import { buildPhoneFonts, buildWebFonts, iconFontPath } from "../fonts.mjs";
+import { buildPhoneFonts, buildWebFonts, iconFontPath, TEXT_FONT_CUTS } from "../fonts.mjs";
 
 let outDir;
 let phoneDir;
@@ -23,12 +24,24 @@ before(async () => {
 
 after(() => Promise.all([outDir, phoneDir].map((dir) => rm(dir, { recursive: true, force: true }))));
 
+async function faceOf(bytes) {
+  return new Face(new Blob(await fontverter.convert(bytes, "truetype")));
+}
+
 async function characters(bytes) {
-  const sfnt = await fontverter.convert(bytes, "truetype");
-  return new Set(new Face(new Blob(sfnt)).collectUnicodes());
+  return new Set((await faceOf(bytes)).collectUnicodes());
 }
 
 const hex = (codePoint) => `U+${codePoint.toString(16)}`;
+
+/** How far each character of `text` moves the pen, shaped as a whole line (ligatures and all). */
+function advances(face, text) {
+  const buffer = new Buffer();
+  buffer.addText(text);
+  buffer.guessSegmentProperties();
+  shape(new Font(face), buffer);
+  return buffer.getGlyphPositions().map((position) => position.x_advance);
+}
 
 const builds = [
   ["the web", () => outDir, (file) => file.replace(/\.ttf$/, ".woff2"), "woff2"],
@@ -52,14 +65,18 @@ for (const [build, dirOf, nameOf, format] of builds) {
   });
 }
 
-test("a text font's WOFF2 holds every character of its TTF", async () => {
+test("a text font's WOFF2 holds every character of its TTF, or exactly its cut's, each as wide", async () => {
   const fontsDir = join(import.meta.dirname, "..", "..", "..", "src", "assets", "fonts");
   const ttfs = (await readdir(fontsDir)).filter((name) => name.endsWith(".ttf"));
   assert.ok(ttfs.length >= 4);
+  assert.ok(Object.keys(TEXT_FONT_CUTS).every((ttf) => ttfs.includes(ttf)));
   for (const ttf of ttfs) {
-    const original = await characters(await readFile(join(fontsDir, ttf)));
+    const original = await faceOf(await readFile(join(fontsDir, ttf)));
     const woff2 = await readFile(join(outDir, ttf.replace(/\.ttf$/, ".woff2")));
     assert.equal(fontverter.detectFormat(woff2), "woff2", ttf);
-    assert.deepEqual([...(await characters(woff2))].sort(), [...original].sort(), ttf);
+    const made = await faceOf(woff2);
+    const kept = TEXT_FONT_CUTS[ttf] ? [...TEXT_FONT_CUTS[ttf]].map((character) => character.codePointAt(0)) : [...original.collectUnicodes()];
+    assert.deepEqual([...made.collectUnicodes()].sort(), [...kept].sort(), ttf);
+    if (TEXT_FONT_CUTS[ttf]) assert.deepEqual(advances(made, TEXT_FONT_CUTS[ttf]), advances(original, TEXT_FONT_CUTS[ttf]), ttf);
   }
 });
