@@ -67,28 +67,37 @@ interface AXNode {
   backendDOMNodeId?: number;
 }
 
+// One session per page for its whole life: detaching a session resets the network emulation, which
+// would quietly bring an offline test back online.
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function sessionOf(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
 /** Walks Chromium's accessibility tree: every focusable control has a name, and no name is an icon glyph. */
 export async function expectNamedControls(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: AXNode[] };
-    const findings: Finding[] = [];
-    for (const node of nodes) {
-      if (node.ignored) continue;
-      const focusable = node.properties?.some((property) => property.name === "focusable" && property.value.value === true);
-      if (!focusable) continue;
-      const role = String(node.role?.value ?? "");
-      // The document and the landmarks and headings that a route change focuses are no controls.
-      if (NOT_CONTROLS.has(role)) continue;
-      const name = String(node.name?.value ?? "").trim();
-      if (name !== "" && !PRIVATE_USE.test(name)) continue;
-      const where = node.backendDOMNodeId === undefined ? "" : await describeNode(cdp, node.backendDOMNodeId);
-      findings.push(`${role} ${where} named ${JSON.stringify(name)}`);
-    }
-    expect(findings, `focusable controls without a readable name at ${page.url()}`).toEqual([]);
-  } finally {
-    await cdp.detach();
+  const cdp = await sessionOf(page);
+  const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: AXNode[] };
+  const findings: Finding[] = [];
+  for (const node of nodes) {
+    if (node.ignored) continue;
+    const focusable = node.properties?.some((property) => property.name === "focusable" && property.value.value === true);
+    if (!focusable) continue;
+    const role = String(node.role?.value ?? "");
+    // The document and the landmarks and headings that a route change focuses are no controls.
+    if (NOT_CONTROLS.has(role)) continue;
+    const name = String(node.name?.value ?? "").trim();
+    if (name !== "" && !PRIVATE_USE.test(name)) continue;
+    const where = node.backendDOMNodeId === undefined ? "" : await describeNode(cdp, node.backendDOMNodeId);
+    findings.push(`${role} ${where} named ${JSON.stringify(name)}`);
   }
+  expect(findings, `focusable controls without a readable name at ${page.url()}`).toEqual([]);
 }
 
 async function describeNode(cdp: CDPSession, backendNodeId: number): Promise<string> {

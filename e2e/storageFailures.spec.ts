@@ -1,6 +1,6 @@
 // What a person sees when the browser's storage refuses a write, a saved file has gone, or the service
 // refuses a message without saying why.
-import type { APIRequestContext, BrowserContext, Page } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 
 import { ar } from "../localization/ar";
 import { en } from "../localization/en";
@@ -142,14 +142,6 @@ test("a saved surah whose file is gone is counted on the Saved screen, marked to
   await expect(page.getByTestId("saved-recitation-missing")).toHaveCount(0);
 });
 
-/** The accessibility check's own browser session ends the offline emulation as it closes: set it again. */
-async function expectAccessibleOffline(page: Page, context: BrowserContext) {
-  await expectAccessible(page);
-  await context.setOffline(false);
-  await context.setOffline(true);
-  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
-}
-
 test.describe("a list that reaches a saved surah whose file is gone", () => {
   // With the browser offline the page logs the requests it could not make.
   test.use({ allowedConsoleErrors: [OFFLINE_CONSOLE_ERRORS] });
@@ -176,7 +168,7 @@ test.describe("a list that reaches a saved surah whose file is gone", () => {
     await expect.poll(async () => (await audio(page)).src).toMatch(/^blob:/);
     await expect.poll(async () => (await audio(page)).currentTime).toBeGreaterThan(0.2);
     await expect(page.getByTestId("player-failed")).toHaveCount(0);
-    await expectAccessibleOffline(page, context);
+    await expectAccessible(page);
     await page.getByTestId("player-previous").click();
     await expect(page.getByTestId("player-surah-name")).toHaveText(nameOf(1));
     await expect.poll(async () => (await audio(page)).paused).toBe(false);
@@ -187,7 +179,7 @@ test.describe("a list that reaches a saved surah whose file is gone", () => {
     await expect(page.getByTestId("player-failed")).toContainText(table.AudioPlayer.notSavedOffline);
     await expect(page.getByTestId("player-failed")).toHaveAttribute("role", "alert");
     expect((await audio(page)).paused).toBe(true);
-    await expectAccessibleOffline(page, context);
+    await expectAccessible(page);
 
     await context.setOffline(false);
     await row(page, 2).getByTestId("surah-play-button").click();
