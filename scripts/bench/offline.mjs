@@ -52,8 +52,11 @@ async function fetchAllBare(browser, url) {
   const context = await browser.newContext({ serviceWorkers: "block" });
   try {
     const page = await context.newPage();
-    // A page of the service's own origin (its 404 for an unknown API path), so the files are same-origin.
-    await page.goto(`${url}/api/bench-bare-fetch`);
+    // A blank page of the service's own origin, so the files are same-origin; made here, since the
+    // service's own non-page replies forbid the fetches by their security policy.
+    const blank = `${url}/bench-bare-fetch`;
+    await page.route(blank, (route) => route.fulfill({ contentType: "text/html", body: "<!doctype html><title>bare</title>" }));
+    await page.goto(blank);
     return await page.evaluate(
       async ({ base, reciter, recitation }) => {
         const started = performance.now();
