@@ -1,6 +1,6 @@
 // The font files made before each export: every icon font cut to the signs the app draws
-// (components/icons/glyphs.ts), as WOFF2 for the web (with every text font as WOFF2 too, the verse
-// numbers' font cut to its digits) and as TTF for the phones. metro.config.js hands these to the
+// (components/icons/glyphs.ts), as WOFF2 for the web (with every text font as WOFF2 too, some cut to
+// the characters drawn in them: TEXT_FONT_CUTS) and as TTF for the phones. metro.config.js hands these to the
 // bundles in place of the packaged TTFs.
 import { mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { createRequire } from "node:module";
@@ -10,15 +10,29 @@ import fontverter from "fontverter";
 import subsetFont from "subset-font";
 
 import { ICON_FONT_DIR, ICON_FONTS } from "../../components/icons/glyphs.ts";
+import { ar } from "../../localization/ar.ts";
+import { en } from "../../localization/en.ts";
 import { PHONE_FONTS_DIR, ROOT, WEB_FONTS_DIR } from "./paths.mjs";
 
 const require = createRequire(join(ROOT, "package.json"));
 const TEXT_FONTS_DIR = join(ROOT, "src", "assets", "fonts");
+const DIGITS = "0123456789";
+
+/** Every character of the translation tables' texts, in both languages. */
+function tableCharacters(...tables) {
+  const texts = (value) => (typeof value === "string" ? [value] : Object.values(value).flatMap(texts));
+  return [...new Set(tables.flatMap(texts).join(""))].join("");
+}
+
 /**
- * Text fonts the web gets cut to the characters drawn in them: the verse-number font draws only the
- * reader's verse numbers (components/surah/VerseRow.tsx), a sixtieth of the whole font's bytes.
+ * Text fonts the web gets cut to the characters drawn in them. The verse-number font draws only the
+ * reader's verse numbers (components/surah/VerseRow.tsx); the display family only fixed texts (the
+ * title, home's links) and the player's clock times (components/player/formatDuration.ts).
  */
-export const TEXT_FONT_CUTS = { "AyatQuran.ttf": "0123456789" };
+export const TEXT_FONT_CUTS = {
+  "AyatQuran.ttf": DIGITS,
+  "NotoKufiArabic.ttf": `${DIGITS}:${tableCharacters(en, ar)}`,
+};
 
 export function iconFontPath(file) {
   return require.resolve(`${ICON_FONT_DIR}/${file}`);

@@ -75,7 +75,9 @@ test("a text font's WOFF2 holds every character of its TTF, or exactly its cut's
     const woff2 = await readFile(join(outDir, ttf.replace(/\.ttf$/, ".woff2")));
     assert.equal(fontverter.detectFormat(woff2), "woff2", ttf);
     const made = await faceOf(woff2);
-    const kept = TEXT_FONT_CUTS[ttf] ? [...TEXT_FONT_CUTS[ttf]].map((character) => character.codePointAt(0)) : [...original.collectUnicodes()];
+    const all = original.collectUnicodes();
+    // A cut keeps those of its characters that the font draws (the others fall back as before).
+    const kept = TEXT_FONT_CUTS[ttf] ? [...new Set([...TEXT_FONT_CUTS[ttf]].map((character) => character.codePointAt(0)))].filter((codePoint) => all.includes(codePoint)) : [...all];
     assert.deepEqual([...made.collectUnicodes()].sort(), [...kept].sort(), ttf);
     if (TEXT_FONT_CUTS[ttf]) assert.deepEqual(advances(made, TEXT_FONT_CUTS[ttf]), advances(original, TEXT_FONT_CUTS[ttf]), ttf);
   }
