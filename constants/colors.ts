@@ -6,6 +6,9 @@ const DEFAULT_COLORS = {
   background: "#1f2937",
   field: "#374151",
   border: "#4b5563",
+  // A fill under light words (the dialog's Cancel, a pressed control): the borders' grey, kept in
+  // the other look, where borders lighten, so the words stay 6:1 on it.
+  raised: "#4b5563",
   toastBorder: "#6b7280",
   accent: "#22c55e",
   // Signs that are off: an idle control, an empty heart, the rest of the time line.

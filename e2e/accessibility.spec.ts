@@ -42,6 +42,15 @@ test.describe("with more contrast asked for", () => {
     });
   }
 
+  test("the confirmation dialog passes every contrast pair", async ({ page, request }) => {
+    const reciter = await profile(request, "rayyan-al-sadeem");
+    await openWithLibrary(page, { Favorites: { [reciter.slug]: favoriteOf(reciter) } }, "tab-favorites");
+    await page.getByTestId("favorite-delete").click();
+    await expect(page.getByTestId("confirmation-dialog")).toBeVisible();
+    expect(await textContrast(page.getByTestId("confirmation-cancel").getByText(/./))).toBeGreaterThanOrEqual(4.5);
+    await expectAccessible(page);
+  });
+
   test("the buttons take the palette's darker green", async ({ page }) => {
     await gotoApp(page, "/contact");
     const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(", ")})`;

@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingHorizontal: spacing[2.5] },
   // 30 + 2 × 7: the smallest target a finger or pointer should have to hit.
   tile: { backgroundColor: colors.field, borderRadius: 6, padding: spacing[1.75] },
-  pressed: { backgroundColor: colors.border },
+  pressed: { backgroundColor: colors.raised },
   panel: {
     position: "absolute",
     top: TOP_BAR_HEIGHT,

@@ -33,7 +33,7 @@ export function PanelTextButton({ testID, label, text, isActive, onPress, childr
 
 const styles = StyleSheet.create({
   button: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing[0.5] },
-  pressed: { backgroundColor: colors.border, borderRadius: 22 },
+  pressed: { backgroundColor: colors.raised, borderRadius: 22 },
   // Same-width digits: a counting timer keeps its width.
   text: { fontSize: fontSizes.small, fontVariant: ["tabular-nums"] },
 });

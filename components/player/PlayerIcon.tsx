@@ -46,5 +46,5 @@ export function PlayerIcon({ iconName, isActive, size = 27, onPress, disabled = 
 const styles = StyleSheet.create({
   // hitSlop does not reach the web export: the target itself is 44 across.
   target: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: "center", justifyContent: "center", borderRadius: 22 },
-  pressed: { backgroundColor: colors.border },
+  pressed: { backgroundColor: colors.raised },
 });

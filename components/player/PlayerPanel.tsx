@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   corner: { position: "absolute", top: 0, zIndex: 1, width: MIN_TARGET, height: MIN_TARGET, alignItems: "center", justifyContent: "center", borderRadius: 22 },
   startCorner: { start: 0 },
   endCorner: { end: 0 },
-  pressed: { backgroundColor: colors.border },
+  pressed: { backgroundColor: colors.raised },
   // Between the corner buttons, rising over the panel's top padding: speed, the reciter's name, the sleep
   // timer. The two sides share what the name leaves, so the name stays near the middle and never under them.
   topRow: { flexDirection: "row", alignItems: "center", minHeight: MIN_TARGET, marginHorizontal: MIN_TARGET, marginTop: -PANEL_TOP_PADDING },

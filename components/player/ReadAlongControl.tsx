@@ -32,5 +32,5 @@ export function ReadAlongControl() {
 
 const styles = StyleSheet.create({
   target: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: "center", justifyContent: "center", borderRadius: 22 },
-  pressed: { backgroundColor: colors.border },
+  pressed: { backgroundColor: colors.raised },
 });

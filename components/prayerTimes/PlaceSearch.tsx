@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
   block: { marginHorizontal: spacing[4], marginBottom: spacing[3] },
   message: { textAlign: "center", fontSize: fontSizes.text, color: colors.lightText, marginTop: spacing[2] },
   result: { minHeight: MIN_TARGET, justifyContent: "center", paddingHorizontal: spacing[3], paddingVertical: spacing[2], marginTop: spacing[1.5], borderRadius: spacing[2], backgroundColor: colors.field },
-  pressed: { backgroundColor: colors.border },
+  pressed: { backgroundColor: colors.raised },
   resultText: { fontSize: fontSizes.lead, color: colors.lightText },
 });

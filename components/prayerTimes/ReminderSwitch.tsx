@@ -37,7 +37,7 @@ const THUMB = spacing[4];
 
 const styles = StyleSheet.create({
   target: { minHeight: MIN_TARGET, minWidth: MIN_TARGET, flexDirection: "row", alignItems: "center", justifyContent: "center", gap: spacing[2], paddingHorizontal: spacing[2], borderRadius: spacing[2] },
-  pressed: { backgroundColor: colors.border },
+  pressed: { backgroundColor: colors.raised },
   text: { fontSize: fontSizes.detail, color: colors.lightText },
   track: { width: TRACK_WIDTH, height: spacing[6], borderRadius: spacing[3], padding: spacing[1], justifyContent: "center" },
   trackOn: { backgroundColor: colors.accent },

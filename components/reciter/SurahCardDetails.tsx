@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: "row", alignItems: "center", justifyContent: "flex-end", gap: spacing[1] },
   // 32 + 2 × 6: a 44 target.
   button: { padding: spacing[1.5], borderRadius: 22 },
-  pressed: { backgroundColor: colors.border },
+  pressed: { backgroundColor: colors.raised },
   sign: { width: ICON_SIZE, height: ICON_SIZE },
   disabled: { opacity: 0.4 },
 });

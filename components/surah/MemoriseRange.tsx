@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: "row", alignItems: "center", gap: spacing[2], flexWrap: "wrap" },
   label: { flex: 1, color: colors.lightText, fontSize: fontSizes.detail },
   step: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: "center", justifyContent: "center", borderRadius: 22 },
-  pressed: { backgroundColor: colors.border },
+  pressed: { backgroundColor: colors.raised },
   disabled: { opacity: 0.4 },
   sign: { color: colors.lightText, fontSize: fontSizes.large },
   value: { minWidth: MIN_TARGET, textAlign: "center", color: colors.white, fontSize: fontSizes.text, fontVariant: ["tabular-nums"] },

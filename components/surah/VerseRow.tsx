@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   marked: { backgroundColor: colors.field, borderBottomColor: colors.accent },
   sounding: { backgroundColor: colors.field, borderBottomColor: colors.accent },
   play: { alignSelf: "flex-start", minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: "center", justifyContent: "center", borderRadius: 22, borderWidth: 1, borderColor: colors.accent },
-  pressed: { backgroundColor: colors.border },
+  pressed: { backgroundColor: colors.raised },
   playNumber: { color: colors.accent, fontSize: fontSizes.text },
   arabic: { color: colors.lightText, textAlign: "center" },
   number: { color: colors.accent },

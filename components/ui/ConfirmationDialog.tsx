@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   message: { fontSize: fontSizes.text, color: colors.lightText, textAlign: "center", marginBottom: spacing[4] },
   row: { flexDirection: "row", justifyContent: "space-between" },
   button: { minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: "center", paddingVertical: spacing[2], paddingHorizontal: spacing[4], borderRadius: 8 },
-  cancel: { backgroundColor: colors.border },
+  cancel: { backgroundColor: colors.raised },
   confirm: { backgroundColor: colors.button },
   buttonText: { color: colors.lightText },
   confirmText: { color: colors.white },
