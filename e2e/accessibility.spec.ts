@@ -18,6 +18,9 @@ const SCREENS = [
   { path: "/contact", ready: "contact-form" },
   { path: "/favorites", ready: "empty-state" },
   { path: "/playlist", ready: "empty-state" },
+  { path: "/saved", ready: "saved-screen" },
+  // The browser refuses the position unless a test grants it.
+  { path: "/prayer-times", ready: "error-message" },
 ];
 
 for (const screen of SCREENS) {
