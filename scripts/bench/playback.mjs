@@ -12,6 +12,7 @@ import { spread } from "./lib/stats.mjs";
 const PAIRS = 20;
 const THROTTLE = 4;
 const BUDGET_OVER_BARE_MS = 50;
+const THROTTLED_BUDGET_OVER_BARE_MS = 16;
 // One recitation with all 114 surahs in the demo catalogue.
 const RECITER = "rayyan-al-sadeem";
 const RECITATION = "hafs-an-asim";
@@ -90,7 +91,7 @@ async function throttle(page, rate) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
-function report(label, app, bare) {
+function report(label, app, bare, budget) {
   const show = (name, values) => {
     const { median, min, max } = spread(values);
     console.log(`playback tap to playing, ${name}${label} (median of ${values.length}, min ${min.toFixed(1)}, max ${max.toFixed(1)}): ${median.toFixed(1)} ms`);
@@ -98,7 +99,7 @@ function report(label, app, bare) {
   };
   const appMedian = show("surah row", app);
   const bareMedian = show("bare audio element", bare);
-  console.log(`playback surah row over bare element${label} (budget ${BUDGET_OVER_BARE_MS} ms): ${(appMedian - bareMedian).toFixed(1)} ms`);
+  console.log(`playback surah row over bare element${label} (budget ${budget} ms): ${(appMedian - bareMedian).toFixed(1)} ms`);
 }
 
 await withServiceAndChromium("playback", async ({ executablePath, url }) => {
@@ -116,7 +117,7 @@ await withServiceAndChromium("playback", async ({ executablePath, url }) => {
         appTimes.push(await app.tap());
         bareTimes.push(await bare.tap());
       }
-      report(rate > 1 ? `, ${rate}× CPU` : "", appTimes, bareTimes);
+      report(rate > 1 ? `, ${rate}× CPU` : "", appTimes, bareTimes, rate > 1 ? THROTTLED_BUDGET_OVER_BARE_MS : BUDGET_OVER_BARE_MS);
     }
     console.log(`playback rows changed by a play: ${rows.play} rows`);
     console.log(`playback rows changed by a pause: ${rows.pause} rows`);
